@@ -1,0 +1,63 @@
+import { expect, test } from '@playwright/test';
+import { esperarSinSplash, reiniciarStandin, sembrarLocal } from './support';
+
+test.beforeEach(async ({ request }) => reiniciarStandin(request));
+
+test('a first start opens the walkthrough', async ({ page }) => {
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/Walktrought$/);
+  await esperarSinSplash(page);
+});
+
+test('a stored token opens the signed-in home', async ({ page }) => {
+  await sembrarLocal(page, { primera: 'true', LoggedInUser: 'token-demo' });
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/app\/tabs\/home$/);
+});
+
+test('without a token the login stays', async ({ page }) => {
+  await sembrarLocal(page, { primera: 'true' });
+  await page.goto('/');
+  await esperarSinSplash(page);
+  await expect(page).toHaveURL(/\/login$/);
+});
+
+test('a deep link into the signed-in area without a token ends on the login', async ({ page }) => {
+  await sembrarLocal(page, { primera: 'true' });
+  await page.goto('/app/tabs/home');
+  await expect(page).toHaveURL(/\/login$/);
+});
+
+test('the splash overlay is gone about two seconds after load, content shown before', async ({ page }) => {
+  await sembrarLocal(page, { primera: 'true' });
+  await page.goto('/');
+  const inicio = Date.now();
+  await expect(page.getByTestId('splash')).toBeVisible();
+  await expect(page.locator('ion-router-outlet')).not.toHaveClass(/app-oculta/, { timeout: 3000 });
+  await expect(page.getByTestId('splash')).toHaveCount(0, { timeout: 3000 });
+  expect(Date.now() - inicio).toBeLessThan(3500);
+});
+
+test('the start page declares a content security policy and loads no outside script', async ({ page }) => {
+  const externos: string[] = [];
+  page.on('request', (r) => {
+    if (!r.url().startsWith('http://127.0.0.1')) externos.push(r.url());
+  });
+  await sembrarLocal(page, { primera: 'true' });
+  await page.goto('/');
+  await esperarSinSplash(page);
+  const csp = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content');
+  expect(csp).toContain("script-src 'self'");
+  expect(externos).toEqual([]);
+});
+
+test('the global stylesheet applies under the content security policy', async ({ page }) => {
+  await sembrarLocal(page, { primera: 'true' });
+  await page.goto('/');
+  await esperarSinSplash(page);
+  const medios = await page.evaluate(() =>
+    [...document.querySelectorAll<HTMLLinkElement>('link[rel="stylesheet"]')].map((l) => l.media || 'all'),
+  );
+  expect(medios.length).toBeGreaterThan(0);
+  expect(medios.every((m) => m === 'all')).toBe(true);
+});

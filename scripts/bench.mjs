@@ -1,0 +1,108 @@
+// Start-up benchmark: the production build in Chromium at 4x CPU slowdown on a Pixel-class screen.
+import { spawn, spawnSync } from 'node:child_process';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { brotliCompressSync, constants } from 'node:zlib';
+import { chromium } from '@playwright/test';
+import { chromiumPath } from './chromium-path.mjs';
+
+const RUNS = 5;
+const PORT = Number(process.env.BENCH_PORT ?? 8391);
+const DIST = 'dist/app';
+const TARGETS = { initialBrotliKb: 150, firstPageMs: 1000 };
+
+if (!process.argv.includes('--no-build')) {
+  const b = spawnSync('npx', ['ng', 'build'], { stdio: 'inherit' });
+  if (b.status !== 0) process.exit(b.status ?? 1);
+}
+
+function initialFiles() {
+  const html = readFileSync(join(DIST, 'index.html'), 'utf8');
+  const refs = [...html.matchAll(/(?:src|href)="([^"]+\.(?:js|css))"/g)].map((m) => m[1]);
+  return [...new Set(refs)];
+}
+
+function bundleSizes() {
+  let raw = 0;
+  let br = 0;
+  for (const f of initialFiles()) {
+    const data = readFileSync(join(DIST, f));
+    raw += data.length;
+    br += brotliCompressSync(data, { params: { [constants.BROTLI_PARAM_QUALITY]: 11 } }).length;
+  }
+  return { raw, br };
+}
+
+const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+
+async function esperarServidor(url) {
+  for (let i = 0; i < 100; i++) {
+    try {
+      if ((await fetch(url)).ok) return;
+    } catch {
+      // not up yet
+    }
+    await new Promise((r) => setTimeout(r, 100));
+  }
+  throw new Error('stand-in did not start');
+}
+
+const server = spawn('npx', ['tsx', 'standin/main.ts', '--port', String(PORT), '--static', DIST], { stdio: 'ignore' });
+try {
+  const base = `http://127.0.0.1:${PORT}/`;
+  await esperarServidor(base);
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
+  });
+  const listos = [];
+  const fcps = [];
+  const heaps = [];
+  for (let i = 0; i < RUNS; i++) {
+    const context = await browser.newContext({
+      viewport: { width: 412, height: 915 },
+      deviceScaleFactor: 2.625,
+      isMobile: true,
+      hasTouch: true,
+    });
+    // A returning customer who saw the walkthrough: the login is the first page.
+    await context.addInitScript(() => localStorage.setItem('primera', 'true'));
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await cdp.send('Performance.enable');
+    await page.goto(base);
+    const listo = await page.evaluate(
+      () =>
+        new Promise((resolve) => {
+          const mirar = () => {
+            const pagina = document.querySelector('ion-router-outlet > .ion-page:not(.ion-page-hidden)');
+            if (pagina) resolve(performance.now());
+            else requestAnimationFrame(mirar);
+          };
+          mirar();
+        }),
+    );
+    const fcp = await page.evaluate(
+      () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? Number.NaN,
+    );
+    await page.waitForTimeout(2200);
+    const { metrics } = await cdp.send('Performance.getMetrics');
+    heaps.push(metrics.find((m) => m.name === 'JSHeapUsedSize').value);
+    listos.push(listo);
+    fcps.push(fcp);
+    await context.close();
+  }
+  await browser.close();
+  const { raw, br } = bundleSizes();
+  const fila = (nombre, valor, objetivo) =>
+    console.log(`${nombre.padEnd(34)} ${valor}${objetivo ? `  (target ${objetivo})` : ''}`);
+  console.log(`\nStart-up, ${RUNS} fresh contexts, 4x CPU slowdown, medians:`);
+  fila('first page ready behind the splash', `${median(listos).toFixed(0)} ms`, `<= ${TARGETS.firstPageMs} ms`);
+  fila('first contentful paint', `${median(fcps).toFixed(0)} ms`);
+  fila('JS heap after start', `${(median(heaps) / 1048576).toFixed(1)} MiB`);
+  fila('initial bundle raw', `${(raw / 1024).toFixed(1)} kB`);
+  fila('initial bundle brotli', `${(br / 1024).toFixed(1)} kB`, `<= ${TARGETS.initialBrotliKb} kB`);
+} finally {
+  server.kill('SIGTERM');
+}

@@ -1,0 +1,59 @@
+import { Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { Router } from '@angular/router';
+import { NavController } from '@ionic/angular/nav-controller';
+import { Platform } from '@ionic/angular/platform';
+import { LOCAL_KEYS } from './core/models/storage-keys';
+import { NativeShellService } from './core/platform/native-shell.service';
+import { StorageUtilService } from './core/services/storage-util.service';
+import { SPLASH_FIN_MS, SPLASH_MENU_MS, elegirPrimeraPagina, saleConAtras } from './primera-pagina';
+
+@Component({
+  selector: 'app-root',
+  templateUrl: 'app.component.html',
+  styleUrls: ['app.component.scss'],
+  standalone: false,
+})
+export class AppComponent implements OnInit {
+  private readonly platform = inject(Platform);
+  private readonly router = inject(Router);
+  private readonly navCtrl = inject(NavController);
+  private readonly storageUtilService = inject(StorageUtilService);
+  private readonly nativeShell = inject(NativeShellService);
+  private readonly destroyRef = inject(DestroyRef);
+
+  readonly splash = signal(true);
+  readonly menu = signal(false);
+  readonly isPreferente = signal(true);
+
+  ngOnInit(): void {
+    this.platform.backButton.subscribeWithPriority(10, (processNextHandler) => {
+      if (saleConAtras(this.router.url)) {
+        void this.nativeShell.exitApp();
+      } else {
+        processNextHandler();
+      }
+    });
+    void this.platform.ready().then(() => this.iniciar());
+  }
+
+  private async iniciar(): Promise<void> {
+    this.storageUtilService.isPreferente$
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((value) => this.isPreferente.set(value));
+    await this.nativeShell.setStatusBar(this.platform.is('ios'));
+    await this.nativeShell.hideSplash();
+    setTimeout(() => this.menu.set(true), SPLASH_MENU_MS);
+    setTimeout(() => this.splash.set(false), SPLASH_FIN_MS);
+
+    const destino = elegirPrimeraPagina(
+      localStorage.getItem(LOCAL_KEYS.primera),
+      localStorage.getItem(LOCAL_KEYS.loggedInUser),
+    );
+    if (destino === 'Walktrought') {
+      void this.navCtrl.navigateForward(destino);
+    } else if (destino) {
+      void this.navCtrl.navigateRoot(destino);
+    }
+  }
+}

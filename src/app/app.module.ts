@@ -1,0 +1,38 @@
+import { registerLocaleData } from '@angular/common';
+import { provideHttpClient, withXsrfConfiguration } from '@angular/common/http';
+import localeEsCl from '@angular/common/locales/es-CL';
+import { LOCALE_ID, NgModule, provideZonelessChangeDetection } from '@angular/core';
+import { BrowserModule } from '@angular/platform-browser';
+import { RouteReuseStrategy } from '@angular/router';
+import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
+import { provideIonicAngular } from '@ionic/angular/provide';
+import { IonApp } from '@ionic/angular/ion-app';
+import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
+import { addIcons } from 'ionicons';
+import { chevronBack } from 'ionicons/icons';
+import { AppRoutingModule } from './app-routing.module';
+import { AppComponent } from './app.component';
+
+registerLocaleData(localeEsCl, 'es-CL');
+addIcons({ 'chevron-back': chevronBack });
+
+@NgModule({
+  declarations: [AppComponent],
+  imports: [BrowserModule, AppRoutingModule, IonApp, IonRouterOutlet],
+  providers: [
+    provideZonelessChangeDetection(),
+    provideIonicAngular({
+      backButtonText: '',
+      backButtonIcon: 'chevron-back',
+      scrollAssist: false,
+      swipeBackEnabled: false,
+      innerHTMLTemplatesEnabled: true,
+      sanitizerEnabled: true,
+    }),
+    { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
+    { provide: LOCALE_ID, useValue: 'es-CL' },
+    provideHttpClient(withXsrfConfiguration({ cookieName: 'XSRF-TOKEN', headerName: 'X-XSRF-TOKEN' })),
+  ],
+  bootstrap: [AppComponent],
+})
+export class AppModule {}

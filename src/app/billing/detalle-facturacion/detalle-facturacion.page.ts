@@ -1,0 +1,8 @@
+import { Component } from '@angular/core';
+
+@Component({
+  selector: 'app-detalle-facturacion',
+  template: '<app-pagina-pendiente titulo="Detalle de facturación" />',
+  standalone: false,
+})
+export class DetalleFacturacionPage {}

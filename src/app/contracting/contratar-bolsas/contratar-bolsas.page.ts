@@ -1,0 +1,8 @@
+import { Component } from '@angular/core';
+
+@Component({
+  selector: 'app-contratar-bolsas',
+  template: '<app-pagina-pendiente titulo="Contratar bolsas" />',
+  standalone: false,
+})
+export class ContratarBolsasPage {}

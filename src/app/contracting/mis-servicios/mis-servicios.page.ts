@@ -1,0 +1,8 @@
+import { Component } from '@angular/core';
+
+@Component({
+  selector: 'app-mis-servicios',
+  template: '<app-pagina-pendiente titulo="Mis servicios" />',
+  standalone: false,
+})
+export class MisServiciosPage {}

@@ -1,0 +1,8 @@
+import { Component } from '@angular/core';
+
+@Component({
+  selector: 'app-servicios-adicionales-canales',
+  template: '<app-pagina-pendiente titulo="Canales premium" />',
+  standalone: false,
+})
+export class ServiciosAdicionalesCanalesPage {}

@@ -1,0 +1,44 @@
+/** Keys of the web view's local storage (session markers; values are always text). */
+export const LOCAL_KEYS = {
+  loggedInUser: 'LoggedInUser',
+  opcion: 'Opcion',
+  primera: 'primera',
+  reco: 'reco',
+  conHuella: 'conHuella',
+} as const;
+
+/** Keys of the key-value store. */
+export const STORE_KEYS = {
+  userData: 'user_data',
+  productos: 'productos',
+  deudaCliente: 'deudaCliente',
+  userFacturacion: 'user_facturacion',
+  params: 'params',
+  idCuenta: 'idCuenta',
+  isUnreadNotification: 'isUnreadNotification',
+  facturaStatus: 'facturaStatus',
+  tokenMigrado: 'tokenMigrado',
+  token: 'token',
+  rut: 'rut',
+  lastRut: 'last_rut',
+  userLogin: 'userLogin',
+  clienteMigrado: 'clienteMigrado',
+  customData: 'customData',
+  lastUpdate: 'last_update',
+  encuesta: 'encuesta',
+  fromLogin: 'fromLogin',
+  dataRecuperarContrasena: 'dataRecuperarContrasena',
+  contVersion: 'contVersion',
+  willRefresh: 'willRefresh',
+  tipoC: 'tipoC',
+  flagChat: 'flag_chat',
+  variablesDescontratacion: 'variablesDescontratacion',
+  productoDesc: 'productoDesc',
+  serviceDesc: 'serviceDesc',
+  clientID: 'clientID',
+  cliente: 'cliente',
+  hideConfiguracionEquipos: 'hideConfiguracionEquipos',
+  isFingerprintEnabled: 'isFingerprintEnabled',
+} as const;
+
+export type StoreKey = (typeof STORE_KEYS)[keyof typeof STORE_KEYS];

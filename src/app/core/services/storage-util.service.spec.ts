@@ -1,0 +1,54 @@
+import 'fake-indexeddb/auto';
+import { TestBed } from '@angular/core/testing';
+import { firstValueFrom } from 'rxjs';
+import { StorageUtilService } from './storage-util.service';
+
+describe('StorageUtilService', () => {
+  let store: StorageUtilService;
+  beforeEach(async () => {
+    store = TestBed.inject(StorageUtilService);
+    await store.clearProperties();
+  });
+
+  it.each([
+    ['JSON text', '{"a":1}'],
+    ['a record', { cliente: { rut: '1-9' }, lista: [1, 2] }],
+    ['a list', ['a', 'b']],
+    ['a boolean', false],
+    ['a number', 0],
+    ['a date', new Date('2026-12-24T10:00:00Z')],
+  ])('gives back %s as it was stored', async (_caso, valor) => {
+    await store.set('k', valor);
+    const leido = await store.get('k');
+    expect(leido).toEqual(valor);
+    if (valor instanceof Date) expect(leido).toBeInstanceOf(Date);
+  });
+
+  it('gives null for a key never written and removes absent keys without error', async () => {
+    expect(await store.get('nunca')).toBeNull();
+    await expect(store.remove('nunca')).resolves.toBeUndefined();
+  });
+
+  it('keeps "willRefresh" through its own operations', async () => {
+    expect(await store.getWillRefresh()).toBeNull();
+    await store.setWillRefresh(true);
+    expect(await store.get('willRefresh')).toBe(true);
+  });
+
+  it('starts the flags at false and true and defaults absent values', async () => {
+    const nuevo = new StorageUtilService();
+    expect(await firstValueFrom(nuevo.isPreferente$)).toBe(false);
+    expect(await firstValueFrom(nuevo.isCargando$)).toBe(true);
+    nuevo.setIsPreferente(true);
+    nuevo.setIsPreferente(null);
+    nuevo.setIsCargando(false);
+    nuevo.setIsCargando();
+    expect(nuevo.isPreferente$.value).toBe(false);
+    expect(nuevo.isCargando$.value).toBe(true);
+  });
+
+  it('hands the last loading value to a late subscriber', async () => {
+    store.setIsCargando(false);
+    expect(await firstValueFrom(store.isCargando$)).toBe(false);
+  });
+});

@@ -1,0 +1,13 @@
+import { NgModule } from '@angular/core';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonTabBar } from '@ionic/angular/ion-tab-bar';
+import { IonTabButton } from '@ionic/angular/ion-tab-button';
+import { IonTabs } from '@ionic/angular/ion-tabs';
+import { TabsPageRoutingModule } from './tabs-routing.module';
+import { TabsPage } from './tabs.page';
+
+@NgModule({
+  declarations: [TabsPage],
+  imports: [IonTabs, IonTabBar, IonTabButton, IonLabel, TabsPageRoutingModule],
+})
+export class TabsPageModule {}

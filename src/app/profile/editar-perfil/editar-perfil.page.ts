@@ -1,0 +1,8 @@
+import { Component } from '@angular/core';
+
+@Component({
+  selector: 'app-editar-perfil',
+  template: '<app-pagina-pendiente titulo="Editar perfil" />',
+  standalone: false,
+})
+export class EditarPerfilPage {}

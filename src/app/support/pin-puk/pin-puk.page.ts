@@ -1,0 +1,8 @@
+import { Component } from '@angular/core';
+
+@Component({
+  selector: 'app-pin-puk',
+  template: '<app-pagina-pendiente titulo="PIN y PUK" />',
+  standalone: false,
+})
+export class PinPukPage {}

@@ -1,0 +1,8 @@
+import { Component } from '@angular/core';
+
+@Component({
+  selector: 'app-wifi',
+  template: '<app-pagina-pendiente titulo="Wi-Fi" />',
+  standalone: false,
+})
+export class WifiPage {}

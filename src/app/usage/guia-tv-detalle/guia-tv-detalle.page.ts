@@ -1,0 +1,8 @@
+import { Component } from '@angular/core';
+
+@Component({
+  selector: 'app-guia-tv-detalle',
+  template: '<app-pagina-pendiente titulo="Guía TV" />',
+  standalone: false,
+})
+export class GuiaTvDetallePage {}

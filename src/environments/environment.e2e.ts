@@ -1,0 +1,13 @@
+import { AES_PASSPHRASE, Environment, STORE_SETTINGS } from './settings';
+
+/** Build against the local stand-in backend, served on the same origin as the app. */
+export const environment: Environment = {
+  production: true,
+  ambiente: 'Dev',
+  versionNumber: '270',
+  version: '2.7.0',
+  basePath: '/clientes/v1',
+  aesPassphrase: AES_PASSPHRASE,
+  tagManager: { url: '', integrity: '' },
+  stores: STORE_SETTINGS,
+};

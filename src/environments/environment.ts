@@ -1,0 +1,13 @@
+import { AES_PASSPHRASE, Environment, STORE_SETTINGS } from './settings';
+
+export const environment: Environment = {
+  production: true,
+  ambiente: 'Prod',
+  versionNumber: '270',
+  version: '2.7.0',
+  basePath: 'https://api.oskel.cl/clientes/v1',
+  aesPassphrase: AES_PASSPHRASE,
+  // When set, the start page's Content-Security-Policy must list this origin too.
+  tagManager: { url: '', integrity: '' },
+  stores: STORE_SETTINGS,
+};

@@ -1,0 +1,33 @@
+/** Build settings shared by every environment. */
+export interface TagManagerSetting {
+  /** Address of the tag manager's library; empty means the start page loads none. */
+  url: string;
+  /** Subresource-integrity hash of the published library. */
+  integrity: string;
+}
+
+export interface StoreSettings {
+  /** iOS store page of the app (itms-apps scheme). */
+  ios: string;
+  /** Android store page of the app (market scheme). */
+  android: string;
+}
+
+export interface Environment {
+  production: boolean;
+  ambiente: string;
+  versionNumber: string;
+  version: string;
+  basePath: string;
+  /** Pass phrase of the password cipher text; the backend decrypts with the same one. */
+  aesPassphrase: string;
+  tagManager: TagManagerSetting;
+  stores: StoreSettings;
+}
+
+export const STORE_SETTINGS: StoreSettings = {
+  ios: 'itms-apps://itunes.apple.com/app/id1234567890',
+  android: 'market://details?id=cl.oskel.clientes',
+};
+
+export const AES_PASSPHRASE = '%p7Rwz2q!';
