@@ -1,0 +1,5 @@
+export * from './dialogo';
+export * from './feature-flags';
+export * from './marcas';
+export * from './session';
+export * from './storage-keys';
