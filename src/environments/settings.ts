@@ -19,6 +19,8 @@ export interface Environment {
   versionNumber: string;
   version: string;
   basePath: string;
+  /** Time-out of the backend requests, in milliseconds. */
+  tiempoEsperaMs: number;
   /** Pass phrase of the password cipher text; the backend decrypts with the same one. */
   aesPassphrase: string;
   tagManager: TagManagerSetting;
@@ -31,3 +33,6 @@ export const STORE_SETTINGS: StoreSettings = {
 };
 
 export const AES_PASSPHRASE = '%p7Rwz2q!';
+
+/** Client secret of the biometric prompt. */
+export const HUELLA_CLIENT_SECRET = 'kumquatz';

@@ -39,6 +39,8 @@ export const STORE_KEYS = {
   cliente: 'cliente',
   hideConfiguracionEquipos: 'hideConfiguracionEquipos',
   isFingerprintEnabled: 'isFingerprintEnabled',
+  /** Cipher text re-sent by biometric sign-in; held only while it is on. */
+  credencialBiometrica: 'credencialBiometrica',
 } as const;
 
 export type StoreKey = (typeof STORE_KEYS)[keyof typeof STORE_KEYS];
