@@ -7,6 +7,8 @@ export const environment: Environment = {
   versionNumber: '270',
   version: '2.7.0',
   basePath: '/clientes/v1',
+  // Short, so that the browser tests reach a time-out quickly.
+  tiempoEsperaMs: 5000,
   aesPassphrase: AES_PASSPHRASE,
   tagManager: { url: '', integrity: '' },
   stores: STORE_SETTINGS,

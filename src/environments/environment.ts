@@ -6,6 +6,7 @@ export const environment: Environment = {
   versionNumber: '270',
   version: '2.7.0',
   basePath: 'https://api.oskel.cl/clientes/v1',
+  tiempoEsperaMs: 30000,
   aesPassphrase: AES_PASSPHRASE,
   // When set, the start page's Content-Security-Policy must list this origin too.
   tagManager: { url: '', integrity: '' },
