@@ -1,23 +1,179 @@
-import { Operacion, ok } from './contract';
+import { randomBytes } from 'node:crypto';
+import type { ValidarVersion } from '../src/app/core/models';
+import { Operacion, Respuesta, Solicitud, Verbo, Contexto, ok, error } from './contract';
+import { clienteDe, registroCliente } from './customers';
+import { descifrar } from './crypto';
+
+interface Definicion {
+  cabeceras?: readonly string[];
+  /** Operations used before sign-in work without a bearer (and still take one). */
+  publica?: boolean;
+  camposRut?: readonly string[];
+  responder?: Operacion['responder'];
+}
+
+// Every POST and PUT of this backend takes a JSON body; GET and DELETE take none.
+function op(nombre: string, verbo: Verbo, ruta: string, d: Definicion = {}): Operacion {
+  return {
+    nombre,
+    verbo,
+    ruta,
+    cabeceras: d.cabeceras ?? [],
+    cuerpo: verbo === 'POST' || verbo === 'PUT',
+    sesion: !d.publica,
+    camposRut: d.camposRut,
+    responder: d.responder ?? (() => ok({})),
+  };
+}
+
+const lista = () => ok([]);
+const datos = () => ok({ data: [] });
+const campo = (s: Solicitud, nombre: string): unknown => (s.cuerpo as Record<string, unknown> | null)?.[nombre];
+
+const VERSION_AL_DIA: ValidarVersion = {
+  versionActualizada: true,
+  VersionForzada: 260,
+  MensajeForzado: 'Debes actualizar tu app Oskel',
+  Mensaje: 'Hay una nueva versión de tu app Oskel',
+};
+
+function login(s: Solicitud, ctx: Contexto): Respuesta {
+  const cliente = clienteDe(campo(s, 'username'));
+  const cifrado = campo(s, 'password');
+  const valida = cliente !== null && typeof cifrado === 'string' && descifrar(cifrado) === cliente.password;
+  return ok({
+    login: valida ? { FLAG_RTA: '1', token: ctx.emitirToken(cliente.rut) } : { FLAG_RTA: '0' },
+    validarVersion: VERSION_AL_DIA,
+  });
+}
+
+function home(s: Solicitud): Respuesta {
+  const cliente = clienteDe(s.rutSesion);
+  // The home answer's token is not a bearer: the app keeps it apart from the login's.
+  return cliente
+    ? ok(registroCliente(cliente, randomBytes(12).toString('base64url')))
+    : error(404, 'Cliente no encontrado');
+}
 
 /** The backend catalogue the stand-in serves, with the contract each request must keep. */
 export const OPERACIONES: readonly Operacion[] = [
-  {
-    nombre: 'saveMarca',
-    verbo: 'POST',
-    ruta: '/marcas',
-    cabeceras: [],
-    cuerpo: true,
-    sesion: false,
-    responder: () => ok({ ok: true }),
-  },
-  {
-    nombre: 'getConfiguracion',
-    verbo: 'GET',
-    ruta: '/configuracion',
-    cabeceras: [],
-    cuerpo: false,
-    sesion: true,
-    responder: () => ok({}),
-  },
+  op('iniciarReset', 'POST', '/reset/iniciar', { camposRut: ['idRut'] }),
+  op('getEquiposWifi', 'GET', '/claveWifi', {
+    cabeceras: ['services', 'cuenta', 'idenvivienda', 'rutcliente'],
+    camposRut: ['rutcliente'],
+  }),
+  op('changeEquiposWifi', 'PUT', '/claveWifi', { camposRut: ['rutpersona'] }),
+  op('registro', 'POST', '/registro', { publica: true }),
+  op('obtenerDatosPersonales', 'POST', '/recuperarContrasena/obtenerDatosPersonales', { publica: true }),
+  op('cambiarCorreoAndContrasena', 'POST', '/recuperarContrasena/cambiarCorreoAndContrasena', { publica: true }),
+  op('cambiarContrasena', 'POST', '/recuperarContrasena/cambiarContrasena', { publica: true }),
+  op('getNotificaciones', 'POST', '/notificaciones/obtenerNotificaciones', { camposRut: ['rut'], responder: lista }),
+  op('noLeidosNotificaciones', 'GET', '/notificaciones/noLeidosNotificaciones', {
+    cabeceras: ['rut'],
+    camposRut: ['rut'],
+  }),
+  op('editNotificaciones', 'PUT', '/notificaciones'),
+  op('deleteNotificaciones', 'DELETE', '/notificaciones', { cabeceras: ['id'] }),
+  // Marks go out before sign-in too, then with the RUT as typed and maybe a previous customer's bearer.
+  op('saveMarca', 'POST', '/marcas', { publica: true }),
+  op('home', 'POST', '/home', { camposRut: ['username'], responder: home }),
+  op('obtenerMenu', 'POST', '/home/obtenerMenu', { camposRut: ['username'], responder: lista }),
+  op('homeHistorialPagos', 'POST', '/home/historialPagos', { responder: datos }),
+  op('suscripcionPAT', 'POST', '/home/suscripcionPAT', { camposRut: ['username'] }),
+  op('obtenerConsumoFijo', 'POST', '/home/obtenerConsumoFijo', { camposRut: ['username'] }),
+  op('obtenerVisitasTecnicas', 'GET', '/visitasTecnicas', {
+    cabeceras: ['direccion', 'rutcliente'],
+    camposRut: ['rutcliente'],
+    responder: () => ok({ agendamiento: {} }),
+  }),
+  op('obtenerHorasDisponiblesVisitasTecnicas', 'GET', '/visitasTecnicas/horasDisponiblesVisitaTecnica', {
+    cabeceras: ['rutcliente', 'idVisitaTecnica', 'nuevaFecha'],
+    camposRut: ['rutcliente'],
+    responder: datos,
+  }),
+  op('reprogramarVisitasTecnicas', 'PUT', '/visitasTecnicas', {
+    cabeceras: ['direccion', 'rutcliente'],
+    camposRut: ['rutcliente'],
+  }),
+  op('descontratarPremium', 'POST', '/descontratar/descontratar-premium', { camposRut: ['username'] }),
+  op('solicitarOferta', 'POST', '/descontratar/solicitar-oferta', { camposRut: ['username'] }),
+  // The debt-based payment is off for now, so the home's debt chain stops at its first answer.
+  op('getUsuarioElastic', 'POST', '/pagos/getUsuarioElastic', { camposRut: ['rut'], responder: () => ok(false) }),
+  op('getPagoOfline', 'POST', '/pagos/getPagoOfline', {
+    camposRut: ['rut'],
+    responder: () => ok({ billingAccountIds: [], customerIdentificationNumber: '' }),
+  }),
+  op('getDeudaCliente', 'POST', '/pagos/getDeudaCliente', {
+    camposRut: ['rut'],
+    responder: () => ok({ deudaTotal: { total: 0, resumenCuentas: [] }, detalle: [] }),
+  }),
+  op('obtenerCanalesPremium', 'POST', '/canales/obtenerCanalesPremium', { camposRut: ['idRut'], responder: lista }),
+  op('contratarCanalPremium', 'POST', '/canales/contratarCanalPremium', { camposRut: ['idRut'] }),
+  op('boletasHistoricas', 'POST', '/boletasHistoricas', { camposRut: ['rut'], responder: datos }),
+  op('obtenerDispositivos', 'POST', '/reset/obtenerDispositivos', { camposRut: ['idRut'], responder: datos }),
+  op('getLocalidades', 'GET', '/guiaTv', { responder: datos }),
+  op('getGuiaTv', 'POST', '/guiaTv', { responder: datos }),
+  op('getDetalleGuiaTv', 'PUT', '/guiaTv', { responder: datos }),
+  op('marcarNotificacionLeida', 'POST', '/notificaciones/marcarNotificacionLeida', { camposRut: ['RUT'] }),
+  op('getConfiguracion', 'GET', '/configuracion'),
+  op('validaCI', 'POST', '/validaCI', { publica: true }),
+  op('obtenerEstadoSuscripcion', 'GET', '/suscripcionBoleta', {
+    cabeceras: ['rutcliente'],
+    camposRut: ['rutcliente'],
+    responder: lista,
+  }),
+  op('modificarEmail', 'PUT', '/suscripcionBoleta', {
+    cabeceras: ['rutcliente'],
+    camposRut: ['rutcliente'],
+    responder: datos,
+  }),
+  op('pinpuk', 'POST', '/pinpuk', { camposRut: ['username'] }),
+  op('login', 'POST', '/login', { publica: true, responder: login }),
+  op('obtenerMisServicios', 'GET', '/misServicios/obtenerMisServicios', {
+    cabeceras: ['UUP_RUT', 'UUP_UID', 'codigo', 'tipo'],
+    camposRut: ['UUP_RUT', 'UUP_UID'],
+    responder: () => ok({ data: {} }),
+  }),
+  op('getMensajeDescontratarCanal', 'POST', '/misServicios/getMensajeDescontratarCanal', {
+    responder: () => ok({ data: {} }),
+  }),
+  op('descontratarProductoComplementario', 'POST', '/misServicios/descontratarProductoComplementario', {
+    cabeceras: ['UUP_RUT', 'UUP_UID'],
+    camposRut: ['UUP_RUT', 'UUP_UID'],
+    responder: () => ok({ data: {} }),
+  }),
+  // The service-curtain check is about the backend, not about a customer.
+  op('getCortina', 'POST', '/cortina', { publica: true }),
+  op('obtenerBolsasDisponibles', 'GET', '/bolsas/obtenerBolsasDisponibles', {
+    cabeceras: ['UUP_RUT', 'UUP_UID', 'numeroMovil'],
+    camposRut: ['UUP_RUT', 'UUP_UID'],
+    responder: datos,
+  }),
+  op('comprarBolsa', 'POST', '/bolsas/comprarBolsa', {
+    cabeceras: ['UUP_RUT', 'UUP_UID'],
+    camposRut: ['UUP_RUT', 'UUP_UID'],
+    responder: () => ok({ data: {} }),
+  }),
+  op('pagosHistoricos', 'POST', '/pagosHistoricos', { camposRut: ['username'], responder: lista }),
+  op('getConsumoHogar', 'POST', '/consumo/getConsumoHogar', { camposRut: ['username'] }),
+  op('getConsumoMovil', 'POST', '/consumo/getConsumoMovil', { camposRut: ['username'] }),
+  op('obtenerConsumoFijoHome', 'POST', '/consumo/obtenerConsumoFijo', { camposRut: ['username'] }),
+  op('obtenerDetalleConsumoBandaAncha', 'POST', '/consumo/obtenerDetalleConsumoBandaAncha', {
+    camposRut: ['username'],
+    responder: lista,
+  }),
+  op('perfil', 'POST', '/perfil', { camposRut: ['user'] }),
+  op('getMenu', 'GET', '/menu', { responder: lista }),
+  op('getPoliticas', 'GET', '/politicas', {
+    publica: true,
+    responder: () => ok({ data: { uso: '', privacidad: '' } }),
+  }),
+  op('obtenerNotificacionesClientes', 'POST', '/notificaciones/obtenerNotificacionesClientes', {
+    camposRut: ['UUP_RUT'],
+    responder: lista,
+  }),
+  op('obtenerSolicitudesClientes', 'POST', '/solicitudes/obtenerSolicitudesClientes', {
+    camposRut: ['UUP_RUT'],
+    responder: lista,
+  }),
 ];

@@ -12,13 +12,21 @@ import { addIcons } from 'ionicons';
 import { chevronBack } from 'ionicons/icons';
 import { AppRoutingModule } from './app-routing.module';
 import { AppComponent } from './app.component';
+import { ApiModule, Configuration } from './core/api';
+import { environment } from '../environments/environment';
 
 registerLocaleData(localeEsCl, 'es-CL');
 addIcons({ 'chevron-back': chevronBack });
 
 @NgModule({
   declarations: [AppComponent],
-  imports: [BrowserModule, AppRoutingModule, IonApp, IonRouterOutlet],
+  imports: [
+    BrowserModule,
+    AppRoutingModule,
+    IonApp,
+    IonRouterOutlet,
+    ApiModule.forRoot(() => new Configuration({ basePath: environment.basePath, apiKeys: {} })),
+  ],
   providers: [
     provideZonelessChangeDetection(),
     provideIonicAngular({

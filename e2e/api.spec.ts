@@ -1,0 +1,36 @@
+import { expect, test } from '@playwright/test';
+import { CLIENTE_DEMO } from '../standin/customers';
+import { reiniciarStandin, sembrarLocal } from './support';
+
+test.beforeEach(async ({ request }) => reiniciarStandin(request));
+
+test("the backend refuses a signed-in request without the bearer and answers the demo customer's", async ({
+  page,
+  request,
+}) => {
+  const sesion = await request.post('/__standin/sesion', { data: { rut: CLIENTE_DEMO.rut } });
+  const { token } = (await sesion.json()) as { token: string };
+  await sembrarLocal(page, { primera: 'true' });
+  await page.goto('/');
+
+  // From the app's page, under its content security policy, as the app's client sends it.
+  const respuestas = await page.evaluate(
+    async ({ token, rut }) => {
+      const home = async (autorizacion: Record<string, string>) => {
+        const r = await fetch('/clientes/v1/home', {
+          method: 'POST',
+          headers: { Accept: 'application/json', 'Content-Type': 'application/json', ...autorizacion },
+          body: JSON.stringify({ username: rut, clientID: null }),
+        });
+        return { status: r.status, rut: ((await r.json()) as { cliente?: { rut: string } }).cliente?.rut };
+      };
+      return [await home({}), await home({ Authorization: `Bearer ${token}` })];
+    },
+    { token, rut: CLIENTE_DEMO.rut },
+  );
+
+  expect(respuestas).toEqual([
+    { status: 401, rut: undefined },
+    { status: 200, rut: CLIENTE_DEMO.rut },
+  ]);
+});

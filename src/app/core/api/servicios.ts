@@ -1,0 +1,286 @@
+import { Injectable } from '@angular/core';
+import { Operacion, ServicioApi } from './servicio-api';
+
+// The backend catalogue: one service per resource, each operation with its verb, path under the base
+// path, header parameters in their declared order and, where it sends one, the name of its body parameter.
+
+@Injectable({ providedIn: 'root' })
+export class IniciarResetService extends ServicioApi {
+  readonly iniciarReset = this.operacion('iniciarReset', 'POST', '/reset/iniciar', { cuerpo: 'body' });
+}
+
+@Injectable({ providedIn: 'root' })
+export class ClaveWifiService extends ServicioApi {
+  readonly getEquiposWifi = this.operacion('getEquiposWifi', 'GET', '/claveWifi', {
+    cabeceras: ['services', 'cuenta', 'idenvivienda', 'rutcliente'],
+  });
+  readonly changeEquiposWifi = this.operacion('changeEquiposWifi', 'PUT', '/claveWifi', { cuerpo: 'data' });
+}
+
+@Injectable({ providedIn: 'root' })
+export class RegistroClienteService extends ServicioApi {
+  readonly registro = this.operacion('registro', 'POST', '/registro', { cuerpo: 'body' });
+}
+
+@Injectable({ providedIn: 'root' })
+export class RecuperarContrasenaService extends ServicioApi {
+  readonly obtenerDatosPersonales = this.operacion(
+    'obtenerDatosPersonales',
+    'POST',
+    '/recuperarContrasena/obtenerDatosPersonales',
+    { cuerpo: 'body' },
+  );
+  readonly cambiarCorreoAndContrasena = this.operacion(
+    'cambiarCorreoAndContrasena',
+    'POST',
+    '/recuperarContrasena/cambiarCorreoAndContrasena',
+    { cuerpo: 'body' },
+  );
+  readonly cambiarContrasena = this.operacion('cambiarContrasena', 'POST', '/recuperarContrasena/cambiarContrasena', {
+    cuerpo: 'body',
+  });
+}
+
+@Injectable({ providedIn: 'root' })
+export class NotificacionesService extends ServicioApi {
+  readonly getNotificaciones = this.operacion('getNotificaciones', 'POST', '/notificaciones/obtenerNotificaciones', {
+    cuerpo: 'body',
+  });
+  readonly noLeidosNotificaciones = this.operacion(
+    'noLeidosNotificaciones',
+    'GET',
+    '/notificaciones/noLeidosNotificaciones',
+    { cabeceras: ['rut'] },
+  );
+  readonly editNotificaciones = this.operacion('editNotificaciones', 'PUT', '/notificaciones', { cuerpo: 'body' });
+  readonly deleteNotificaciones = this.operacion('deleteNotificaciones', 'DELETE', '/notificaciones', {
+    cabeceras: ['id'],
+  });
+}
+
+@Injectable({ providedIn: 'root' })
+export class MarcasService extends ServicioApi {
+  readonly saveMarca = this.operacion('saveMarca', 'POST', '/marcas', { cuerpo: 'body' });
+}
+
+@Injectable({ providedIn: 'root' })
+export class HomeService extends ServicioApi {
+  readonly home = this.operacion('home', 'POST', '/home', { cuerpo: 'body' });
+  readonly obtenerMenu = this.operacion('obtenerMenu', 'POST', '/home/obtenerMenu', { cuerpo: 'body' });
+  readonly homeHistorialPagos = this.operacion('homeHistorialPagos', 'POST', '/home/historialPagos', {
+    cuerpo: 'body',
+  });
+  readonly suscripcionPAT = this.operacion('suscripcionPAT', 'POST', '/home/suscripcionPAT', { cuerpo: 'body' });
+  readonly obtenerConsumoFijo = this.operacion('obtenerConsumoFijo', 'POST', '/home/obtenerConsumoFijo', {
+    cuerpo: 'body',
+  });
+}
+
+@Injectable({ providedIn: 'root' })
+export class VisitasTecnicasService extends ServicioApi {
+  readonly obtenerVisitasTecnicas = this.operacion('obtenerVisitasTecnicas', 'GET', '/visitasTecnicas', {
+    cabeceras: ['direccion', 'rutcliente'],
+  });
+  readonly obtenerHorasDisponiblesVisitasTecnicas = this.operacion(
+    'obtenerHorasDisponiblesVisitasTecnicas',
+    'GET',
+    '/visitasTecnicas/horasDisponiblesVisitaTecnica',
+    { cabeceras: ['rutcliente', 'idVisitaTecnica', 'nuevaFecha'] },
+  );
+  readonly reprogramarVisitasTecnicas = this.operacion('reprogramarVisitasTecnicas', 'PUT', '/visitasTecnicas', {
+    cabeceras: ['direccion', 'rutcliente'],
+    cuerpo: 'body',
+  });
+}
+
+@Injectable({ providedIn: 'root' })
+export class DescontratarCanalPremiumService extends ServicioApi {
+  readonly descontratarPremium = this.operacion('descontratarPremium', 'POST', '/descontratar/descontratar-premium', {
+    cuerpo: 'body',
+  });
+  readonly solicitarOferta = this.operacion('solicitarOferta', 'POST', '/descontratar/solicitar-oferta', {
+    cuerpo: 'body',
+  });
+}
+
+@Injectable({ providedIn: 'root' })
+export class PagosService extends ServicioApi {
+  readonly getUsuarioElastic = this.operacion('getUsuarioElastic', 'POST', '/pagos/getUsuarioElastic', {
+    cuerpo: 'body',
+  });
+  readonly getPagoOfline = this.operacion('getPagoOfline', 'POST', '/pagos/getPagoOfline', { cuerpo: 'body' });
+  readonly getDeudaCliente = this.operacion('getDeudaCliente', 'POST', '/pagos/getDeudaCliente', { cuerpo: 'body' });
+}
+
+@Injectable({ providedIn: 'root' })
+export class ContratarCanalesService extends ServicioApi {
+  readonly obtenerCanalesPremium = this.operacion('obtenerCanalesPremium', 'POST', '/canales/obtenerCanalesPremium', {
+    cuerpo: 'body',
+  });
+  readonly contratarCanalPremium = this.operacion('contratarCanalPremium', 'POST', '/canales/contratarCanalPremium', {
+    cuerpo: 'body',
+  });
+}
+
+@Injectable({ providedIn: 'root' })
+export class BoletasHistoricasService extends ServicioApi {
+  readonly boletasHistoricas = this.operacion('boletasHistoricas', 'POST', '/boletasHistoricas', { cuerpo: 'body' });
+}
+
+@Injectable({ providedIn: 'root' })
+export class ObtenerDispositivosService extends ServicioApi {
+  readonly obtenerDispositivos = this.operacion('obtenerDispositivos', 'POST', '/reset/obtenerDispositivos', {
+    cuerpo: 'body',
+  });
+}
+
+@Injectable({ providedIn: 'root' })
+export class GuiaTvService extends ServicioApi {
+  readonly getLocalidades = this.operacion('getLocalidades', 'GET', '/guiaTv');
+  readonly getGuiaTv = this.operacion('getGuiaTv', 'POST', '/guiaTv', { cuerpo: 'body' });
+  readonly getDetalleGuiaTv = this.operacion('getDetalleGuiaTv', 'PUT', '/guiaTv', { cuerpo: 'body' });
+}
+
+@Injectable({ providedIn: 'root' })
+export class MarcarNotificacionLeidaService extends ServicioApi {
+  readonly marcarNotificacionLeida = this.operacion(
+    'marcarNotificacionLeida',
+    'POST',
+    '/notificaciones/marcarNotificacionLeida',
+    { cuerpo: 'body' },
+  );
+}
+
+@Injectable({ providedIn: 'root' })
+export class ConfiguracionService extends ServicioApi {
+  readonly getConfiguracion = this.operacion('getConfiguracion', 'GET', '/configuracion');
+}
+
+@Injectable({ providedIn: 'root' })
+export class ValidaCIService extends ServicioApi {
+  readonly validaCI = this.operacion('validaCI', 'POST', '/validaCI', { cuerpo: 'body' });
+}
+
+@Injectable({ providedIn: 'root' })
+export class SuscripcionBoletaService extends ServicioApi {
+  readonly obtenerEstadoSuscripcion = this.operacion('obtenerEstadoSuscripcion', 'GET', '/suscripcionBoleta', {
+    cabeceras: ['rutcliente'],
+  });
+  readonly modificarEmail = this.operacion('modificarEmail', 'PUT', '/suscripcionBoleta', {
+    cabeceras: ['rutcliente'],
+    cuerpo: 'data',
+  });
+}
+
+@Injectable({ providedIn: 'root' })
+export class PinPukService extends ServicioApi {
+  readonly pinpuk = this.operacion('pinpuk', 'POST', '/pinpuk', { cuerpo: 'body' });
+}
+
+@Injectable({ providedIn: 'root' })
+export class LoginService extends ServicioApi {
+  readonly login = this.operacion('login', 'POST', '/login', { cuerpo: 'body' });
+}
+
+@Injectable({ providedIn: 'root' })
+export class MisServiciosService extends ServicioApi {
+  readonly obtenerMisServicios = this.operacion('obtenerMisServicios', 'GET', '/misServicios/obtenerMisServicios', {
+    cabeceras: ['UUP_RUT', 'UUP_UID', 'codigo', 'tipo'],
+  });
+  readonly getMensajeDescontratarCanal = this.operacion(
+    'getMensajeDescontratarCanal',
+    'POST',
+    '/misServicios/getMensajeDescontratarCanal',
+    { cuerpo: 'body' },
+  );
+  readonly descontratarProductoComplementario = this.operacion(
+    'descontratarProductoComplementario',
+    'POST',
+    '/misServicios/descontratarProductoComplementario',
+    { cabeceras: ['UUP_RUT', 'UUP_UID'], cuerpo: 'body' },
+  );
+}
+
+@Injectable({ providedIn: 'root' })
+export class CortinaService extends ServicioApi {
+  readonly getCortina = this.operacion('getCortina', 'POST', '/cortina', { cuerpo: 'body' });
+}
+
+@Injectable({ providedIn: 'root' })
+export class BolsasService extends ServicioApi {
+  readonly obtenerBolsasDisponibles = this.operacion(
+    'obtenerBolsasDisponibles',
+    'GET',
+    '/bolsas/obtenerBolsasDisponibles',
+    { cabeceras: ['UUP_RUT', 'UUP_UID', 'numeroMovil'] },
+  );
+  readonly comprarBolsa = this.operacion('comprarBolsa', 'POST', '/bolsas/comprarBolsa', {
+    cabeceras: ['UUP_RUT', 'UUP_UID'],
+    cuerpo: 'body',
+  });
+}
+
+@Injectable({ providedIn: 'root' })
+export class PagosHistoricosService extends ServicioApi {
+  readonly pagosHistoricos = this.operacion('pagosHistoricos', 'POST', '/pagosHistoricos', { cuerpo: 'body' });
+}
+
+@Injectable({ providedIn: 'root' })
+export class ConsumoService extends ServicioApi {
+  readonly getConsumoHogar = this.operacion('getConsumoHogar', 'POST', '/consumo/getConsumoHogar', {
+    cuerpo: 'body',
+  });
+  readonly getConsumoMovil = this.operacion('getConsumoMovil', 'POST', '/consumo/getConsumoMovil', {
+    cuerpo: 'body',
+  });
+  // The backend serves the home account's Drelo status under this name, not under the operation's own.
+  readonly obtenerConsumoFijoHome = this.operacion('obtenerConsumoFijoHome', 'POST', '/consumo/obtenerConsumoFijo', {
+    cuerpo: 'body',
+  });
+  readonly obtenerDetalleConsumoBandaAncha = this.operacion(
+    'obtenerDetalleConsumoBandaAncha',
+    'POST',
+    '/consumo/obtenerDetalleConsumoBandaAncha',
+    { cuerpo: 'body' },
+  );
+}
+
+@Injectable({ providedIn: 'root' })
+export class PerfilService extends ServicioApi {
+  readonly perfil = this.operacion('perfil', 'POST', '/perfil', { cuerpo: 'body' });
+}
+
+@Injectable({ providedIn: 'root' })
+export class MenuService extends ServicioApi {
+  readonly getMenu = this.operacion('getMenu', 'GET', '/menu');
+}
+
+@Injectable({ providedIn: 'root' })
+export class PoliticasService extends ServicioApi {
+  readonly getPoliticas = this.operacion('getPoliticas', 'GET', '/politicas');
+}
+
+/** The customer's RUT as the customer record holds it. */
+export interface ConsultaCliente {
+  UUP_RUT: string;
+}
+
+@Injectable({ providedIn: 'root' })
+export class ObtenerNotificacionesService extends ServicioApi {
+  readonly obtenerNotificacionesClientes: Operacion<[body: ConsultaCliente]> = this.operacion(
+    'obtenerNotificacionesClientes',
+    'POST',
+    '/notificaciones/obtenerNotificacionesClientes',
+    { cuerpo: 'body' },
+  );
+}
+
+@Injectable({ providedIn: 'root' })
+export class ObtenerSolicitudesService extends ServicioApi {
+  readonly obtenerSolicitudesClientes: Operacion<[body: ConsultaCliente & { UUP_UID: number }]> = this.operacion(
+    'obtenerSolicitudesClientes',
+    'POST',
+    '/solicitudes/obtenerSolicitudesClientes',
+    { cuerpo: 'body' },
+  );
+}
