@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
-import { STORE_KEYS } from '../models/storage-keys';
 import { CrashReporterService } from '../platform/crash-reporter.service';
 import { StorageUtilService } from './storage-util.service';
+import { leerUserData } from './user-data';
 
 const SIN_NOMBRE = 'Sin Nombre';
 
@@ -67,17 +67,9 @@ export class CrashService {
 
   /** The stored customer's names, or "Sin Nombre" when there is no usable record. */
   private async nombreCliente(): Promise<string> {
-    try {
-      const guardado = await this.storageUtilService.get<unknown>(STORE_KEYS.userData);
-      const datos = (typeof guardado === 'string' ? JSON.parse(guardado) : guardado) as {
-        cliente?: { nombres?: string; apellidoPaterno?: string; apellidoMaterno?: string };
-      } | null;
-      const c = datos?.cliente;
-      const nombre = [c?.nombres, c?.apellidoPaterno, c?.apellidoMaterno].filter((p) => p).join(' ');
-      return nombre || SIN_NOMBRE;
-    } catch {
-      return SIN_NOMBRE;
-    }
+    const c = (await leerUserData(this.storageUtilService))?.cliente;
+    const nombre = [c?.nombres, c?.apellidoPaterno, c?.apellidoMaterno].filter((p) => p).join(' ');
+    return nombre || SIN_NOMBRE;
   }
 
   private async seguro(llamada: () => Promise<void>): Promise<void> {
