@@ -1,0 +1,70 @@
+import { TestBed } from '@angular/core/testing';
+import { NavController } from '@ionic/angular/nav-controller';
+import { Configuration } from '../api';
+import { CierreSesionService } from './cierre-sesion.service';
+import { StorageUtilService } from './storage-util.service';
+
+/** A store whose removal of the listed keys rejects. */
+class StoreFalso {
+  readonly claves = new Set(['user_data', 'params', 'tokenMigrado', 'token', 'productos']);
+  fallan = new Set<string>();
+  async remove(clave: string): Promise<void> {
+    if (this.fallan.has(clave)) throw new Error(`falla ${clave}`);
+    this.claves.delete(clave);
+  }
+}
+
+describe('CierreSesionService', () => {
+  let store: StoreFalso;
+  let configuration: Configuration;
+  let navigateRoot: ReturnType<typeof vi.fn>;
+
+  beforeEach(() => {
+    localStorage.clear();
+    localStorage.setItem('LoggedInUser', 'tok-home');
+    localStorage.setItem('Opcion', 'x');
+    store = new StoreFalso();
+    configuration = new Configuration({
+      apiKeys: { Authorization: 'Bearer tok-login', Otra: 'queda' },
+      accessToken: 'tok-login',
+    });
+    navigateRoot = vi.fn(() => Promise.resolve(true));
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: StorageUtilService, useValue: store },
+        { provide: Configuration, useValue: configuration },
+        { provide: NavController, useValue: { navigateRoot } },
+      ],
+    });
+  });
+
+  it.each([
+    ['nothing fails', [], false],
+    ['the first given key fails', ['user_data'], false],
+    ['every store step fails', ['user_data', 'params', 'tokenMigrado', 'token'], false],
+    ['the navigation fails', [], true],
+  ])('when %s, still ends the session and opens "login"', async (_caso, fallan, navFalla) => {
+    store.fallan = new Set(fallan);
+    if (navFalla) navigateRoot.mockRejectedValue(new Error('sin ruta'));
+
+    await expect(TestBed.inject(CierreSesionService).cerrarSesion(['user_data', 'params'])).resolves.toBeUndefined();
+
+    for (const clave of ['user_data', 'params', 'tokenMigrado', 'token']) {
+      expect(store.claves.has(clave)).toBe(fallan.includes(clave));
+    }
+    expect(store.claves.has('productos')).toBe(true);
+    expect(localStorage.getItem('LoggedInUser')).toBeNull();
+    expect(localStorage.getItem('Opcion')).toBeNull();
+    expect(configuration.apiKeys).toEqual({ Otra: 'queda' });
+    expect(configuration.accessToken).toBeUndefined();
+    expect(navigateRoot).toHaveBeenCalledExactlyOnceWith('login', { animated: false });
+  });
+
+  it('copes with a client that never had headers', async () => {
+    configuration.apiKeys = undefined;
+    await TestBed.inject(CierreSesionService).cerrarSesion([]);
+    expect(configuration.apiKeys).toBeUndefined();
+    expect(navigateRoot).toHaveBeenCalledTimes(1);
+  });
+});
