@@ -80,7 +80,7 @@ describe('SelectorComponent', () => {
     // The matching rule, per place and kind of item.
     ['SERV: a home item by its address', { datos: [hogar('1'), hogar('2')], locProd: 'SERV', cuenta: 'Calle 2' }, 1],
     [
-      'SUSCR: a home item by codigo',
+      'SUSCR: a mobile subscription by codigo',
       {
         datos: [
           { cuentaMovil: false, codigo: 7 },
