@@ -1,5 +1,6 @@
+import { existsSync, readFileSync } from 'node:fs';
 import { LOCAL_KEYS, STORE_KEYS } from '../models/storage-keys';
-import { clavesLogin, tiempoEspera } from './constants.module';
+import { clavesLogin, iconosModal } from './constants.module';
 
 describe('ConstantsModule', () => {
   it('gives the login settings eight keys of their own', () => {
@@ -11,7 +12,18 @@ describe('ConstantsModule', () => {
     for (const t of textos) expect(otras).not.toContain(t.toLowerCase());
   });
 
-  it('sets a positive time-out', () => {
-    expect(tiempoEspera.global).toBeGreaterThan(0);
+  it('has a head picture in the stylesheet for every dialog icon', () => {
+    const scss = readFileSync('src/theme/_alertas.scss', 'utf8');
+    const lista = (nombre: string) =>
+      (new RegExp(`\\$${nombre}: ([^;]+);`).exec(scss)?.[1] ?? '').split(',').map((c) => c.trim());
+    const iconos = lista('iconos');
+    const paquetes = lista('paquetes');
+    expect(iconos).toEqual(expect.arrayContaining([...Object.values(iconosModal), 'movil']));
+    expect(paquetes).toEqual(
+      'mb75 mb150 mb250 mb300 mb500 mb600 gb1 gb15 gb2 gb3 min20 min40 min50 min80 sms50 sms100'.split(' '),
+    );
+    for (const clase of [...iconos, ...paquetes]) {
+      expect(existsSync(`src/assets/images/alertas/${clase}.svg`), clase).toBe(true);
+    }
   });
 });

@@ -7,7 +7,7 @@ export const LOCAL_KEYS = {
   conHuella: 'conHuella',
 } as const;
 
-/** Keys of the key-value store. */
+/** Keys of the key-value store; those of the login settings are `clavesLogin` of the constants module. */
 export const STORE_KEYS = {
   userData: 'user_data',
   productos: 'productos',
