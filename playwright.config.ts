@@ -13,7 +13,8 @@ export default defineConfig({
   outputDir: 'test-results',
   use: {
     ...devices['Pixel 7'],
-    baseURL: `http://127.0.0.1:${port}`,
+    // localhost, not the IP: WebAuthn refuses IP addresses as relying-party ids.
+    baseURL: `http://localhost:${port}`,
     locale: 'es-CL',
     launchOptions: {
       executablePath: chromiumPath(),

@@ -38,10 +38,11 @@ test('the splash overlay is gone about two seconds after load, content shown bef
   expect(Date.now() - inicio).toBeLessThan(3500);
 });
 
-test('the start page declares a content security policy and loads no outside script', async ({ page }) => {
+test('the start page declares a content security policy and loads no outside script', async ({ page, baseURL }) => {
   const externos: string[] = [];
+  const origen = new URL(baseURL ?? '').origin;
   page.on('request', (r) => {
-    if (!r.url().startsWith('http://127.0.0.1')) externos.push(r.url());
+    if (new URL(r.url()).origin !== origen) externos.push(r.url());
   });
   await sembrarLocal(page, { primera: 'true' });
   await page.goto('/');

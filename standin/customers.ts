@@ -1,4 +1,5 @@
-import type { UserData } from '../src/app/core/models';
+import type { UserData, ValidarVersion } from '../src/app/core/models';
+import { DatosCliente, MENU_DEMO, configElastic, cuentaHogar, lineaMovil, userData, versionAlDia } from './fixtures';
 import { normalizarRut } from './server';
 
 /** Demo customers of the stand-in; the printed one is what `npm start` offers to sign in with. */
@@ -10,6 +11,10 @@ export interface ClienteDemo {
   apellidoPaterno: string;
   apellidoMaterno: string;
   email: string;
+  /** Products, switches and flags of the home answer. */
+  perfil: Omit<DatosCliente, 'rut' | 'nombres' | 'apellidoPaterno' | 'apellidoMaterno' | 'email'>;
+  /** The version check of the login answer. */
+  version?: ValidarVersion;
 }
 
 export const CLIENTES: readonly ClienteDemo[] = [
@@ -20,6 +25,9 @@ export const CLIENTES: readonly ClienteDemo[] = [
     apellidoPaterno: 'Pérez',
     apellidoMaterno: 'Soto',
     email: 'maria.perez@correo.cl',
+    perfil: {
+      productos: [cuentaHogar('10234567', 3001234), lineaMovil('56987654321', 4005678)],
+    },
   },
   {
     rut: '11111111-1',
@@ -28,6 +36,20 @@ export const CLIENTES: readonly ClienteDemo[] = [
     apellidoPaterno: 'Rojas',
     apellidoMaterno: 'Díaz',
     email: 'juan.rojas@correo.cl',
+    perfil: {
+      productos: [lineaMovil('56911112222', 4001111, { mercado: 'Prepago', mercados: 'Prepago' })],
+      preferente: true,
+    },
+  },
+  {
+    rut: '22222222-2',
+    password: 'Antigua2222',
+    nombres: 'Pedro',
+    apellidoPaterno: 'Muñoz',
+    apellidoMaterno: 'Lagos',
+    email: 'pedro.munoz@correo.cl',
+    perfil: { productos: [cuentaHogar('10999888', 3009988)] },
+    version: versionAlDia({ versionActualizada: false, VersionForzada: 280 }),
   },
 ];
 
@@ -39,28 +61,27 @@ export function clienteDe(rut: unknown): ClienteDemo | null {
   return CLIENTES.find((c) => normalizarRut(c.rut) === normalizarRut(rut)) ?? null;
 }
 
-/** The customer record of the home answer, as little of it as the sign-in needs for now. */
+/** The customer record of the home answer. */
 export function registroCliente(c: ClienteDemo, token: string): UserData {
   return {
-    cliente: {
+    ...userData({
       rut: c.rut,
       nombres: c.nombres,
       apellidoPaterno: c.apellidoPaterno,
       apellidoMaterno: c.apellidoMaterno,
-      usuario: c.email,
-      emailDeContacto: c.email,
-      celularDeContacto: '',
-      fijoDeContacto: '',
-      checkEnvioInformacionOskel: false,
-      app: { productos: [] },
-      fac: [],
-      deuda: false,
-    },
-    migrado: false,
-    configElastic: {},
+      email: c.email,
+      ...c.perfil,
+      config: c.perfil.config ?? configElastic(),
+    }),
     token,
-    encuesta: { activa: false },
-    customData: [{ value: `${c.nombres} ${c.apellidoPaterno} ${c.apellidoMaterno}` }],
-    opcionWhatsapp: { habilitado: false, url: '' },
   };
+}
+
+/** The server menu of a customer. */
+export function menuDe(c: ClienteDemo): UserData['menu'] {
+  return c.perfil.menu ?? MENU_DEMO;
+}
+
+export function versionDe(c: ClienteDemo | null): ValidarVersion {
+  return c?.version ?? versionAlDia();
 }

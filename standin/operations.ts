@@ -1,8 +1,8 @@
 import { randomBytes } from 'node:crypto';
-import type { ValidarVersion } from '../src/app/core/models';
 import { Operacion, Respuesta, Solicitud, Verbo, Contexto, ok, error } from './contract';
-import { clienteDe, registroCliente } from './customers';
+import { clienteDe, menuDe, registroCliente, versionDe } from './customers';
 import { descifrar } from './crypto';
+import * as acceso from './acceso';
 
 interface Definicion {
   cabeceras?: readonly string[];
@@ -30,20 +30,13 @@ const lista = () => ok([]);
 const datos = () => ok({ data: [] });
 const campo = (s: Solicitud, nombre: string): unknown => (s.cuerpo as Record<string, unknown> | null)?.[nombre];
 
-const VERSION_AL_DIA: ValidarVersion = {
-  versionActualizada: true,
-  VersionForzada: 260,
-  MensajeForzado: 'Debes actualizar tu app Oskel',
-  Mensaje: 'Hay una nueva versión de tu app Oskel',
-};
-
 function login(s: Solicitud, ctx: Contexto): Respuesta {
   const cliente = clienteDe(campo(s, 'username'));
   const cifrado = campo(s, 'password');
   const valida = cliente !== null && typeof cifrado === 'string' && descifrar(cifrado) === cliente.password;
   return ok({
     login: valida ? { FLAG_RTA: '1', token: ctx.emitirToken(cliente.rut) } : { FLAG_RTA: '0' },
-    validarVersion: VERSION_AL_DIA,
+    validarVersion: versionDe(cliente),
   });
 }
 
@@ -55,6 +48,11 @@ function home(s: Solicitud): Respuesta {
     : error(404, 'Cliente no encontrado');
 }
 
+function menu(s: Solicitud): Respuesta {
+  const cliente = clienteDe(s.rutSesion);
+  return cliente ? ok(menuDe(cliente)) : error(404, 'Cliente no encontrado');
+}
+
 /** The backend catalogue the stand-in serves, with the contract each request must keep. */
 export const OPERACIONES: readonly Operacion[] = [
   op('iniciarReset', 'POST', '/reset/iniciar', { camposRut: ['idRut'] }),
@@ -63,10 +61,19 @@ export const OPERACIONES: readonly Operacion[] = [
     camposRut: ['rutcliente'],
   }),
   op('changeEquiposWifi', 'PUT', '/claveWifi', { camposRut: ['rutpersona'] }),
-  op('registro', 'POST', '/registro', { publica: true }),
-  op('obtenerDatosPersonales', 'POST', '/recuperarContrasena/obtenerDatosPersonales', { publica: true }),
-  op('cambiarCorreoAndContrasena', 'POST', '/recuperarContrasena/cambiarCorreoAndContrasena', { publica: true }),
-  op('cambiarContrasena', 'POST', '/recuperarContrasena/cambiarContrasena', { publica: true }),
+  op('registro', 'POST', '/registro', { publica: true, responder: acceso.registro }),
+  op('obtenerDatosPersonales', 'POST', '/recuperarContrasena/obtenerDatosPersonales', {
+    publica: true,
+    responder: acceso.obtenerDatosPersonales,
+  }),
+  op('cambiarCorreoAndContrasena', 'POST', '/recuperarContrasena/cambiarCorreoAndContrasena', {
+    publica: true,
+    responder: acceso.cambiarCorreoAndContrasena,
+  }),
+  op('cambiarContrasena', 'POST', '/recuperarContrasena/cambiarContrasena', {
+    publica: true,
+    responder: acceso.cambiarContrasena,
+  }),
   op('getNotificaciones', 'POST', '/notificaciones/obtenerNotificaciones', { camposRut: ['rut'], responder: lista }),
   op('noLeidosNotificaciones', 'GET', '/notificaciones/noLeidosNotificaciones', {
     cabeceras: ['rut'],
@@ -77,7 +84,7 @@ export const OPERACIONES: readonly Operacion[] = [
   // Marks go out before sign-in too, then with the RUT as typed and maybe a previous customer's bearer.
   op('saveMarca', 'POST', '/marcas', { publica: true }),
   op('home', 'POST', '/home', { camposRut: ['username'], responder: home }),
-  op('obtenerMenu', 'POST', '/home/obtenerMenu', { camposRut: ['username'], responder: lista }),
+  op('obtenerMenu', 'POST', '/home/obtenerMenu', { camposRut: ['username'], responder: menu }),
   op('homeHistorialPagos', 'POST', '/home/historialPagos', { responder: datos }),
   op('suscripcionPAT', 'POST', '/home/suscripcionPAT', { camposRut: ['username'] }),
   op('obtenerConsumoFijo', 'POST', '/home/obtenerConsumoFijo', { camposRut: ['username'] }),
@@ -143,7 +150,7 @@ export const OPERACIONES: readonly Operacion[] = [
     responder: () => ok({ data: {} }),
   }),
   // The service-curtain check is about the backend, not about a customer.
-  op('getCortina', 'POST', '/cortina', { publica: true }),
+  op('getCortina', 'POST', '/cortina', { publica: true, responder: acceso.cortina }),
   op('obtenerBolsasDisponibles', 'GET', '/bolsas/obtenerBolsasDisponibles', {
     cabeceras: ['UUP_RUT', 'UUP_UID', 'numeroMovil'],
     camposRut: ['UUP_RUT', 'UUP_UID'],
@@ -163,11 +170,8 @@ export const OPERACIONES: readonly Operacion[] = [
     responder: lista,
   }),
   op('perfil', 'POST', '/perfil', { camposRut: ['user'] }),
-  op('getMenu', 'GET', '/menu', { responder: lista }),
-  op('getPoliticas', 'GET', '/politicas', {
-    publica: true,
-    responder: () => ok({ data: { uso: '', privacidad: '' } }),
-  }),
+  op('getMenu', 'GET', '/menu', { responder: menu }),
+  op('getPoliticas', 'GET', '/politicas', { publica: true, responder: acceso.politicas }),
   op('obtenerNotificacionesClientes', 'POST', '/notificaciones/obtenerNotificacionesClientes', {
     camposRut: ['UUP_RUT'],
     responder: lista,

@@ -89,6 +89,19 @@ describe('control path', () => {
     ]);
   });
 
+  it('a delay-only fault still answers with the real record', async () => {
+    await pedir('POST', '/__standin/fallas', {
+      body: JSON.stringify({ operacion: 'conCuerpo', demoraMs: 50, veces: 1 }),
+    });
+    const inicio = Date.now();
+    const r = await pedir('POST', '/clientes/v1/a', {
+      headers: { 'Content-Type': 'application/json' },
+      body: '{"x":1}',
+    });
+    expect(Date.now() - inicio).toBeGreaterThanOrEqual(45);
+    expect(JSON.parse(r.body ?? '{}')).toEqual({ eco: { x: 1 } });
+  });
+
   it('refuses a fault for an operation it does not serve', async () => {
     expect((await pedir('POST', '/__standin/fallas', { body: '{"operacion":"otra"}' })).status).toBe(404);
   });

@@ -98,7 +98,9 @@ export class Standin {
     const candidatas = this.porRuta.get(ruta);
     const op = candidatas?.find((o) => o.verbo === verbo) ?? null;
     let cuerpo: unknown = undefined;
+    const generacion = this.estado.generacion;
     const registrar = (status: number) =>
+      generacion === this.estado.generacion &&
       this.estado.registrar({
         verbo,
         ruta,
@@ -143,10 +145,12 @@ export class Standin {
     }
 
     const falla = this.estado.tomarFalla(op.nombre);
-    if (falla) {
+    // A fault with only a delay slows the real answer down; any other replaces it.
+    if (falla && (falla.cortar || falla.status !== undefined || falla.body !== undefined)) {
       await this.aplicarFalla(res, falla, registrar);
       return;
     }
+    if (falla?.demoraMs) await esperar(falla.demoraMs);
 
     const solicitud: Solicitud = { verbo, ruta, cabeceras: req.headers, cuerpo, rutSesion };
     responder(await op.responder(solicitud, { emitirToken: (rut) => this.estado.emitirToken(rut) }));

@@ -29,6 +29,8 @@ export class EstadoStandin {
   fallas = new Map<string, Falla>();
   private tokens = new Map<string, string>();
   private contador = 0;
+  /** Bumped at every reset, so a slow answer to an earlier test is not logged into the next one. */
+  generacion = 0;
 
   emitirToken(rut: string): string {
     const token = randomBytes(18).toString('base64url');
@@ -56,6 +58,7 @@ export class EstadoStandin {
   }
 
   reiniciar(): void {
+    this.generacion += 1;
     this.log = [];
     this.fallas.clear();
     this.tokens.clear();
