@@ -44,3 +44,50 @@ def logo_login(w, h):
     return px
 
 png(f'{base}/icons/iconos_login/96.png', 96, 96, logo_login(96, 96))
+
+# Pictures of the identity card and decoder dialogs.
+def tarjeta(w, h, fondo, dibujo):
+    """A card with rounded corners on a transparent ground; `dibujo` paints inside it."""
+    r = 14
+    def px(x, y):
+        cx = min(max(x, r), w - 1 - r)
+        cy = min(max(y, r), h - 1 - r)
+        if (x - cx) ** 2 + (y - cy) ** 2 > r * r:
+            return (0, 0, 0, 0)
+        return (*(dibujo(x, y) or fondo), 255)
+    return px
+
+def marco(x, y, x0, y0, x1, y1, grosor=3):
+    return x0 <= x <= x1 and y0 <= y <= y1 and not (x0 + grosor <= x <= x1 - grosor and y0 + grosor <= y <= y1 - grosor)
+
+GRIS_C, GRIS_O, BLANCO, CELESTE = (225, 225, 225), (120, 120, 120), (255, 255, 255), (205, 225, 240)
+
+def deco(x, y):
+    if marco(x, y, 150, 40, 280, 120):
+        return VIOLETA
+    if 160 <= x <= 270 and 50 <= y <= 110:
+        return NEGRO if (70 <= y <= 100 and (x // 4) % 2 == 0) else BLANCO
+    if 20 <= x <= 120 and 60 <= y <= 100 and (x // 10) % 2 == 0:
+        return GRIS_O
+
+def cedula_antigua(x, y):
+    if marco(x, y, 20, 120, 200, 160):
+        return VIOLETA
+    if 30 <= x <= 190 and 132 <= y <= 148 and (x // 6) % 2 == 0:
+        return NEGRO
+    if 20 <= x <= 280 and 30 <= y <= 100 and y % 14 < 3:
+        return GRIS_O
+
+def cedula_nueva(x, y):
+    if 20 <= x <= 100 and 30 <= y <= 130:
+        return GRIS_O
+    if marco(x, y, 120, 130, 280, 170):
+        return VIOLETA
+    if 130 <= x <= 270 and 142 <= y <= 158 and (x // 6) % 2 == 0:
+        return NEGRO
+    if 120 <= x <= 280 and 30 <= y <= 110 and y % 16 < 3:
+        return GRIS_O
+
+png(f'{base}/images/codigo_nalbo.png', 300, 160, tarjeta(300, 160, GRIS_C, deco))
+png(f'{base}/images/celula_antigua.png', 300, 190, tarjeta(300, 190, CELESTE, cedula_antigua))
+png(f'{base}/images/celula_nueva.png', 300, 190, tarjeta(300, 190, BLANCO, cedula_nueva))
