@@ -1,24 +1,12 @@
 import { expect, test } from '@playwright/test';
 import CryptoJS from 'crypto-js';
 import { AES_PASSPHRASE } from '../src/environments/settings';
-import { abrirLogin, dialogo, escribirCredenciales, leerStore, logStandin } from './sesion';
+import { abrirLogin, dialogo, escribirCredenciales, leerStore, logStandin, sensorHuella } from './sesion';
 import { reiniciarStandin } from './support';
 
 test.beforeEach(async ({ page, request }) => {
   await reiniciarStandin(request);
-  // A platform authenticator with user verification, the browser's stand-in for a fingerprint sensor.
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('WebAuthn.enable');
-  await cdp.send('WebAuthn.addVirtualAuthenticator', {
-    options: {
-      protocol: 'ctap2',
-      transport: 'internal',
-      hasResidentKey: true,
-      hasUserVerification: true,
-      isUserVerified: true,
-      automaticPresenceSimulation: true,
-    },
-  });
+  await sensorHuella(page);
 });
 
 test('accepting the fingerprint offer lets the next sign-in go without typing', async ({ page, request }) => {

@@ -72,3 +72,38 @@ export async function leerStore(page: Page): Promise<Record<string, unknown>> {
 export function dialogo(page: Page) {
   return page.locator('ion-alert');
 }
+
+/** Writes a key of the app's key-value store, as another page of the app would. */
+export async function escribirStore(page: Page, clave: string, valor: unknown): Promise<void> {
+  await page.evaluate(
+    ([k, v]) =>
+      new Promise<void>((resolve, reject) => {
+        const abrir = indexedDB.open('__clientesDB');
+        abrir.onerror = () => reject(abrir.error);
+        abrir.onsuccess = () => {
+          const db = abrir.result;
+          const tx = db.transaction(db.objectStoreNames[0], 'readwrite');
+          tx.objectStore(db.objectStoreNames[0]).put(v, k);
+          tx.oncomplete = () => resolve();
+          tx.onerror = () => reject(tx.error);
+        };
+      }),
+    [clave, valor] as const,
+  );
+}
+
+/** A platform authenticator with user verification, the browser's stand-in for a fingerprint sensor. */
+export async function sensorHuella(page: Page): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('WebAuthn.enable');
+  await cdp.send('WebAuthn.addVirtualAuthenticator', {
+    options: {
+      protocol: 'ctap2',
+      transport: 'internal',
+      hasResidentKey: true,
+      hasUserVerification: true,
+      isUserVerified: true,
+      automaticPresenceSimulation: true,
+    },
+  });
+}

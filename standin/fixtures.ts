@@ -4,6 +4,7 @@ import type {
   CuentaFacturacion,
   FlagHabilitacion,
   ItemMenu,
+  Notificacion,
   Producto,
   UserData,
   ValidarVersion,
@@ -32,28 +33,75 @@ export function configElastic(cambios: ConfigElastic = {}): ConfigElastic {
   };
 }
 
+/** The server menu: every row and entry the options page knows, including an inactive plans entry. */
 export const MENU_DEMO: ItemMenu[] = [
-  { categoria: 'Mi perfil', state: 'main.perfil', orden: 0, subMenu: [] },
+  { categoria: 'Facturación', state: 'main.boletas', orden: 0, subMenu: [] },
   {
-    categoria: 'Facturación',
+    categoria: 'Consumos',
     state: '',
     orden: 1,
     subMenu: [
-      { nombre: 'Mis boletas', state: 'main.boletas', activo: true },
-      { nombre: 'Mis pagos', state: 'main.pagos', activo: true },
+      { nombre: 'Consumo hogar', state: 'main.consumo-hogar', activo: true },
+      { nombre: 'Consumo móvil', state: 'main.consumo-movil', activo: true },
+    ],
+  },
+  { categoria: 'Mis servicios', state: 'main.misServicios', orden: 2, subMenu: [] },
+  {
+    categoria: 'Contratar servicios',
+    state: '',
+    orden: 3,
+    subMenu: [
+      { nombre: 'Canales premium', state: 'main.canales-premium', activo: true },
+      { nombre: 'Comprar bolsas', state: 'main.comprar-bolsas', activo: true },
+      {
+        nombre: 'Recarga móvil',
+        state: 'main.recarga-movil',
+        activo: true,
+        url: 'https://recargas.oskel.cl/recargasoskel/index.epl?look=sv',
+      },
+      { nombre: 'Planes móviles', state: 'main.planes-moviles', activo: false, url: 'https://www.oskel.cl/planes' },
     ],
   },
   {
-    categoria: 'Consumo',
+    categoria: 'Solicitudes',
     state: '',
-    orden: 2,
+    orden: 4,
+    subMenu: [{ nombre: 'Historial Solicitudes', state: 'main.historial-solicitudes', activo: true }],
+  },
+  {
+    categoria: 'Configuración equipos',
+    state: '',
+    orden: 5,
     subMenu: [
-      { nombre: 'Consumo hogar', state: 'main.consumoHogar', activo: true },
-      { nombre: 'Consumo móvil', state: 'main.consumoMovil', activo: true },
+      { nombre: 'Cambiar clave Wifi y nombre de red', state: 'main.wifi', activo: true },
+      { nombre: 'Reinicio de equipos', state: 'main.reset-equipos', activo: true },
+      { nombre: 'PIN y PUK', state: 'main.pin-puk', activo: true },
     ],
   },
-  { categoria: 'Notificaciones', state: 'main.notificaciones', orden: 7, subMenu: [] },
+  { categoria: 'Visitas técnicas', state: 'main.visita-opcion', orden: 6, subMenu: [] },
+  { categoria: 'Notificaciones', state: 'main.opciones-notificaciones', orden: 7, subMenu: [] },
 ];
+
+/** The same menu with usage as one row, and the plans entry active. */
+export const MENU_MOVIL: ItemMenu[] = MENU_DEMO.map((fila) => {
+  if (fila.orden === 1) return { categoria: 'Mi consumo', state: 'main.movil-opcion', orden: 1, subMenu: [] };
+  if (fila.orden === 3) {
+    return { ...fila, subMenu: fila.subMenu.map((e) => (e.nombre === 'Planes móviles' ? { ...e, activo: true } : e)) };
+  }
+  return fila;
+});
+
+export function notificacion(id: number, leido: boolean, titulo: string): Notificacion {
+  return {
+    id,
+    leido,
+    titulo,
+    cuerpo: `${titulo}. Revisa el detalle en tu app Oskel.`,
+    fecha_inicio: '2026-12-20',
+    fecha_envio: '2026-12-20',
+    url: '',
+  };
+}
 
 export function versionAlDia(cambios: Partial<ValidarVersion> = {}): ValidarVersion {
   return {

@@ -1,6 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import { Operacion, Respuesta, Solicitud, Verbo, Contexto, ok, error } from './contract';
-import { clienteDe, menuDe, registroCliente, versionDe } from './customers';
+import { clienteDe, menuDe, notificacionesDe, registroCliente, versionDe } from './customers';
 import { descifrar } from './crypto';
 import * as acceso from './acceso';
 
@@ -51,6 +51,11 @@ function home(s: Solicitud): Respuesta {
 function menu(s: Solicitud): Respuesta {
   const cliente = clienteDe(s.rutSesion);
   return cliente ? ok(menuDe(cliente)) : error(404, 'Cliente no encontrado');
+}
+
+function notificaciones(s: Solicitud): Respuesta {
+  const cliente = clienteDe(s.rutSesion);
+  return cliente ? ok(notificacionesDe(cliente)) : error(404, 'Cliente no encontrado');
 }
 
 /** The backend catalogue the stand-in serves, with the contract each request must keep. */
@@ -174,7 +179,7 @@ export const OPERACIONES: readonly Operacion[] = [
   op('getPoliticas', 'GET', '/politicas', { publica: true, responder: acceso.politicas }),
   op('obtenerNotificacionesClientes', 'POST', '/notificaciones/obtenerNotificacionesClientes', {
     camposRut: ['UUP_RUT'],
-    responder: lista,
+    responder: notificaciones,
   }),
   op('obtenerSolicitudesClientes', 'POST', '/solicitudes/obtenerSolicitudesClientes', {
     camposRut: ['UUP_RUT'],

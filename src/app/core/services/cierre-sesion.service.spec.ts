@@ -3,16 +3,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { Configuration } from '../api';
 import { CierreSesionService } from './cierre-sesion.service';
 import { StorageUtilService } from './storage-util.service';
-
-/** A store whose removal of the listed keys rejects. */
-class StoreFalso {
-  readonly claves = new Set(['user_data', 'params', 'tokenMigrado', 'token', 'productos']);
-  fallan = new Set<string>();
-  async remove(clave: string): Promise<void> {
-    if (this.fallan.has(clave)) throw new Error(`falla ${clave}`);
-    this.claves.delete(clave);
-  }
-}
+import { StoreFalso } from './store-falso.testing';
 
 describe('CierreSesionService', () => {
   let store: StoreFalso;
@@ -23,7 +14,7 @@ describe('CierreSesionService', () => {
     localStorage.clear();
     localStorage.setItem('LoggedInUser', 'tok-home');
     localStorage.setItem('Opcion', 'x');
-    store = new StoreFalso();
+    store = new StoreFalso({ user_data: '{}', params: '{}', tokenMigrado: 't', token: 'h', productos: '[]' });
     configuration = new Configuration({
       apiKeys: { Authorization: 'Bearer tok-login', Otra: 'queda' },
       accessToken: 'tok-login',
@@ -45,15 +36,15 @@ describe('CierreSesionService', () => {
     ['every store step fails', ['user_data', 'params', 'tokenMigrado', 'token'], false],
     ['the navigation fails', [], true],
   ])('when %s, still ends the session and opens "login"', async (_caso, fallan, navFalla) => {
-    store.fallan = new Set(fallan);
+    for (const clave of fallan) store.fallan.add(clave);
     if (navFalla) navigateRoot.mockRejectedValue(new Error('sin ruta'));
 
     await expect(TestBed.inject(CierreSesionService).cerrarSesion(['user_data', 'params'])).resolves.toBeUndefined();
 
     for (const clave of ['user_data', 'params', 'tokenMigrado', 'token']) {
-      expect(store.claves.has(clave)).toBe(fallan.includes(clave));
+      expect(store.datos.has(clave)).toBe(fallan.includes(clave));
     }
-    expect(store.claves.has('productos')).toBe(true);
+    expect(store.datos.has('productos')).toBe(true);
     expect(localStorage.getItem('LoggedInUser')).toBeNull();
     expect(localStorage.getItem('Opcion')).toBeNull();
     expect(configuration.apiKeys).toEqual({ Otra: 'queda' });

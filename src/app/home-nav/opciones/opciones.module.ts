@@ -1,10 +1,12 @@
 import { NgModule } from '@angular/core';
-import { PaginaPendienteModule } from '../../core/components/pagina-pendiente/pagina-pendiente.module';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonToggle } from '@ionic/angular/ion-toggle';
 import { OpcionesPageRoutingModule } from './opciones-routing.module';
 import { OpcionesPage } from './opciones.page';
 
 @NgModule({
   declarations: [OpcionesPage],
-  imports: [PaginaPendienteModule, OpcionesPageRoutingModule],
+  imports: [IonHeader, IonContent, IonToggle, OpcionesPageRoutingModule],
 })
 export class OpcionesPageModule {}
