@@ -1,6 +1,7 @@
 // Builds the app against the stand-in and runs the browser tests. A lock keeps two runs on one machine apart.
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, openSync, closeSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { createServer } from 'node:net';
 
 const LOCK = '/tmp/oskel-clientes-e2e.lock';
 
@@ -23,9 +24,22 @@ function tomarCandado() {
   throw new Error('e2e lock not released');
 }
 
-function correr(cmd, args) {
-  const r = spawnSync(cmd, args, { stdio: 'inherit' });
+function correr(cmd, args, env = process.env) {
+  const r = spawnSync(cmd, args, { stdio: 'inherit', env });
   return r.status ?? 1;
+}
+
+/** A port nobody listens on, unless E2E_PORT names one. */
+function puertoLibre() {
+  if (process.env.E2E_PORT) return Promise.resolve(process.env.E2E_PORT);
+  return new Promise((resolve, reject) => {
+    const s = createServer();
+    s.once('error', reject);
+    s.listen(0, '127.0.0.1', () => {
+      const { port } = s.address();
+      s.close(() => resolve(String(port)));
+    });
+  });
 }
 
 tomarCandado();
@@ -33,7 +47,10 @@ let status = 1;
 try {
   mkdirSync('reports', { recursive: true });
   status = correr('npx', ['ng', 'build', '--configuration', 'e2e', '--output-path', 'dist/e2e']);
-  if (status === 0) status = correr('npx', ['playwright', 'test', ...process.argv.slice(2)]);
+  if (status === 0) {
+    const E2E_PORT = await puertoLibre();
+    status = correr('npx', ['playwright', 'test', ...process.argv.slice(2)], { ...process.env, E2E_PORT });
+  }
 } finally {
   rmSync(LOCK, { force: true });
 }
