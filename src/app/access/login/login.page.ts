@@ -5,12 +5,12 @@ import { Platform } from '@ionic/angular/platform';
 import AES from 'crypto-js/aes';
 import { firstValueFrom, timeout } from 'rxjs';
 import { environment } from '../../../environments/environment';
-import { HUELLA_CLIENT_SECRET } from '../../../environments/settings';
 import { Configuration, HomeService, LoginService, MenuService, RecuperarContrasenaService } from '../../core/api';
 import { clavesLogin, iconosModal, tiempoEspera } from '../../core/constants/constants.module';
 import { DatosMarcaAdobe, ItemMenu, STORE_KEYS, UserData, UserLogin, estaHabilitado } from '../../core/models';
 import { AbrirExternoService } from '../../core/platform/abrir-externo.service';
-import { BiometriaService, OpcionesHuella } from '../../core/platform/biometria.service';
+import { BiometriaService } from '../../core/platform/biometria.service';
+import { OPCIONES_HUELLA } from '../../core/platform/opciones-huella';
 import { CredencialSeguraService } from '../../core/platform/credencial-segura.service';
 import { NativeShellService } from '../../core/platform/native-shell.service';
 import { AuthService } from '../../core/services/auth.service';
@@ -38,14 +38,6 @@ interface RespuestaDatosPersonales {
   status?: number | string;
   data?: { usuario?: string; emailDeContacto?: string; rut?: string };
 }
-
-const OPCIONES_HUELLA: OpcionesHuella = {
-  clientId: 'FingerprintClientes',
-  clientSecret: HUELLA_CLIENT_SECRET,
-  disableBackup: true,
-  localizedFallbackTitle: 'Use Pin',
-  localizedReason: 'Escanee su huella digital por favor',
-};
 
 const MSJ_PROBLEMA = 'Ha ocurrido un problema al enviar la solicitud, por favor vuelve a intentarlo más tarde.';
 
