@@ -45,6 +45,115 @@ def logo_login(w, h):
 
 png(f'{base}/icons/iconos_login/96.png', 96, 96, logo_login(96, 96))
 
+def lzw(data, min_size):
+    clear, fin = 1 << min_size, (1 << min_size) + 1
+    inicial = {bytes([i]): i for i in range(clear)}
+    tabla, sig, size = dict(inicial), fin + 1, min_size + 1
+    out, bits, nbits = bytearray(), 0, 0
+    def emit(code):
+        nonlocal bits, nbits
+        bits |= code << nbits
+        nbits += size
+        while nbits >= 8:
+            out.append(bits & 255)
+            bits >>= 8
+            nbits -= 8
+    emit(clear)
+    w = bytes([data[0]])
+    for k in data[1:]:
+        wk = w + bytes([k])
+        if wk in tabla:
+            w = wk
+            continue
+        emit(tabla[w])
+        if sig < 4096:
+            tabla[wk] = sig
+            sig += 1
+            # The decoder adds each entry one code later, so the wider codes start one code later too.
+            if sig > (1 << size) and size < 12:
+                size += 1
+        else:
+            emit(clear)
+            tabla, sig, size = dict(inicial), fin + 1, min_size + 1
+        w = bytes([k])
+    emit(tabla[w])
+    emit(fin)
+    if nbits:
+        out.append(bits & 255)
+    return bytes(out)
+
+def gif(path, w, h, paleta, cuadros, demora_cs, transparente=None):
+    """An endlessly looping GIF; each frame is a function (x, y) -> index into the palette."""
+    bits = max(2, (len(paleta) - 1).bit_length())
+    paleta = list(paleta) + [(0, 0, 0)] * ((1 << bits) - len(paleta))
+    data = b'GIF89a' + struct.pack('<HHBBB', w, h, 0x80 | ((bits - 1) << 4) | (bits - 1), 0, 0)
+    data += b''.join(bytes(c) for c in paleta)
+    data += b'\x21\xff\x0bNETSCAPE2.0\x03\x01\x00\x00\x00'
+    for cuadro in cuadros:
+        # With a transparent colour each frame replaces the last instead of being drawn over it.
+        banderas = 0x09 if transparente is not None else 0x00
+        data += b'\x21\xf9\x04' + bytes([banderas]) + struct.pack('<H', demora_cs) + bytes([transparente or 0]) + b'\x00'
+        data += b'\x2c' + struct.pack('<HHHHB', 0, 0, w, h, 0)
+        comprimido = lzw(bytes(cuadro(x, y) for y in range(h) for x in range(w)), bits)
+        data += bytes([bits]) + b''.join(bytes([len(comprimido[i:i + 255])]) + comprimido[i:i + 255] for i in range(0, len(comprimido), 255)) + b'\x00'
+    data += b'\x3b'
+    os.makedirs(os.path.dirname(path), exist_ok=True)
+    open(path, 'wb').write(data)
+
+# Walkthrough pictures: a phone whose screen shows the slide's subject, with a small animation.
+BLANCO, FONDO, MARCO, PANTALLA, ACENTO, SUAVE = (255, 255, 255), (245, 242, 255), (60, 40, 110), (230, 222, 255), (121, 48, 255), (190, 170, 255)
+PALETA_PASOS = [BLANCO, FONDO, MARCO, PANTALLA, ACENTO, SUAVE]
+
+def telefono(contenido):
+    W, H = 180, 260
+    def px(x, y):
+        if 40 <= x < 140 and 20 <= y < 240:
+            if 48 <= x < 132 and 36 <= y < 220:
+                return contenido(x - 48, y - 36)
+            return 2
+        return 1 if (x - 90) ** 2 + (y - 130) ** 2 < 120 ** 2 else 0
+    return px
+
+def boleta(t):
+    def c(x, y):
+        if 10 <= x < 74 and 12 <= y < 140 and (y - 12) % 20 < 8:
+            return 5 if x < 20 + (y % 40) else 3
+        return 4 if 14 <= x < 70 and 150 <= y < 172 and x < 14 + t * 14 else 3
+    return c
+
+def equipos(t):
+    def c(x, y):
+        d = math.hypot(x - 42, y - 110)
+        onda = any(abs(d - r) < 3 for r in (18, 34, 50)[: t + 1]) and y < 110
+        return 4 if onda or (30 <= x < 54 and 110 <= y < 130) else 3
+    return c
+
+def consumo(t):
+    alturas = [(40, 70, 55, 90), (55, 40, 80, 65), (70, 60, 45, 100), (50, 85, 60, 75)][t]
+    def c(x, y):
+        for i, a in enumerate(alturas):
+            if 8 + i * 18 <= x < 20 + i * 18 and 160 - a <= y < 160:
+                return 4 if i == t % 4 else 5
+        return 3
+    return c
+
+for n, escena in ((1, boleta), (2, equipos), (3, consumo)):
+    gif(f'{base}/images/pantalla_0{n}.gif', 180, 260, PALETA_PASOS, [telefono(escena(t)) for t in range(4)], 50)
+
+# Service curtain: a still gear and, over it, a turning one (the still one shows while the GIF loads).
+def engranaje(w, h, giro, dentro, fuera):
+    cx, cy = w / 2, h / 2
+    def px(x, y):
+        d, a = math.hypot(x - cx, y - cy), math.atan2(y - cy, x - cx) + giro
+        borde = w * 0.36 + (w * 0.06 if math.cos(a * 8) > 0.3 else 0)
+        if d < w * 0.12:
+            return fuera
+        return dentro if d < borde else fuera
+    return px
+
+png(f'{base}/icons/icono-cortina.png', 160, 160, lambda x, y: (255, 255, 255, 255) if engranaje(160, 160, 0, 1, 0)(x, y) else (0, 0, 0, 0))
+gif(f'{base}/icons/icono-cortina.gif', 160, 160, [(121, 48, 255), (255, 255, 255)], [engranaje(160, 160, i * math.pi / 24, 1, 0) for i in range(6)], 12, transparente=0)
+
 # Pictures of the identity card and decoder dialogs.
 def tarjeta(w, h, fondo, dibujo):
     """A card with rounded corners on a transparent ground; `dibujo` paints inside it."""

@@ -1,10 +1,15 @@
 import { NgModule } from '@angular/core';
-import { PaginaPendienteModule } from '../../core/components/pagina-pendiente/pagina-pendiente.module';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { PoliticasPageRoutingModule } from './politicas-routing.module';
 import { PoliticasPage } from './politicas.page';
 
 @NgModule({
   declarations: [PoliticasPage],
-  imports: [PaginaPendienteModule, PoliticasPageRoutingModule],
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, PoliticasPageRoutingModule],
 })
 export class PoliticasPageModule {}

@@ -1,8 +1,371 @@
-import { Component } from '@angular/core';
+import { AfterViewInit, Component, DestroyRef, ElementRef, OnInit, inject, signal, viewChild } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { FormControl, FormGroup, Validators } from '@angular/forms';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { NavController } from '@ionic/angular/nav-controller';
+import { firstValueFrom, timeout } from 'rxjs';
+import { RegistroClienteService } from '../../core/api';
+import { iconosModal } from '../../core/constants/constants.module';
+import { DatosMarcaAdobe } from '../../core/models/marcas';
+import { CrashService } from '../../core/services/crash.service';
+import { MarcaAdobeService } from '../../core/services/marca-adobe.service';
+import { ModalesService } from '../../core/services/modales.service';
+import { ValidacionesService } from '../../core/services/validaciones.service';
+import { escaparHtml } from '../../core/utils/html';
+import { abrirCarga } from '../carga';
+import {
+  NIVELES,
+  NivelSeguridad,
+  formateaRut,
+  largoContrasenaValido,
+  puntajeContrasena,
+  resultadoRegistro,
+  rutDelCampo,
+  serieAceptada,
+} from './registro-form';
+
+const ESPERA_TOQUE_MS = 100;
+const TIEMPO_REGISTRO_MS = 30000;
+const LO_SENTIMOS = '¡Lo sentimos!';
+const FALLA_ENVIO = 'Ha ocurrido un problema al enviar la solicitud, por favor intente más tarde.';
+
+const esperar = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
+const texto = (control: FormControl<string | null>) => control.value ?? '';
+
+type CampoNombre = 'nombres' | 'apellidoPaterno' | 'apellidoMaterno';
 
 @Component({
   selector: 'app-registro',
-  template: '<app-pagina-pendiente titulo="Registro" />',
+  templateUrl: 'registro.page.html',
+  styleUrls: ['registro.page.scss'],
   standalone: false,
 })
-export class RegistroPage {}
+export class RegistroPage implements OnInit, AfterViewInit {
+  private readonly validaciones = inject(ValidacionesService);
+  private readonly modales = inject(ModalesService);
+  private readonly marcaAdobe = inject(MarcaAdobeService);
+  private readonly crashService = inject(CrashService);
+  private readonly registroClienteService = inject(RegistroClienteService);
+  private readonly loadingCtrl = inject(LoadingController);
+  private readonly navCtrl = inject(NavController);
+  private readonly destroyRef = inject(DestroyRef);
+
+  readonly registroForm = new FormGroup({
+    nombres: new FormControl<string | null>('', [Validators.required, Validators.maxLength(100)]),
+    apellidoPaterno: new FormControl<string | null>('', [Validators.required, Validators.maxLength(100)]),
+    apellidoMaterno: new FormControl<string | null>('', [Validators.required, Validators.maxLength(100)]),
+    rut: new FormControl<string | null>('', [Validators.required, Validators.minLength(8), Validators.maxLength(10)]),
+    ci: new FormControl<string | null>('', [Validators.required, Validators.maxLength(11)]),
+    email: new FormControl<string | null>('', [Validators.required, Validators.email]),
+    contrasena: new FormControl<string | null>('', [Validators.required, Validators.maxLength(10)]),
+    acepto2: new FormControl<boolean | string | null>('', Validators.required),
+    aceptoRecibirInfo: new FormControl<boolean | string | null>('', Validators.required),
+  });
+
+  readonly checkNombres = signal(false);
+  readonly checkApellidoPaterno = signal(false);
+  readonly checkApellidoMaterno = signal(false);
+  readonly checkRut = signal(false);
+  /** "Ingresa un RUT válido." */
+  readonly rut = signal(false);
+  readonly newRut = signal(false);
+  readonly checkCi = signal(false);
+  /** "Ingresa un N° Serie válido."; refuses the submission. */
+  readonly valid = signal(false);
+  readonly newCI = signal(false);
+  readonly checkCiLenght = signal(false);
+  readonly checkEmail = signal(false);
+  readonly validaCorreo = signal(true);
+  readonly newEmail = signal(false);
+  readonly quitaEstiloMail = signal(false);
+  readonly checkPass = signal(false);
+  readonly statusPassword = signal(false);
+  readonly mostrarBarra = signal(false);
+  readonly nivel = signal<NivelSeguridad>(NIVELES[0]);
+  readonly tipoInput = signal<'password' | 'text'>('password');
+  readonly show = signal(false);
+
+  readonly camposNombre: readonly { control: CampoNombre; etiqueta: string; obligatorio: () => boolean }[] = [
+    { control: 'nombres', etiqueta: 'Nombres', obligatorio: this.checkNombres },
+    { control: 'apellidoPaterno', etiqueta: 'Apellido paterno', obligatorio: this.checkApellidoPaterno },
+    { control: 'apellidoMaterno', etiqueta: 'Apellido materno', obligatorio: this.checkApellidoMaterno },
+  ];
+
+  readonly marcaA: DatosMarcaAdobe = {
+    events: 'event9, event62',
+    pageName: 'registro',
+    pageType: 'publico',
+    descriptionError: 'Error al buscar contraseña',
+    loginStatus: 'loggedout',
+  };
+
+  private readonly serie = viewChild.required<ElementRef<HTMLInputElement>>('serie');
+  private enviando = false;
+
+  ngOnInit(): void {
+    this.registroForm.controls.aceptoRecibirInfo.setValue(false);
+    this.registroForm.valueChanges.pipe(takeUntilDestroyed(this.destroyRef)).subscribe(() => {
+      const rut = this.registroForm.controls.rut;
+      if (rut.touched && !rut.value) {
+        this.checkRut.set(true);
+        this.serie().nativeElement.disabled = true;
+      }
+    });
+  }
+
+  ngAfterViewInit(): void {
+    // Only a RUT that passes its check opens the serial.
+    this.serie().nativeElement.disabled = true;
+  }
+
+  ionViewWillEnter(): void {
+    this.registroForm.reset();
+    // Pressing "Registrarme" accepts the terms, as the screen says; the mailing needs an opt-in the screen has not.
+    this.registroForm.patchValue({ acepto2: true, aceptoRecibirInfo: false });
+    for (const flag of [
+      this.checkRut,
+      this.checkNombres,
+      this.checkApellidoPaterno,
+      this.checkApellidoMaterno,
+      this.checkCi,
+      this.checkEmail,
+      this.checkPass,
+      this.rut,
+    ]) {
+      flag.set(false);
+    }
+    this.quitaEstiloMail.set(true);
+    this.validaCorreo.set(true);
+  }
+
+  /** The text of the field an input event came from. */
+  texto(event: Event): string {
+    return (event.target as HTMLInputElement).value;
+  }
+
+  escribirNombre(control: CampoNombre, valor: string): void {
+    if (control === 'nombres') this.watchNombres(valor);
+    else if (control === 'apellidoPaterno') this.watchApellidoPaterno(valor);
+    else this.watchApellidoMaterno(valor);
+  }
+
+  watchNombres(valor: string): void {
+    const filtrado = this.validaciones.validaLetras(valor) ?? '';
+    this.registroForm.controls.nombres.setValue(filtrado);
+    this.checkNombres.set(!filtrado);
+  }
+
+  watchApellidoPaterno(valor: string): void {
+    this.registroForm.controls.apellidoPaterno.setValue(this.validaciones.validaLetras(valor) ?? '');
+    this.checkApellidoPaterno.set(!valor);
+  }
+
+  watchApellidoMaterno(valor: string): void {
+    this.registroForm.controls.apellidoMaterno.setValue(this.validaciones.validaLetras(valor) ?? '');
+    this.checkApellidoMaterno.set(!valor);
+  }
+
+  watchRut(valor: string): void {
+    this.rut.set(false);
+    this.newRut.set(false);
+    this.checkRut.set(false);
+    const rut = rutDelCampo(valor, (t) => this.validaciones.validaCaracteresRut(t));
+    this.registroForm.controls.rut.setValue(rut);
+    this.registroForm.controls.ci.reset();
+    if (rut && !this.revisaRut()) {
+      this.valid.set(false);
+      this.serie().nativeElement.value = '';
+    }
+  }
+
+  revisaRut2(): void {
+    if (!formateaRut(texto(this.registroForm.controls.rut))) {
+      return;
+    }
+    const serie = this.serie().nativeElement;
+    if (this.revisaRut()) {
+      serie.disabled = false;
+      serie.focus();
+      this.checkCi.set(false);
+      this.newRut.set(true);
+    } else {
+      serie.disabled = true;
+      this.rut.set(true);
+    }
+  }
+
+  revisaRut(): boolean {
+    try {
+      return this.validaciones.validaRut(this.validaciones.formatoRut(this.registroForm.controls.rut.value));
+    } catch (err) {
+      void this.crashService.addLogError('Registro', 'revisaRut', err);
+      return false;
+    }
+  }
+
+  watchCi(valor: string): void {
+    this.checkCiLenght.set(valor.length > 11);
+    this.checkCi.set(false);
+    this.valid.set(false);
+    this.newCI.set(false);
+  }
+
+  revisarCI(): void {
+    const ci = texto(this.registroForm.controls.ci);
+    if (ci) {
+      this.valid.set(!serieAceptada(ci));
+      this.newCI.set(serieAceptada(ci));
+    } else {
+      this.newCI.set(false);
+    }
+  }
+
+  changeEmail(): void {
+    this.checkEmail.set(false);
+    this.newEmail.set(false);
+    this.validaCorreo.set(true);
+    this.quitaEstiloMail.set(this.registroForm.controls.email.value === '');
+  }
+
+  revisaMail(): void {
+    const email = texto(this.registroForm.controls.email);
+    const valido = this.validaciones.validaMail(email);
+    this.validaCorreo.set(!email || valido);
+    this.newEmail.set(!!email && valido);
+  }
+
+  checkPassword(valor: string): void {
+    this.checkPass.set(false);
+    const clave = this.validaciones.validaCaracteresContrasena(valor) ?? '';
+    this.registroForm.controls.contrasena.setValue(clave);
+    this.statusPassword.set(largoContrasenaValido(clave));
+    this.mostrarBarra.set(!!clave);
+    this.nivel.set(NIVELES[puntajeContrasena(clave)]);
+  }
+
+  ocultarmostrar(): void {
+    this.tipoInput.update((t) => (t === 'password' ? 'text' : 'password'));
+    this.show.update((s) => !s);
+  }
+
+  showCarnet(): void {
+    setTimeout(() => void this.modales.showCarnet(), ESPERA_TOQUE_MS);
+  }
+
+  goPoliticas(tipo: 'uso' | 'privacidad'): void {
+    void this.navCtrl.navigateForward(`politicas/${tipo}`);
+  }
+
+  /** One submission at a time: a press while one runs is ignored. */
+  async onRegistro(): Promise<void> {
+    if (this.enviando) return;
+    this.enviando = true;
+    try {
+      await esperar(ESPERA_TOQUE_MS);
+      await this.enviar();
+    } finally {
+      this.enviando = false;
+    }
+  }
+
+  private puertaAbierta(): boolean {
+    const c = this.registroForm.controls;
+    const controles = [c.rut, c.nombres, c.apellidoPaterno, c.apellidoMaterno, c.ci, c.email, c.contrasena];
+    return (
+      controles.every((control) => control.valid) &&
+      this.newRut() &&
+      !this.checkNombres() &&
+      !this.checkApellidoPaterno() &&
+      !this.checkApellidoMaterno() &&
+      this.newCI() &&
+      !this.valid() &&
+      this.newEmail() &&
+      this.statusPassword()
+    );
+  }
+
+  private async enviar(): Promise<void> {
+    const carga = abrirCarga(this.loadingCtrl);
+    await carga.abierta;
+    if (!this.puertaAbierta()) {
+      await carga.cerrar();
+      const c = this.registroForm.controls;
+      this.checkNombres.set(!c.nombres.value);
+      this.checkApellidoPaterno.set(!c.apellidoPaterno.value);
+      this.checkApellidoMaterno.set(!c.apellidoMaterno.value);
+      this.checkRut.set(!c.rut.value);
+      this.checkCi.set(!c.ci.value);
+      this.checkEmail.set(!c.email.value);
+      this.checkPass.set(!c.contrasena.value);
+      void this.modales.mRespuesta(
+        'Revisa tus Datos!',
+        'Hay campos incompletos o erróneos en el formulario',
+        iconosModal.Error,
+      );
+      return;
+    }
+
+    let respuesta: unknown;
+    try {
+      respuesta = await firstValueFrom(
+        this.registroClienteService.registro(this.cuerpo()).pipe(timeout(TIEMPO_REGISTRO_MS)),
+        { defaultValue: null },
+      );
+    } catch {
+      await carga.cerrar();
+      this.fallaEnvio();
+      return;
+    }
+
+    const resultado = resultadoRegistro(respuesta);
+    await carga.cerrar();
+    switch (resultado.tipo) {
+      case 'exito':
+        await this.modales
+          .mRespuesta(
+            '¡Tu registro ha sido exitoso!',
+            'Ya puedes ingresar a tu sucursal virtual.',
+            iconosModal.Success,
+            'Iniciar Sesión',
+          )
+          .catch((err: unknown) => console.error(err));
+        void this.navCtrl.navigateRoot('login');
+        return;
+      case 'rechazo':
+        if (resultado.serieInvalida) this.valid.set(true);
+        if (resultado.marcar) void this.marcaAdobe.marca(this.marcaA);
+        void this.modales.mRespuesta(LO_SENTIMOS, escaparHtml(resultado.mensaje), iconosModal.Error, 'Cerrar');
+        return;
+      case 'sinCuerpo':
+        // Nothing came back to say the account exists: the customer must not be left without an answer.
+        this.fallaEnvio();
+        return;
+      case 'ilegible':
+        console.error(resultado.error);
+        void this.modales.mRespuesta(LO_SENTIMOS, FALLA_ENVIO, iconosModal.Error);
+        return;
+    }
+  }
+
+  private fallaEnvio(): void {
+    void this.marcaAdobe.marca(this.marcaA);
+    void this.modales.mRespuesta(LO_SENTIMOS, FALLA_ENVIO, iconosModal.Error);
+  }
+
+  private cuerpo(): Record<string, unknown> {
+    const v = this.registroForm.getRawValue();
+    return {
+      rut: v.rut,
+      rutSerie: v.ci,
+      nombres: v.nombres,
+      apellidoPaterno: v.apellidoPaterno,
+      apellidoMaterno: v.apellidoMaterno,
+      password: v.contrasena,
+      emailDeContacto: v.email,
+      usuario: v.email,
+      origen: 'APP',
+      checkEnvioInformacionOskel: v.aceptoRecibirInfo,
+      checkAceptacionCondicionesDeUso: v.acepto2,
+    };
+  }
+}

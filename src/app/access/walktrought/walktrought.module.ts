@@ -1,10 +1,11 @@
 import { NgModule } from '@angular/core';
-import { PaginaPendienteModule } from '../../core/components/pagina-pendiente/pagina-pendiente.module';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
 import { WalktroughtPageRoutingModule } from './walktrought-routing.module';
 import { WalktroughtPage } from './walktrought.page';
 
 @NgModule({
   declarations: [WalktroughtPage],
-  imports: [PaginaPendienteModule, WalktroughtPageRoutingModule],
+  imports: [IonContent, IonButton, WalktroughtPageRoutingModule],
 })
 export class WalktroughtPageModule {}

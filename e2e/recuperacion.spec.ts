@@ -1,0 +1,118 @@
+import { APIRequestContext, Page, expect, test } from '@playwright/test';
+import { CLIENTES, CLIENTE_DEMO } from '../standin/customers';
+import { abrirLogin, dialogo, falla, logStandin } from './sesion';
+import { reiniciarStandin } from './support';
+
+test.beforeEach(async ({ request }) => reiniciarStandin(request));
+
+/** Asks for the recovery from the login, as the customer does; the login leaves its overlay up. */
+async function abrirRecuperacion(page: Page) {
+  await abrirLogin(page);
+  await page.locator('#rut input').fill(CLIENTE_DEMO.rut);
+  await page.getByText('¿Olvidaste tu contraseña?').click();
+  await expect(page).toHaveURL(/\/recuperarContrasena\/?$/);
+  await expect(page.locator('#recuperar_rut')).toHaveValue(CLIENTE_DEMO.rut);
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+}
+
+async function otroCorreo(page: Page, mail: string, ci = '123456789') {
+  await page.locator('#recuperar_otro').click();
+  await page.locator('#recuperarContrasena_otroMail').fill(mail);
+  await page.locator('#recuperarContrasena_otroMail').blur();
+  await page.locator('#recuperarContrasena_ci').fill(ci);
+  await page.locator('#recuperarContrasena_ci').blur();
+}
+
+const marcas = async (request: APIRequestContext) =>
+  (await logStandin(request)).filter((e) => e.operacion === 'saveMarca').map((e) => e.cuerpo);
+
+test('the mail goes to the address on file and the customer returns to the login', async ({ page, request }) => {
+  await abrirRecuperacion(page);
+  await expect(page.locator('#recuperar_en_ficha')).toHaveText(CLIENTE_DEMO.email);
+  await page.getByRole('button', { name: 'Confirmar' }).click();
+  await expect(dialogo(page)).toContainText('Estás a un paso de recuperar tu contraseña');
+  await expect(dialogo(page).locator('strong')).toHaveText(CLIENTE_DEMO.email);
+  await dialogo(page).getByRole('button', { name: 'Finalizar' }).click();
+  await expect(page).toHaveURL(/\/login$/);
+  expect((await logStandin(request)).find((e) => e.operacion === 'cambiarContrasena')?.cuerpo).toEqual({
+    usuario: CLIENTE_DEMO.rut,
+  });
+});
+
+test('an answer without the success sign is reported as a failure', async ({ page, request }) => {
+  await falla(request, 'cambiarContrasena', { body: { status: 200, data: { exitoso: false } } });
+  await abrirRecuperacion(page);
+  await page.getByRole('button', { name: 'Confirmar' }).click();
+  await expect(dialogo(page)).toContainText('¡Lo sentimos!');
+  await expect(dialogo(page)).toContainText(
+    'Ha ocurrido un problema al enviar la solicitud, por favor vuelve a intentarlo más tarde.',
+  );
+  await dialogo(page).getByRole('button', { name: 'Finalizar' }).click();
+  await expect(page).toHaveURL(/\/recuperarContrasena\/?$/);
+});
+
+test('the mail goes to a new address, with mark 107', async ({ page, request }) => {
+  await abrirRecuperacion(page);
+  const confirmar = page.getByRole('button', { name: 'Confirmar' });
+  await page.locator('#recuperar_otro').click();
+  await expect(confirmar).toBeDisabled();
+  await otroCorreo(page, 'ana.nueva@correo.cl');
+  await expect(confirmar).toBeEnabled();
+  await confirmar.click();
+  await expect(dialogo(page)).toContainText('Hemos enviado correo al nuevo email registrado');
+  await expect(dialogo(page).locator('strong')).toHaveText('ana.nueva@correo.cl');
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await dialogo(page).getByRole('button', { name: 'Finalizar' }).click();
+  await expect(page).toHaveURL(/\/login$/);
+
+  expect((await logStandin(request)).find((e) => e.operacion === 'cambiarCorreoAndContrasena')?.cuerpo).toEqual({
+    uuid: CLIENTE_DEMO.rut,
+    ci: '123456789',
+    mail: 'ana.nueva@correo.cl',
+  });
+  await expect.poll(() => marcas(request)).toContainEqual({ tipo: 107, idRut: CLIENTE_DEMO.rut });
+});
+
+test("another customer's address is refused as in use, with mark 108", async ({ page, request }) => {
+  await abrirRecuperacion(page);
+  await otroCorreo(page, CLIENTES[1].email);
+  await page.getByRole('button', { name: 'Confirmar' }).click();
+  await expect(dialogo(page)).toContainText('El correo ingresado ya está siendo usado por otro usuario.');
+  await expect.poll(() => marcas(request)).toContainEqual({ tipo: 108, idRut: CLIENTE_DEMO.rut });
+  await dialogo(page).getByRole('button', { name: 'Cerrar' }).click();
+  await expect(page.locator('#recuperarContrasena_otroMail')).toHaveValue(CLIENTES[1].email);
+});
+
+test("the backend's explanation shows as text, markup included", async ({ page, request }) => {
+  const plantado = '<img src=x onerror="window.__plantado=1">Serie bloqueada';
+  await falla(request, 'cambiarCorreoAndContrasena', {
+    body: { status: 400, data: { exitoso: false }, messages: { resultado: [[plantado]] } },
+  });
+  await abrirRecuperacion(page);
+  await otroCorreo(page, 'ana.nueva@correo.cl');
+  await page.getByRole('button', { name: 'Confirmar' }).click();
+  await expect(dialogo(page).locator('.alert-message')).toHaveText(plantado);
+  expect(await page.evaluate(() => (window as { __plantado?: number }).__plantado)).toBeUndefined();
+});
+
+test('a failed request to the new address sends no usage mark', async ({ page, request }) => {
+  await falla(request, 'cambiarCorreoAndContrasena', { status: 500, body: { error: 'caído' } });
+  await abrirRecuperacion(page);
+  await otroCorreo(page, 'ana.nueva@correo.cl');
+  await page.getByRole('button', { name: 'Confirmar' }).click();
+  await expect(dialogo(page)).toContainText('¡Lo sentimos!');
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  expect((await marcas(request)).filter((m) => [107, 108].includes((m as { tipo: number }).tipo))).toEqual([]);
+});
+
+test('a customer without an address on file starts with the new-address fields', async ({ page, request }) => {
+  await falla(request, 'obtenerDatosPersonales', {
+    body: { status: 200, data: { usuario: '', emailDeContacto: '', rut: CLIENTE_DEMO.rut } },
+  });
+  await abrirRecuperacion(page);
+  await expect(page.locator('ion-radio-group')).toHaveCount(0);
+  await expect(page.locator('#recuperarContrasena_otroMail')).toBeVisible();
+  await page.locator('#recuperarContrasena_ci').fill('12345678');
+  await page.locator('#recuperarContrasena_ci').blur();
+  await expect(page.getByText('Ingresa un CI válido')).toBeVisible();
+});

@@ -1,0 +1,100 @@
+import { provideZonelessChangeDetection } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { ActivatedRoute, convertToParamMap } from '@angular/router';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { Observable, of, throwError } from 'rxjs';
+import { PoliticasService } from '../../core/api';
+import { CrashService } from '../../core/services/crash.service';
+import { MarcaAdobeService } from '../../core/services/marca-adobe.service';
+import { politicaPorTipo } from './politicas-texto';
+import { PoliticasPage } from './politicas.page';
+import { PoliticasPageModule } from './politicas.module';
+
+const TEXTOS = { uso: '<div class="uso">Uso</div>', privacidad: '<div class="privacidad">Privacidad</div>' };
+
+it.each([
+  ['uso', { title: 'Términos de uso', politicas: TEXTOS.uso }],
+  ['privacidad', { title: 'Políticas de privacidad', politicas: TEXTOS.privacidad }],
+  ['otra', null],
+  [null, null],
+])('kind %s shows %o', (tipo, esperado) => expect(politicaPorTipo(tipo, TEXTOS)).toEqual(esperado));
+
+function montar(tipo: string | null, respuesta: () => Observable<unknown>) {
+  const overlay = { present: vi.fn(async () => undefined), dismiss: vi.fn(async () => true), remove: vi.fn() };
+  const marca = vi.fn(async () => undefined);
+  const addLogError = vi.fn(async () => undefined);
+  const getPoliticas = vi.fn(respuesta);
+  TestBed.configureTestingModule({
+    imports: [PoliticasPageModule],
+    providers: [
+      provideZonelessChangeDetection(),
+      { provide: ActivatedRoute, useValue: { snapshot: { paramMap: convertToParamMap(tipo ? { tipo } : {}) } } },
+      { provide: PoliticasService, useValue: { getPoliticas } },
+      { provide: LoadingController, useValue: { create: vi.fn(async () => overlay) } },
+      { provide: MarcaAdobeService, useValue: { marca } },
+      { provide: CrashService, useValue: { addLogError } },
+    ],
+  });
+  const fixture = TestBed.createComponent(PoliticasPage);
+  fixture.detectChanges();
+  return { page: fixture.componentInstance, fixture, overlay, marca, addLogError, getPoliticas };
+}
+
+describe('PoliticasPage', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it('asks 300 ms after opening, then shows the chosen text under its title and closes the overlay', async () => {
+    const { page, fixture, overlay, marca, getPoliticas } = montar('privacidad', () => of({ data: TEXTOS }));
+    await vi.advanceTimersByTimeAsync(299);
+    expect(getPoliticas).not.toHaveBeenCalled();
+    expect(page.title()).toBeUndefined();
+    await vi.advanceTimersByTimeAsync(1);
+    fixture.detectChanges();
+    expect(page.title()).toBe('Políticas de privacidad');
+    expect(page.uso()).toBe(TEXTOS.uso);
+    expect(page.error()).toBe(false);
+    expect(overlay.dismiss).toHaveBeenCalledTimes(1);
+    expect(marca).not.toHaveBeenCalled();
+    const cuerpo: HTMLElement = fixture.nativeElement.querySelector('[data-testid="politicas-cuerpo"]');
+    expect(cuerpo.querySelector('.privacidad')?.textContent).toBe('Privacidad');
+  });
+
+  it('strips a script planted in the policy text', async () => {
+    const plantado = '<p>Texto</p><img src="x" onerror="window.__plantado=1"><script>window.__plantado=2</script>';
+    const { fixture } = montar('uso', () => of({ data: { uso: plantado, privacidad: '' } }));
+    await vi.advanceTimersByTimeAsync(300);
+    fixture.detectChanges();
+    const cuerpo: HTMLElement = fixture.nativeElement.querySelector('[data-testid="politicas-cuerpo"]');
+    expect(cuerpo.textContent).toContain('Texto');
+    expect(cuerpo.querySelector('[onerror]')).toBeNull();
+    expect(cuerpo.querySelector('script')).toBeNull();
+  });
+
+  it('an unknown kind loads, shows neither title nor text and sends no mark', async () => {
+    const { page, overlay, marca } = montar(null, () => of({ data: TEXTOS }));
+    await vi.advanceTimersByTimeAsync(300);
+    expect(page.title()).toBeUndefined();
+    expect(page.politicas()).toBeUndefined();
+    expect(overlay.dismiss).toHaveBeenCalled();
+    expect(marca).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a failed request', () => throwError(() => new Error('500'))],
+    ['an answer without data', () => of({})],
+    ['no answer within the time-out', () => new Observable<never>()],
+  ])('%s empties the body, marks, logs and closes the overlay', async (_caso, respuesta) => {
+    const { page, fixture, overlay, marca, addLogError } = montar('uso', respuesta);
+    await vi.advanceTimersByTimeAsync(300 + 60_000);
+    fixture.detectChanges();
+    expect(page.error()).toBe(true);
+    expect(page.title()).toBeUndefined();
+    expect(fixture.nativeElement.querySelector('[data-testid="politicas-cuerpo"]')).toBeNull();
+    expect(marca).toHaveBeenCalledWith(
+      expect.objectContaining({ pageName: 'politicas', descriptionError: 'Error al obtener políticas' }),
+    );
+    expect(addLogError).toHaveBeenCalledWith('Politicas', 'getPoliticas', expect.anything());
+    expect(overlay.dismiss).toHaveBeenCalled();
+  });
+});

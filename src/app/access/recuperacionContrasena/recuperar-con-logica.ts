@@ -1,0 +1,72 @@
+/** The recovery record the login stores under "dataRecuperarContrasena". */
+export interface DatosRecuperacion {
+  /** The login e-mail address. */
+  user?: string | null;
+  /** The contact e-mail address. */
+  mail?: string | null;
+  rut?: string | null;
+}
+
+/** The address the recovery mail goes to: the login address, else the contact address. */
+export function direccionEnFicha(datos: DatosRecuperacion | null | undefined): string {
+  return datos?.user || datos?.mail || '';
+}
+
+/** The mark of a validated field: grey, green or red with its error text. */
+export type Marca = 'neutral' | 'valida' | 'invalida';
+
+const largoCi = (ci: string) => ci.length === 9 || ci.length === 10;
+
+/** On every keystroke in the serial: an empty field turns neutral, a complete serial valid. */
+export function marcaCiAlEscribir(texto: string, filtrado: string, actual: Marca): Marca {
+  if (!texto || !filtrado) return 'neutral';
+  return largoCi(filtrado) ? 'valida' : actual;
+}
+
+/** On leaving the serial: a serial of the wrong length turns invalid; an empty one stays as it was. */
+export function marcaCiAlSalir(filtrado: string, actual: Marca): Marca {
+  return filtrado && !largoCi(filtrado) ? 'invalida' : actual;
+}
+
+export function marcaMailAlSalir(texto: string, valida: boolean): Marca {
+  if (!texto) return 'neutral';
+  return valida ? 'valida' : 'invalida';
+}
+
+export function puedeConfirmarOtro(ci: string, marcaCi: Marca, mail: string, marcaMail: Marca): boolean {
+  return !!ci && marcaCi === 'valida' && !!mail && marcaMail === 'valida';
+}
+
+interface RespuestaRecuperacion {
+  status?: unknown;
+  data?: { exitoso?: unknown } | null;
+  messages?: { resultado?: unknown } | null;
+}
+
+/**
+ * The mail to the address on file went out only when the backend says so with `data.exitoso`
+ * true; any other answer, error bodies included, is a failure.
+ */
+export function envioEnFichaExitoso(respuesta: unknown): boolean {
+  return (respuesta as RespuestaRecuperacion | null)?.data?.exitoso === true;
+}
+
+export type ResultadoOtroCorreo =
+  | { tipo: 'exito' }
+  /** The address belongs to another user. */
+  | { tipo: 'enUso' }
+  /** Refused, with the backend's explanation (plain text). */
+  | { tipo: 'rechazo'; mensaje: string }
+  /** No answer to read: handled like a failed request. */
+  | { tipo: 'falla' };
+
+export function resultadoOtroCorreo(respuesta: unknown): ResultadoOtroCorreo {
+  const r = respuesta as RespuestaRecuperacion | null;
+  if (!r?.data) return { tipo: 'falla' };
+  if (r.data.exitoso) return { tipo: 'exito' };
+  // The code may come as a number or as its text.
+  if (Number(r.status) === 406) return { tipo: 'enUso' };
+  const resultado = r.messages?.resultado;
+  const primero = Array.isArray(resultado) && Array.isArray(resultado[0]) ? resultado[0][0] : undefined;
+  return { tipo: 'rechazo', mensaje: typeof primero === 'string' && primero ? primero : ' ' };
+}

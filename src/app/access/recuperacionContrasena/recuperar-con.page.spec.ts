@@ -1,0 +1,262 @@
+import { provideZonelessChangeDetection } from '@angular/core';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { NavController } from '@ionic/angular/nav-controller';
+import { Observable, of, throwError } from 'rxjs';
+import { RecuperarContrasenaService } from '../../core/api';
+import { CrashService } from '../../core/services/crash.service';
+import { MarcaAdobeService } from '../../core/services/marca-adobe.service';
+import { ModalesService } from '../../core/services/modales.service';
+import { MqttUtilsService } from '../../core/services/mqtt-utils.service';
+import { StorageUtilService } from '../../core/services/storage-util.service';
+import { DatosRecuperacion } from './recuperar-con-logica';
+import { RecuperarConPage } from './recuperar-con.page';
+import { RecuperarConPageModule } from './recuperar-con.module';
+
+const FALLA = 'Ha ocurrido un problema al enviar la solicitud, por favor vuelve a intentarlo más tarde.';
+const RUT = '12345678-5';
+
+interface Opciones {
+  datos?: DatosRecuperacion | null;
+  enFicha?: () => Observable<unknown>;
+  otro?: () => Observable<unknown>;
+}
+
+async function montar({ datos = { user: 'maria@correo.cl', mail: 'm@c.cl', rut: RUT }, enFicha, otro }: Opciones = {}) {
+  const delLogin = { dismiss: vi.fn(async () => true) };
+  const overlay = { present: vi.fn(async () => undefined), dismiss: vi.fn(async () => true), remove: vi.fn() };
+  const loadingCtrl = { create: vi.fn(async () => overlay), getTop: vi.fn(async () => delLogin) };
+  const mRespuesta = vi.fn(async () => undefined);
+  const marca = vi.fn(async () => undefined);
+  const marcaOffLogin = vi.fn(async () => undefined);
+  const addLogError = vi.fn(async () => undefined);
+  const navCtrl = { navigateRoot: vi.fn(async () => true), navigateForward: vi.fn(async () => true) };
+  const servicio = {
+    cambiarContrasena: vi.fn(enFicha ?? (() => of({ status: 200, data: { exitoso: true } }))),
+    cambiarCorreoAndContrasena: vi.fn(otro ?? (() => of({ status: 200, data: { exitoso: true } }))),
+  };
+  TestBed.configureTestingModule({
+    imports: [RecuperarConPageModule],
+    providers: [
+      provideZonelessChangeDetection(),
+      { provide: StorageUtilService, useValue: { get: vi.fn(async () => datos) } },
+      { provide: LoadingController, useValue: loadingCtrl },
+      { provide: NavController, useValue: navCtrl },
+      { provide: RecuperarContrasenaService, useValue: servicio },
+      { provide: ModalesService, useValue: { mRespuesta, showCarnet: vi.fn(async () => undefined) } },
+      { provide: MqttUtilsService, useValue: { marcaOffLogin } },
+      { provide: MarcaAdobeService, useValue: { marca } },
+      { provide: CrashService, useValue: { addLogError } },
+    ],
+  });
+  const fixture = TestBed.createComponent(RecuperarConPage);
+  fixture.detectChanges();
+  await vi.advanceTimersByTimeAsync(0);
+  fixture.detectChanges();
+  const page = fixture.componentInstance;
+  return {
+    fixture,
+    page,
+    delLogin,
+    overlay,
+    loadingCtrl,
+    mRespuesta,
+    marca,
+    marcaOffLogin,
+    addLogError,
+    navCtrl,
+    servicio,
+  };
+}
+
+const campo = (f: ComponentFixture<RecuperarConPage>, id: string) =>
+  f.nativeElement.querySelector(`#${id}`) as HTMLInputElement;
+
+function escribir(f: ComponentFixture<RecuperarConPage>, id: string, texto: string, salir = true) {
+  const el = campo(f, id);
+  el.value = texto;
+  el.dispatchEvent(new Event('input'));
+  if (salir) el.dispatchEvent(new Event('blur'));
+  f.detectChanges();
+}
+
+async function otraDireccion(f: ComponentFixture<RecuperarConPage>, mail = 'nuevo@correo.cl', ci = '123456789') {
+  f.componentInstance.onSelectionChange('otro');
+  f.detectChanges();
+  escribir(f, 'recuperarContrasena_otroMail', mail);
+  escribir(f, 'recuperarContrasena_ci', ci);
+}
+
+describe('RecuperarConPage', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it.each([
+    ['the login address, even beside a contact address', { user: 'a@b.cl', mail: 'c@d.cl', rut: RUT }, 'a@b.cl', false],
+    ['the contact address when no login address', { user: '', mail: 'c@d.cl', rut: RUT }, 'c@d.cl', false],
+    ['no address: straight to another one', { user: '', mail: '', rut: RUT }, '', true],
+  ])('offers %s and closes the overlay the login left', async (_caso, datos, mail, otro) => {
+    const { fixture, page, delLogin } = await montar({ datos });
+    expect(page.rutUser()).toBe(RUT);
+    expect(page.mail()).toBe(mail);
+    expect(page.validOtro()).toBe(otro);
+    expect(delLogin.dismiss).toHaveBeenCalled();
+    expect(!!fixture.nativeElement.querySelector('ion-radio-group')).toBe(!otro);
+    expect(!!campo(fixture, 'recuperarContrasena_ci')).toBe(otro);
+  });
+
+  it('marks the serial: eight digits stay unmarked until left, a ninth makes it valid', async () => {
+    const { fixture, page } = await montar();
+    await otraDireccion(fixture, '', '');
+    escribir(fixture, 'recuperarContrasena_ci', '12345678', false);
+    expect(page.marcaCi()).toBe('neutral');
+    campo(fixture, 'recuperarContrasena_ci').dispatchEvent(new Event('blur'));
+    fixture.detectChanges();
+    expect(page.marcaCi()).toBe('invalida');
+    expect(fixture.nativeElement.textContent).toContain('Ingresa un CI válido');
+    escribir(fixture, 'recuperarContrasena_ci', '123456789', false);
+    expect(page.marcaCi()).toBe('valida');
+    escribir(fixture, 'recuperarContrasena_ci', '12x', false);
+    expect(campo(fixture, 'recuperarContrasena_ci').value).toBe('12');
+  });
+
+  it('allows Confirmar for another address only once both fields are marked valid', async () => {
+    const { fixture, page } = await montar();
+    expect(page.puedeConfirmar()).toBe(true);
+    page.onSelectionChange('otro');
+    fixture.detectChanges();
+    expect(page.puedeConfirmar()).toBe(false);
+    escribir(fixture, 'recuperarContrasena_ci', '123456789');
+    escribir(fixture, 'recuperarContrasena_otroMail', 'nuevo@correo.cl', false);
+    expect(page.puedeConfirmar()).toBe(false);
+    campo(fixture, 'recuperarContrasena_otroMail').dispatchEvent(new Event('blur'));
+    expect(page.puedeConfirmar()).toBe(true);
+    escribir(fixture, 'recuperarContrasena_otroMail', 'nuevo@');
+    expect(page.puedeConfirmar()).toBe(false);
+  });
+
+  describe('to the address on file', () => {
+    it('on the success sign names the address in the dialog and makes the login the root', async () => {
+      const { page, servicio, mRespuesta, navCtrl, overlay, marcaOffLogin } = await montar({
+        datos: { user: '<b>x</b>@correo.cl', rut: RUT },
+      });
+      await page.saveMailUser('confirm');
+      expect(servicio.cambiarContrasena).toHaveBeenCalledWith({ usuario: RUT });
+      expect(overlay.dismiss).toHaveBeenCalled();
+      expect(mRespuesta).toHaveBeenCalledWith(
+        'Estás a un paso de recuperar tu contraseña',
+        'Hemos enviado un email <strong>&lt;b&gt;x&lt;/b&gt;@correo.cl</strong><p>',
+        'success',
+        'Finalizar',
+      );
+      expect(navCtrl.navigateRoot).toHaveBeenCalledWith('login');
+      expect(marcaOffLogin).not.toHaveBeenCalled();
+    });
+
+    it.each([
+      ['an answer without the success sign', { status: 404, data: { exitoso: false } }],
+      ['an error body', { error: 'Cliente no encontrado' }],
+      ['no body', null],
+    ])('%s is no success', async (_caso, respuesta) => {
+      const { page, mRespuesta, navCtrl } = await montar({ enFicha: () => of(respuesta) });
+      await page.saveMailUser('confirm');
+      expect(mRespuesta).toHaveBeenCalledWith('¡Lo sentimos!', FALLA, 'error', 'Finalizar');
+      expect(navCtrl.navigateRoot).not.toHaveBeenCalled();
+    });
+
+    it('a failed request marks, logs and says so', async () => {
+      const { page, mRespuesta, marca, addLogError, overlay } = await montar({
+        enFicha: () => throwError(() => new Error('500')),
+      });
+      await page.saveMailUser('confirm');
+      await vi.advanceTimersByTimeAsync(0);
+      expect(marca).toHaveBeenCalledWith(expect.objectContaining({ pageName: 'recuperarContraseña' }));
+      expect(addLogError).toHaveBeenCalledWith('Recuperar Contraseña', 'saveForm', expect.any(Error));
+      expect(overlay.dismiss).toHaveBeenCalled();
+      expect(mRespuesta).toHaveBeenCalledWith('¡Lo sentimos!', FALLA, 'error');
+    });
+  });
+
+  describe('to another address', () => {
+    it('sends at once, opens the overlay 100 ms later and, accepted, marks 107 and goes to the login', async () => {
+      let responder!: (v: unknown) => void;
+      const { fixture, page, servicio, loadingCtrl, overlay, marcaOffLogin, mRespuesta, navCtrl } = await montar({
+        otro: () => new Observable((s) => void (responder = (v) => (s.next(v), s.complete()))),
+      });
+      await otraDireccion(fixture);
+      const envio = page.saveMailUser('new');
+      expect(servicio.cambiarCorreoAndContrasena).toHaveBeenCalledWith({
+        uuid: RUT,
+        ci: '123456789',
+        mail: 'nuevo@correo.cl',
+      });
+      await vi.advanceTimersByTimeAsync(99);
+      expect(loadingCtrl.create).not.toHaveBeenCalled();
+      await vi.advanceTimersByTimeAsync(1);
+      expect(loadingCtrl.create).toHaveBeenCalled();
+      responder({ status: 200, data: { exitoso: true } });
+      await envio;
+      expect(overlay.dismiss).toHaveBeenCalled();
+      expect(marcaOffLogin).toHaveBeenCalledWith({ tipo: 107, idRut: RUT });
+      expect(mRespuesta).toHaveBeenCalledWith(
+        'Estás a un paso de recuperar tu contraseña',
+        'Hemos enviado correo al nuevo email registrado <strong>nuevo@correo.cl</strong><p>',
+        'success',
+        'Finalizar',
+      );
+      expect(navCtrl.navigateForward).toHaveBeenCalledWith('login', { animated: false });
+    });
+
+    it('an answer before the overlay opened leaves no overlay', async () => {
+      const { fixture, page, loadingCtrl } = await montar();
+      await otraDireccion(fixture);
+      await page.saveMailUser('new');
+      await vi.advanceTimersByTimeAsync(500);
+      expect(loadingCtrl.create).not.toHaveBeenCalled();
+    });
+
+    it.each([
+      [
+        '406',
+        { status: 406, data: { exitoso: false } },
+        'El correo ingresado ya est&aacute; siendo usado por otro usuario.',
+      ],
+      [
+        '406 as text',
+        { status: '406', data: { exitoso: false } },
+        'El correo ingresado ya est&aacute; siendo usado por otro usuario.',
+      ],
+      [
+        'a refusal with the backend text, escaped',
+        { status: 400, data: { exitoso: false }, messages: { resultado: [['<img src=x onerror=alert(1)>']] } },
+        '&lt;img src=x onerror=alert(1)&gt;',
+      ],
+      ['a refusal without text', { status: 400, data: { exitoso: false } }, ' '],
+    ])('%s marks 108 and stays with what was typed', async (_caso, respuesta, mensaje) => {
+      const { fixture, page, marcaOffLogin, mRespuesta, navCtrl } = await montar({ otro: () => of(respuesta) });
+      await otraDireccion(fixture);
+      await page.saveMailUser('new');
+      expect(marcaOffLogin).toHaveBeenCalledWith({ tipo: 108, idRut: RUT });
+      expect(mRespuesta).toHaveBeenCalledWith('Lo sentimos', mensaje, 'error', 'Cerrar');
+      expect(navCtrl.navigateForward).not.toHaveBeenCalled();
+      expect(page.recuperarContrasena_otroMail()).toBe('nuevo@correo.cl');
+    });
+
+    it.each([
+      ['a failed request', () => throwError(() => new Error('500'))],
+      ['an answer without data', () => of({ status: 200 })],
+    ])('%s sends no usage mark, closes the overlay and says so', async (_caso, otro) => {
+      const { fixture, page, marcaOffLogin, marca, addLogError, mRespuesta, overlay } = await montar({ otro });
+      await otraDireccion(fixture);
+      const envio = page.saveMailUser('new');
+      await vi.advanceTimersByTimeAsync(100);
+      await envio;
+      await vi.advanceTimersByTimeAsync(0);
+      expect(marcaOffLogin).not.toHaveBeenCalled();
+      expect(marca).toHaveBeenCalledWith(expect.objectContaining({ pageName: 'recuperarContraseña' }));
+      expect(addLogError).toHaveBeenCalledWith('Recuperar Contraseña', 'saveMailUser', expect.anything());
+      expect(mRespuesta).toHaveBeenCalledWith('¡Lo sentimos!', FALLA, 'error');
+      expect(overlay.dismiss).toHaveBeenCalledTimes(overlay.present.mock.calls.length);
+    });
+  });
+});
