@@ -1,3 +1,6 @@
+import { mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { Operacion, ok } from './contract';
 import { Standin, normalizarRut } from './server';
@@ -111,3 +114,30 @@ it.each([
   ['12.345.678-5', '123456785'],
   ['0012345678-k', '12345678K'],
 ])('normalizarRut(%s) = %s', (rut, esperado) => expect(normalizarRut(rut)).toBe(esperado));
+
+describe('static files', () => {
+  let web: Standin;
+  let raiz: string;
+  beforeAll(async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'standin-'));
+    writeFileSync(join(dir, 'index.html'), '<app-root></app-root>');
+    writeFileSync(join(dir, 'main.js'), 'console.log(1)');
+    web = new Standin({ operaciones: [], estaticos: dir });
+    raiz = `http://127.0.0.1:${await web.listen(0)}`;
+  });
+  afterAll(() => web.close());
+
+  it.each([
+    ['/', 200, '<app-root></app-root>'],
+    ['/app/tabs/home', 200, '<app-root></app-root>'],
+    ['/cortina/Volvemos%20a%20las%2010%20hrs.', 200, '<app-root></app-root>'],
+    ['/main.js', 200, 'console.log(1)'],
+    ['/chunk-perdido.js', 404, null],
+    // Dot segments are resolved inside the folder: the page answers, never a file outside it.
+    ['/%2e%2e/%2e%2e/etc/passwd', 200, '<app-root></app-root>'],
+  ])('%s → %i', async (ruta, status, cuerpo) => {
+    const r = await fetch(raiz + ruta);
+    expect(r.status).toBe(status);
+    if (cuerpo !== null) expect(await r.text()).toBe(cuerpo);
+  });
+});

@@ -207,9 +207,9 @@ export class Standin {
     let archivo = normalize(join(raiz, decodeURIComponent(ruta)));
     if (archivo !== raiz && !archivo.startsWith(raiz + sep)) return enviar(res, error(404, 'No encontrado'));
     const existe = existsSync(archivo) && statSync(archivo).isFile();
-    // Unknown addresses without an extension are app routes: the single page answers them.
     if (!existe) {
-      if (extname(archivo)) return enviar(res, error(404, 'No encontrado'));
+      // A missing asset is a 404; any other address (a route parameter may hold a dot) is the app's.
+      if (TIPOS[extname(archivo)]) return enviar(res, error(404, 'No encontrado'));
       archivo = join(raiz, 'index.html');
     }
     const tipo = TIPOS[extname(archivo)] ?? 'application/octet-stream';
