@@ -43,7 +43,8 @@ test('password sign-in reaches the home and sets up the session', async ({ page,
     );
   const store = await leerStore(page);
   expect(store['rut']).toBe('0012345678-5');
-  expect(store['fromLogin']).toBe(true);
+  // The sign-in stores true; the home reads it once and stores false.
+  await expect.poll(async () => (await leerStore(page))['fromLogin']).toBe(false);
   expect(store['last_update']).toBeInstanceOf(Object);
   expect(JSON.parse(store['userLogin'] as string)).toEqual({ name: '12345678-5', password: '' });
   expect(JSON.parse(store['user_data'] as string).menu.length).toBeGreaterThan(0);

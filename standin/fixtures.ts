@@ -242,3 +242,24 @@ export function userData(d: DatosCliente): UserData {
     ...d.cambios,
   };
 }
+
+/** Debt of one billing account: its overdue and current parts and the due date. */
+export interface DeudaCuentaDemo {
+  vencida: number;
+  actual: number;
+  vence: string;
+}
+
+/** What the payment operations answer for a customer. */
+export interface PagosDemo {
+  /** The payment-mode verdict: the debt-based payment serves the customer. */
+  pagoOffline: boolean;
+  /** Billing account ids with a payment in process. */
+  enProceso?: number[];
+  /** Debts by billing account id. */
+  deudas?: Record<string, DeudaCuentaDemo>;
+  /** The debt request fails once in each session, then answers. */
+  deudaFallaUnaVez?: boolean;
+  /** Amount of the last payment of the accounts without debt. */
+  ultimoPago?: number;
+}

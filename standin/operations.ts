@@ -3,6 +3,7 @@ import { Operacion, Respuesta, Solicitud, Verbo, Contexto, ok, error } from './c
 import { clienteDe, menuDe, notificacionesDe, registroCliente, versionDe } from './customers';
 import { descifrar } from './crypto';
 import * as acceso from './acceso';
+import * as pagos from './pagos';
 
 interface Definicion {
   cabeceras?: readonly string[];
@@ -90,7 +91,7 @@ export const OPERACIONES: readonly Operacion[] = [
   op('saveMarca', 'POST', '/marcas', { publica: true }),
   op('home', 'POST', '/home', { camposRut: ['username'], responder: home }),
   op('obtenerMenu', 'POST', '/home/obtenerMenu', { camposRut: ['username'], responder: menu }),
-  op('homeHistorialPagos', 'POST', '/home/historialPagos', { responder: datos }),
+  op('homeHistorialPagos', 'POST', '/home/historialPagos', { responder: pagos.historialPagos }),
   op('suscripcionPAT', 'POST', '/home/suscripcionPAT', { camposRut: ['username'] }),
   op('obtenerConsumoFijo', 'POST', '/home/obtenerConsumoFijo', { camposRut: ['username'] }),
   op('obtenerVisitasTecnicas', 'GET', '/visitasTecnicas', {
@@ -109,16 +110,9 @@ export const OPERACIONES: readonly Operacion[] = [
   }),
   op('descontratarPremium', 'POST', '/descontratar/descontratar-premium', { camposRut: ['username'] }),
   op('solicitarOferta', 'POST', '/descontratar/solicitar-oferta', { camposRut: ['username'] }),
-  // The debt-based payment is off for now, so the home's debt chain stops at its first answer.
-  op('getUsuarioElastic', 'POST', '/pagos/getUsuarioElastic', { camposRut: ['rut'], responder: () => ok(false) }),
-  op('getPagoOfline', 'POST', '/pagos/getPagoOfline', {
-    camposRut: ['rut'],
-    responder: () => ok({ billingAccountIds: [], customerIdentificationNumber: '' }),
-  }),
-  op('getDeudaCliente', 'POST', '/pagos/getDeudaCliente', {
-    camposRut: ['rut'],
-    responder: () => ok({ deudaTotal: { total: 0, resumenCuentas: [] }, detalle: [] }),
-  }),
+  op('getUsuarioElastic', 'POST', '/pagos/getUsuarioElastic', { camposRut: ['rut'], responder: pagos.usuarioElastic }),
+  op('getPagoOfline', 'POST', '/pagos/getPagoOfline', { camposRut: ['rut'], responder: pagos.pagoOfline }),
+  op('getDeudaCliente', 'POST', '/pagos/getDeudaCliente', { camposRut: ['rut'], responder: pagos.deudaCliente }),
   op('obtenerCanalesPremium', 'POST', '/canales/obtenerCanalesPremium', { camposRut: ['idRut'], responder: lista }),
   op('contratarCanalPremium', 'POST', '/canales/contratarCanalPremium', { camposRut: ['idRut'] }),
   op('boletasHistoricas', 'POST', '/boletasHistoricas', { camposRut: ['rut'], responder: datos }),
@@ -127,7 +121,7 @@ export const OPERACIONES: readonly Operacion[] = [
   op('getGuiaTv', 'POST', '/guiaTv', { responder: datos }),
   op('getDetalleGuiaTv', 'PUT', '/guiaTv', { responder: datos }),
   op('marcarNotificacionLeida', 'POST', '/notificaciones/marcarNotificacionLeida', { camposRut: ['RUT'] }),
-  op('getConfiguracion', 'GET', '/configuracion'),
+  op('getConfiguracion', 'GET', '/configuracion', { responder: pagos.configuracion }),
   op('validaCI', 'POST', '/validaCI', { publica: true }),
   op('obtenerEstadoSuscripcion', 'GET', '/suscripcionBoleta', {
     cabeceras: ['rutcliente'],

@@ -36,3 +36,13 @@ export const AES_PASSPHRASE = '%p7Rwz2q!';
 
 /** Client secret of the biometric prompt. */
 export const HUELLA_CLIENT_SECRET = 'kumquatz';
+
+/** Outside addresses and numbers the home offers. */
+export const HOME_SETTINGS = {
+  /** Customer-service phone number of the "not available" dialog. */
+  telefonoServicioCliente: '600 600 6000',
+  /** The operator's prepaid recharge site. */
+  sitioRecargas: 'https://recargas.oskel.cl',
+  /** Help centre, when the customer record carries no address of its own. */
+  centroAyuda: 'https://www.oskel.cl/centro-de-ayuda',
+} as const;

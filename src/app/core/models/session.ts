@@ -137,7 +137,8 @@ export interface Producto {
   saldoPendiente?: number;
   totalDebt?: number;
   fechaVencimiento?: string;
-  pat?: PagoAutomatico;
+  /** A line carries the automatic-payment flag itself (a home account, inside `numeroCuenta`). */
+  pat?: boolean | PagoAutomatico;
   patInfo?: { vencimiento: string };
   activos?: LineaAsociada[];
   bolsas?: { data: unknown };

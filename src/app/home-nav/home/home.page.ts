@@ -1,8 +1,785 @@
-import { Component } from '@angular/core';
+import { Component, OnDestroy, OnInit, computed, inject, signal } from '@angular/core';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { NavController } from '@ionic/angular/nav-controller';
+import { Platform } from '@ionic/angular/platform';
+import { Observable, Subscription, defer, firstValueFrom, map, of, retry, switchMap, tap, timeout } from 'rxjs';
+import { environment } from '../../../environments/environment';
+import { Configuration, ConfiguracionService, HomeService, PagosService } from '../../core/api';
+import { iconosModal, tiempoEspera } from '../../core/constants/constants.module';
+import {
+  Cliente,
+  ConfigElastic,
+  DatosMarcaAdobe,
+  DeudaCliente,
+  FlagHabilitacion,
+  ItemMenu,
+  Producto,
+  RespuestaDeudaCliente,
+  RespuestaPagoOfline,
+  STORE_KEYS,
+  SeleccionDeuda,
+  UserData,
+  UserLogin,
+  ValidarVersion,
+  estaHabilitado,
+} from '../../core/models';
+import { AbrirExternoService } from '../../core/platform/abrir-externo.service';
+import { ValoracionAppService } from '../../core/platform/valoracion-app.service';
+import { CierreSesionService } from '../../core/services/cierre-sesion.service';
+import { CrashService } from '../../core/services/crash.service';
+import { MarcaAdobeService } from '../../core/services/marca-adobe.service';
+import { ModalesService } from '../../core/services/modales.service';
+import { MqttUtilsService } from '../../core/services/mqtt-utils.service';
+import { StorageUtilService } from '../../core/services/storage-util.service';
+import { ValidarCortinaService } from '../../core/services/validar-cortina.service';
+import { TabsPage } from '../tabs/tabs.page';
+import { enlazarInitLoader, observableLoader } from './cargadores';
+import {
+  ItemUltimoPago,
+  aplicarDeudas,
+  aplicarSeleccionesGuardadas,
+  conSeleccion,
+  cuentasSinDeuda,
+  esSoloPrepago,
+  esVersionForzada,
+  marcarEnProceso,
+  montoUltimoPago,
+  mostrarAvisoIPC,
+  pasoContVersion,
+  primerNombre,
+  saldoPendiente,
+  serviciosConDeuda,
+  tieneDeudaAnterior,
+  tieneSaldoPendiente,
+} from './home-reglas';
+
+// Other pages take the loading helpers from here.
+export { enlazarInitLoader, initLoader, observable, observableLoader } from './cargadores';
+export type { ConCargador, InitLoaderEnlazado } from './cargadores';
+
+/** The one result of the debt chain. */
+export interface ResultadoCadena {
+  pagoOfline?: RespuestaPagoOfline;
+  deudaCliente?: RespuestaDeudaCliente;
+  pagoOflineHabilitado: boolean;
+}
+
+const MODULO = 'Home';
+/** The loading state ends this long after the last load of a start has settled. */
+const ESPERA_FIN_CARGA = 1500;
+const CIERRE_REFRESCO = 1000;
+/** Room for the four requests of a run: the verdict, the payments in process and the debt tried twice. */
+export const PLAZO_CADENA = tiempoEspera.global * 4;
+
+const esperar = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
+
+function conTiempo<T>(peticion$: Observable<T>): Observable<T> {
+  return peticion$.pipe(timeout(tiempoEspera.global));
+}
 
 @Component({
   selector: 'page-home',
-  template: '<app-pagina-pendiente titulo="Inicio" />',
+  templateUrl: 'home.page.html',
+  styleUrls: ['home.page.scss'],
   standalone: false,
 })
-export class HomePage {}
+export class HomePage implements OnInit, OnDestroy {
+  private readonly storageUtilService = inject(StorageUtilService);
+  private readonly configuration = inject(Configuration);
+  private readonly homeService = inject(HomeService);
+  private readonly configuracionService = inject(ConfiguracionService);
+  private readonly pagosService = inject(PagosService);
+  private readonly modales = inject(ModalesService);
+  private readonly marcaAdobe = inject(MarcaAdobeService);
+  private readonly crashService = inject(CrashService);
+  private readonly mqttUtilsService = inject(MqttUtilsService);
+  private readonly validarCortina = inject(ValidarCortinaService);
+  private readonly cierreSesion = inject(CierreSesionService);
+  private readonly abrirExterno = inject(AbrirExternoService);
+  private readonly tabs = inject(TabsPage, { optional: true });
+  private readonly appRate = inject(ValoracionAppService);
+  private readonly platform = inject(Platform);
+  private readonly navCtrl = inject(NavController);
+  readonly loadingController = inject(LoadingController);
+
+  readonly initLoader = enlazarInitLoader(this);
+
+  // Customer record
+  readonly home_cliente = signal<Partial<UserData>>({});
+  readonly cliente = computed<Partial<Cliente>>(() => this.home_cliente().cliente ?? {});
+  readonly home_productos = signal<Producto[]>([]);
+  readonly migrado = signal<boolean | undefined>(undefined);
+  versionActual: ValidarVersion | undefined;
+  versionApp: ValidarVersion | undefined;
+  menu: ItemMenu[] | undefined;
+  configElastic: ConfigElastic = {};
+  confWifiHabilitado: FlagHabilitacion | undefined;
+  confResetHabilitado: FlagHabilitacion | undefined;
+  confCanalesHabilitado: FlagHabilitacion | undefined;
+  asisEncuesta: unknown;
+  tobeEncuesta: unknown;
+  readonly wifiHab = signal(false);
+  readonly resetHab = signal(false);
+  readonly contCanalesHab = signal(false);
+  asisHabilitarMensajeIPC: unknown;
+  tobeHabilitarMensajeIPC: unknown;
+  readonly mensajeIPC = signal<string | undefined>(undefined);
+  readonly habilitarMensajeIPC = signal<unknown>(undefined);
+  readonly servicios = signal<unknown>(undefined);
+  readonly tieneServicios = signal(false);
+  readonly deuda = signal<unknown>(undefined);
+  readonly userName = signal<string | undefined>(undefined);
+
+  // Debts and payments
+  readonly esPrepago = signal(true);
+  readonly txtSer = signal('');
+  readonly pagoOflineHabilitado = signal(true);
+  readonly deudaTotal = signal<number | undefined>(undefined);
+  readonly deudaTotalOffline = signal<number | undefined>(undefined);
+  readonly showDeudaTotal = signal(false);
+  readonly showRetryPago = signal(false);
+  /** Follows the products of the latest run: a payment that is no longer in process stops blocking. */
+  readonly enProceso = computed(() => this.home_productos().some((p) => p.enProceso === true));
+  readonly montoUltPago = signal<number | undefined>(undefined);
+  contVersion: number | null = null;
+
+  readonly cargando = signal(true);
+  readonly isPreferente = signal(true);
+  iOS = false;
+  readonly whatsappVisible = signal(false);
+  readonly whatsappUrl = signal('');
+  readonly bannerHabilitado = signal(false);
+  readonly bannerUrlImagen = signal('');
+  readonly bannerUrlPromo = signal('');
+  readonly bannerMovilHabilitado = signal(false);
+  readonly bannerMovilUrlImagen = signal('');
+  readonly bannerMovilUrlPromo = signal('');
+  /** Closing the price-adjustment notice hides it until the record is read again. */
+  readonly avisoIPC = computed(() => mostrarAvisoIPC(this.home_cliente().usuarioIPC, this.habilitarMensajeIPC()));
+
+  marcaA: DatosMarcaAdobe = {};
+  resumeListener: Subscription = Subscription.EMPTY;
+  private preferente: Subscription = Subscription.EMPTY;
+  /** The loads that the running creation step has started; its loading state waits for all of them. */
+  private cargasEnCurso: Promise<unknown>[] | null = null;
+
+  readonly tieneSaldoPendiente = tieneSaldoPendiente;
+  readonly tieneDeudaAnterior = tieneDeudaAnterior;
+
+  constructor() {
+    void this.loadInitData();
+  }
+
+  async ngOnInit(): Promise<void> {
+    await this.inicio();
+  }
+
+  ngOnDestroy(): void {
+    this.resumeListener.unsubscribe();
+    this.preferente.unsubscribe();
+  }
+
+  // Identity step
+  async loadInitData(): Promise<void> {
+    try {
+      this.storageUtilService.getDriver().catch(() => undefined);
+      const rut = await this.storageUtilService.get<string>(STORE_KEYS.lastRut);
+      if (!rut) {
+        void this.irALogin();
+        return;
+      }
+      void this.crashService.setUser(rut);
+    } catch {
+      this.marcaError('Error al obtener el rut', 'home');
+    }
+  }
+
+  /** The creation step: restores the session, refreshes it unless the sign-in just did, starts the loads. */
+  async inicio(): Promise<void> {
+    const cargas: Promise<unknown>[] = [];
+    const previas = this.cargasEnCurso;
+    this.cargasEnCurso = cargas;
+    let aLogin = false;
+    try {
+      void this.platform.ready().then(() => {
+        this.setIsCargando();
+        this.getPreferente();
+        this.setAppRate();
+        this.iOS = this.platform.is('capacitor') && this.platform.is('ios');
+      });
+      const token = await this.storageUtilService.get<string>(STORE_KEYS.tokenMigrado);
+      if (!token) {
+        aLogin = true;
+        await this.irALogin();
+        return;
+      }
+      this.configuration.apiKeys = { Authorization: `Bearer ${token}` };
+      this.configuration.accessToken = token;
+      const texto = await this.storageUtilService.get<string>(STORE_KEYS.userData);
+      if (!texto) {
+        aLogin = true;
+        await this.irALogin();
+        return;
+      }
+      this.setHomeVariables(JSON.parse(texto) as UserData);
+      if (!(await this.checkLogin())) await this.logear();
+      cargas.push(this.homePagos());
+      if (this.cliente().deuda) {
+        this.sericiosConDeuda();
+        cargas.push(this.validarPagoOfline());
+      } else {
+        // The payment page must never find the previous customer's debt.
+        this.storeDeudaCliente(undefined, undefined, false).catch((e: unknown) => console.error(e));
+      }
+      this.contVersion = this.comoNumero(await this.storageUtilService.get<unknown>(STORE_KEYS.contVersion));
+      const migrado = this.migrado();
+      if ((migrado === true && this.tobeEncuesta === true) || (migrado === false && this.asisEncuesta === true)) {
+        void this.appRate.pedir();
+      }
+      if (estaHabilitado(this.confWifiHabilitado, migrado)) this.wifiHab.set(true);
+      if (estaHabilitado(this.confResetHabilitado, migrado)) this.resetHab.set(true);
+      if (estaHabilitado(this.confCanalesHabilitado, migrado)) this.contCanalesHab.set(true);
+      this.mostrarMensageIPC();
+      void this.actualizarApp();
+      await this.cerrarLoaderSuperior();
+    } catch (error) {
+      this.marcaError('Error al cargar el inicio del home');
+      await this.crashService.addLogError(MODULO, 'inicio', error);
+      await this.guardar(STORE_KEYS.productos, JSON.stringify(this.home_productos()));
+      await this.cerrarLoaderSuperior();
+    } finally {
+      this.cargasEnCurso = previas;
+      if (!aLogin) {
+        void Promise.allSettled(cargas)
+          .then(() => esperar(ESPERA_FIN_CARGA))
+          .then(() => this.finCarga());
+      }
+    }
+  }
+
+  setHomeVariables(registro: UserData): void {
+    this.home_cliente.set(registro);
+    this.versionApp = registro.version;
+    this.versionActual = registro.version;
+    this.migrado.set(registro.migrado);
+    const cliente = registro.cliente;
+    const productos = [...(cliente.app?.productos ?? [])];
+    this.home_productos.set(productos);
+    this.guardarSinEsperar(STORE_KEYS.productos, JSON.stringify(productos));
+    this.getEsPrepago();
+    this.parceName();
+    this.servicios.set(cliente.servicios);
+    this.tieneServicios.set(Boolean(cliente.servicios));
+    this.deuda.set(cliente.deuda);
+    this.confWifiHabilitado = registro.configElastic?.HabilitacionConfWifi;
+    this.confResetHabilitado = registro.configElastic?.HabilitarReset;
+    this.confCanalesHabilitado = registro.configElastic?.HabilitaCanales;
+    this.setPreferent(registro);
+    this.guardarSinEsperar(STORE_KEYS.userFacturacion, JSON.stringify(cliente.fac));
+    const whatsapp = registro.opcionWhatsapp;
+    if (!whatsapp) throw new TypeError('El registro no trae opcionWhatsapp');
+    this.whatsappVisible.set(whatsapp.habilitado === true);
+    this.whatsappUrl.set(whatsapp.url ?? '');
+    this.bannerHabilitado.set(registro.opcionBanner?.habilitado === true);
+    this.bannerUrlImagen.set(registro.opcionBanner?.urlBanner ?? '');
+    this.bannerUrlPromo.set(registro.opcionBanner?.urlPromo ?? '');
+    this.bannerMovilHabilitado.set(registro.opcionBannerMovil?.habilitado === true);
+    this.bannerMovilUrlImagen.set(registro.opcionBannerMovil?.urlBanner ?? '');
+    this.bannerMovilUrlPromo.set(registro.opcionBannerMovil?.urlPromo ?? '');
+  }
+
+  setPreferent(registro: UserData): void {
+    if (estaHabilitado(registro.configElastic?.HabilitarPreferente, registro.migrado)) {
+      this.storageUtilService.setIsPreferente(registro.cliente.flagClientePreferente);
+    }
+  }
+
+  getPreferente(): void {
+    this.preferente.unsubscribe();
+    this.preferente = this.storageUtilService.isPreferente$.subscribe((v) => this.isPreferente.set(v));
+  }
+
+  setIsCargando(): void {
+    this.storageUtilService.setIsCargando(this.cargando());
+  }
+
+  parceName(): void {
+    const nombres = this.cliente().nombres as string;
+    try {
+      this.userName.set(primerNombre(nombres));
+    } catch (error) {
+      this.userName.set(nombres);
+      void this.crashService.addLogError(MODULO, 'parceName', error);
+    }
+  }
+
+  mostrarMensageIPC(): void {
+    const ipc = this.home_cliente().configElastic?.HabilitarMensajeIPC;
+    if (ipc) {
+      this.asisHabilitarMensajeIPC = ipc.asisHabilitado;
+      this.tobeHabilitarMensajeIPC = ipc.tobeHabilitado;
+      this.mensajeIPC.set(ipc.mensaje);
+    }
+    this.habilitarMensajeIPC.set(this.migrado() ? this.tobeHabilitarMensajeIPC : this.asisHabilitarMensajeIPC);
+  }
+
+  cerrarAvisoIPC(): void {
+    this.home_cliente.update((h) => ({ ...h, usuarioIPC: false }));
+  }
+
+  async checkLogin(): Promise<boolean> {
+    const valor = await this.storageUtilService.get<unknown>(STORE_KEYS.fromLogin);
+    await this.storageUtilService.set(STORE_KEYS.fromLogin, false);
+    return Boolean(valor);
+  }
+
+  // Customer-record refresh
+  async logear(): Promise<void> {
+    try {
+      const { username, clientID } = await this.credenciales();
+      const respuesta = await firstValueFrom(conTiempo(this.homeService.home<UserData>({ username, clientID })));
+      respuesta.version = this.home_cliente().version;
+      this.setHomeVariables(respuesta);
+      if (respuesta.cliente.deuda) this.seguir(this.validarPagoOfline());
+      const menuOk = await this.getMenu();
+      const configOk = await this.getConfiguracion();
+      this.modalForCheckServices(menuOk, configOk);
+      await this.refreshSuccess({ ...this.home_cliente(), menu: this.menu, version: this.versionApp } as UserData);
+      if (await this.checkLogin()) await this.inicio();
+    } catch (error) {
+      this.marcaError('Error al enviar la solicitud para logear');
+      void this.crashService.addLogError(MODULO, 'logear', error);
+      await this.modales.mRespuesta(
+        '¡Lo sentimos!',
+        'Ha ocurrido un problema al enviar la solicitud, por favor vuelve a intentarlo más tarde.',
+        iconosModal.Error,
+      );
+    }
+  }
+
+  async getMenu(): Promise<boolean> {
+    try {
+      const { username, clientID } = await this.credenciales();
+      const menu = await firstValueFrom(
+        conTiempo(this.homeService.obtenerMenu<ItemMenu[]>({ username, clientID, version: environment.versionNumber })),
+      );
+      this.menu = menu;
+      this.home_cliente.update((h) => ({ ...h, menu }));
+      await this.storageUtilService.set(STORE_KEYS.userData, JSON.stringify(this.home_cliente()));
+      return true;
+    } catch (error) {
+      this.marcaError('Error al obtener manú');
+      await this.crashService.addLogError(MODULO, 'getMenu', error);
+      return false;
+    }
+  }
+
+  async getConfiguracion(): Promise<boolean> {
+    try {
+      const config = await firstValueFrom(conTiempo(this.configuracionService.getConfiguracion<ConfigElastic>()));
+      this.configElastic = config;
+      this.home_cliente.update((h) => ({ ...h, configElastic: config }));
+      this.tomarSwitches(config);
+      return true;
+    } catch (error) {
+      this.marcaError('Error al cargar la configuración');
+      void this.crashService.addLogError(MODULO, 'getConfiguracion', error);
+      this.tomarSwitches(this.home_cliente().configElastic ?? {});
+      return false;
+    }
+  }
+
+  modalForCheckServices(menuOk: boolean, configOk: boolean): void {
+    if (menuOk && configOk) return;
+    void this.modalReintentarServices(menuOk, configOk);
+  }
+
+  async modalReintentarServices(menuOk: boolean, configOk: boolean): Promise<void> {
+    const reintentar = await this.modales.mAceptar(
+      'Se produjo un inconveniente al cargar',
+      'Reintentar',
+      undefined,
+      iconosModal.Error,
+      'Cancelar',
+    );
+    if (!reintentar) return;
+    const menu = await this.getMenu();
+    const config = await this.getConfiguracion();
+    this.modalForCheckServices(menuOk || menu, configOk || config);
+  }
+
+  async refreshSuccess(registro: UserData): Promise<void> {
+    await this.storageUtilService.set(STORE_KEYS.userData, JSON.stringify(registro));
+    this.guardarSinEsperar(STORE_KEYS.userFacturacion, JSON.stringify(registro.cliente.fac));
+    await this.storageUtilService.set(STORE_KEYS.encuesta, { activa: registro.encuesta?.activa ?? false });
+    await this.storageUtilService.set(STORE_KEYS.lastUpdate, new Date());
+  }
+
+  // Showing, leaving, resuming
+  async ionViewWillEnter(): Promise<void> {
+    try {
+      this.resumeListener.unsubscribe();
+      this.resumeListener = this.platform.resume.subscribe(() => void this.alReanudar());
+      if (this.home_productos().length > 0) await this.fetchProductos();
+    } catch {
+      this.marcaError('Error al cargar información');
+    }
+    try {
+      await this.validarCortina.ValidarCortina(false);
+    } catch (error) {
+      console.error('Error en la validación de cortina:', error);
+    }
+    this.marcaA = { events: 'event9', pageName: 'homePrivado', pageType: 'privado', loginStatus: 'loggedin' };
+    void this.marcaAdobe.marca(this.marcaA);
+  }
+
+  ionViewWillLeave(): void {
+    this.resumeListener.unsubscribe();
+    this.resumeListener = Subscription.EMPTY;
+  }
+
+  private async alReanudar(): Promise<void> {
+    try {
+      if (await this.storageUtilService.getWillRefresh()) await this.doRefresh();
+    } catch (error) {
+      console.error('Error al refrescar tras volver a la app:', error);
+    }
+  }
+
+  async doRefresh(): Promise<void> {
+    await this.storageUtilService.setWillRefresh(false);
+    if (this.cliente().deuda) {
+      this.sericiosConDeuda();
+      await this.validarPagoOfline();
+    }
+  }
+
+  async refreshAppointments(evento: Event): Promise<void> {
+    setTimeout(() => void (evento.target as HTMLIonRefresherElement | null)?.complete(), CIERRE_REFRESCO);
+    await this.logear();
+    this.tabs?.iniciar().catch((error: unknown) => console.error('Error al reiniciar las pestañas:', error));
+    await this.inicio();
+    await this.homePagos();
+  }
+
+  async logout(): Promise<void> {
+    if (await this.modales.mAceptar('¿Estás seguro que deseas cerrar sesión?')) {
+      await this.cierreSesion.cerrarSesion([STORE_KEYS.userData]);
+    }
+  }
+
+  marca(tipo: number): Promise<void> {
+    return this.mqttUtilsService.marca({ tipo });
+  }
+
+  // Debt chain
+  getUsuarioPagoElastic(cuerpo: { rut: string }): Observable<boolean> {
+    return conTiempo(this.pagosService.getUsuarioElastic<unknown>(cuerpo)).pipe(map((v) => v === true));
+  }
+
+  fetchPagoOfline(): Observable<ResultadoCadena> {
+    const cuerpo = { rut: (this.cliente().rut as string).toUpperCase() };
+    return this.getUsuarioPagoElastic(cuerpo).pipe(
+      tap((veredicto) => this.pagoOflineHabilitado.set(veredicto)),
+      switchMap((veredicto) => {
+        if (!veredicto) return of<ResultadoCadena>({ pagoOflineHabilitado: false });
+        return conTiempo(this.pagosService.getPagoOfline<RespuestaPagoOfline>(cuerpo)).pipe(
+          switchMap((pagoOfline) =>
+            // A fresh request, with a fresh time-out, when the first one fails.
+            defer(() => conTiempo(this.pagosService.getDeudaCliente<RespuestaDeudaCliente>(cuerpo))).pipe(
+              retry(1),
+              map((deudaCliente): ResultadoCadena => ({ pagoOfline, deudaCliente, pagoOflineHabilitado: true })),
+            ),
+          ),
+        );
+      }),
+    );
+  }
+
+  /** Runs the chain; settles once its result or failure has been handled. */
+  validarPagoOfline(): Promise<void> {
+    const cadena$ = this.construirCadena();
+    return cadena$ ? this.correrCadena(cadena$.pipe(timeout(PLAZO_CADENA))) : Promise.resolve();
+  }
+
+  /** The retry panel's action: the same chain behind a loading overlay. */
+  async cargarDeudas(): Promise<void> {
+    if (!this.cliente().deuda) return;
+    this.sericiosConDeuda();
+    const cadena$ = this.construirCadena();
+    if (cadena$) {
+      await this.correrCadena(observableLoader(cadena$, this.loadingController).pipe(timeout(PLAZO_CADENA)));
+    }
+  }
+
+  private construirCadena(): Observable<ResultadoCadena> | null {
+    try {
+      return this.fetchPagoOfline();
+    } catch (error) {
+      this.marcaError('Error al cargar al validar pago Offline');
+      this.deudaTotal.set(this.cliente().deudaCliente?.SaldoTotal);
+      void this.crashService.addLogError(MODULO, 'validarPagoOfline', error);
+      void this.storeDeudaCliente(undefined, undefined, false).catch(() => undefined);
+      return null;
+    }
+  }
+
+  private async correrCadena(cadena$: Observable<ResultadoCadena>): Promise<void> {
+    let resultado: ResultadoCadena;
+    try {
+      resultado = await firstValueFrom(cadena$);
+    } catch (error) {
+      await this.errorPagoOffline(error);
+      return;
+    }
+    try {
+      await this.subscripcionValidarPagoOffline(resultado);
+    } catch (error) {
+      console.error('Error al guardar la deuda del cliente:', error);
+    }
+  }
+
+  async subscripcionValidarPagoOffline(r: ResultadoCadena): Promise<void> {
+    this.showRetryPago.set(false);
+    const conDeuda = r.pagoOflineHabilitado && r.deudaCliente;
+    if (conDeuda && r.deudaCliente) {
+      this.deudaTotalOffline.set(r.deudaCliente.deudaTotal?.total ?? 0);
+      this.setDueByAccount(r.deudaCliente);
+    } else {
+      this.deudaTotal.set(this.cliente().deudaCliente?.SaldoTotal);
+    }
+    const total = r.deudaCliente?.deudaTotal?.total;
+    this.showDeudaTotal.set(typeof total === 'number' && total > 0);
+    await this.storeDeudaCliente(r.pagoOfline, r.deudaCliente, r.pagoOflineHabilitado);
+    if (conDeuda) await this.getStatusPago(r.pagoOfline);
+  }
+
+  async errorPagoOffline(error: unknown): Promise<void> {
+    this.showRetryPago.set(true);
+    void this.crashService.addLogError(MODULO, 'getUsuarioPagoElastic', error);
+    this.marcaError('Error al obtener usuarios del elastic');
+    await this.cerrarLoaderSuperior();
+  }
+
+  setDueByAccount(respuesta: RespuestaDeudaCliente): void {
+    const productos = aplicarDeudas(this.home_productos(), respuesta, this.migrado());
+    this.home_productos.set(productos);
+    this.guardarSinEsperar(STORE_KEYS.productos, JSON.stringify(productos));
+  }
+
+  /** Marks the products in process from this run's answer (a stored record may be another run's). */
+  async getStatusPago(pagoOfline: RespuestaPagoOfline | undefined): Promise<void> {
+    try {
+      const productos = this.home_productos();
+      if (productos.length > 0) this.home_productos.set(marcarEnProceso(productos, pagoOfline));
+      await this.storageUtilService.set(STORE_KEYS.productos, JSON.stringify(this.home_productos()));
+    } catch (error) {
+      this.marcaError('Error al obtener el status del pago');
+      await this.crashService.addLogError(MODULO, 'getStatusPago', error);
+    }
+  }
+
+  async storeDeudaCliente(
+    pagoOfline: RespuestaPagoOfline | undefined,
+    deudaCliente: RespuestaDeudaCliente | undefined,
+    pagoOflineHabilitado: boolean,
+  ): Promise<void> {
+    const registro: DeudaCliente = { pagoOfline, deudaCliente, pagoOflineHabilitado };
+    await this.storageUtilService.set(STORE_KEYS.deudaCliente, JSON.stringify(registro));
+  }
+
+  async fetchProductos(): Promise<void> {
+    if (!this.pagoOflineHabilitado()) return;
+    const texto = await this.storageUtilService.get<string>(STORE_KEYS.productos);
+    const productos: unknown = texto ? JSON.parse(texto) : null;
+    if (!Array.isArray(productos)) return;
+    this.home_productos.set(aplicarSeleccionesGuardadas(productos as Producto[]));
+  }
+
+  getSaldoPendiente(due: boolean, p: Producto): number {
+    return saldoPendiente(due, p);
+  }
+
+  /** The debt chooser's choice for one product. */
+  getSelected(seleccion: SeleccionDeuda, p: Producto): void {
+    const productos = this.home_productos();
+    const i = productos.indexOf(p);
+    if (i < 0) return;
+    const lista = productos.map((q, j) => (j === i ? conSeleccion(q, seleccion.due, seleccion.overdue) : q));
+    this.home_productos.set(lista);
+    this.guardarSinEsperar(STORE_KEYS.productos, JSON.stringify(lista));
+  }
+
+  sericiosConDeuda(): void {
+    this.txtSer.set(serviciosConDeuda(this.cliente().app?.productos ?? []));
+  }
+
+  getEsPrepago(): void {
+    try {
+      this.esPrepago.set(esSoloPrepago(this.home_productos(), this.esPrepago()));
+    } catch (error) {
+      this.marcaError('Error al identificar si es prepago');
+      void this.crashService.addLogError(MODULO, 'getEsPrepago', error);
+    }
+  }
+
+  // Last payments
+  async homePagos(): Promise<void> {
+    let cuentas;
+    try {
+      cuentas = cuentasSinDeuda(this.home_productos(), this.cliente().rut as string);
+    } catch (error) {
+      await this.crashService.addLogError(MODULO, 'homePagos', error);
+      return;
+    }
+    await this.goUltimoPago(cuentas);
+  }
+
+  async goUltimoPago(cuenta: ReturnType<typeof cuentasSinDeuda>): Promise<void> {
+    let respuesta: { data?: unknown } | null;
+    try {
+      respuesta = await firstValueFrom(
+        conTiempo(this.homeService.homeHistorialPagos<{ data?: unknown } | null>({ cuenta })),
+      );
+    } catch (error) {
+      this.marcaError('Error al obtener el último pago');
+      await this.crashService.addLogError(MODULO, 'goUltimoPago', error);
+      return;
+    }
+    if (respuesta === null || respuesta === undefined) return;
+    this.successUltimoPago(respuesta.data);
+  }
+
+  successUltimoPago(data: unknown): void {
+    try {
+      if ((data as { error?: unknown } | null)?.error) return;
+      this.montoUltPago.set(montoUltimoPago(data as ItemUltimoPago[]));
+    } catch (error) {
+      this.marcaError('Error al recargar el último pago');
+      void this.crashService.addLogError(MODULO, 'successUltimoPago', error);
+    }
+  }
+
+  // Update and rating prompts
+  async actualizarApp(): Promise<void> {
+    const version = this.versionActual;
+    if (!version || version.versionActualizada) return;
+    if (esVersionForzada(this.cliente().version, version.VersionForzada)) {
+      const actualizar = await this.modales.mAceptar(
+        version.MensajeForzado,
+        'Actualizar ahora',
+        '¡Debes actualizar tu app Oskel!',
+        iconosModal.LogoOskel,
+        'No, gracias',
+      );
+      if (actualizar) await this.validDispositivo();
+      await this.navCtrl.navigateRoot('login');
+      return;
+    }
+    const paso = pasoContVersion(this.contVersion);
+    if (paso.mostrar) {
+      const actualizar = await this.modales.mAceptar(
+        version.Mensaje,
+        'Actualizar ahora',
+        '¡Una nueva versión, es una mejor experiencia!',
+        iconosModal.LogoOskel,
+        'No, gracias',
+      );
+      if (actualizar) await this.validDispositivo();
+    }
+    await this.guardar(STORE_KEYS.contVersion, paso.siguiente);
+  }
+
+  async validDispositivo(): Promise<void> {
+    const { ios, android } = environment.stores;
+    await (this.iOS ? this.abrirExterno.abrir(ios, ['itms-apps:']) : this.abrirExterno.abrir(android, ['market:']));
+  }
+
+  setAppRate(): void {
+    const { ios, android } = environment.stores;
+    this.appRate.configurar({
+      nombreApp: 'la App Oskel',
+      usosAntesDePreguntar: 5,
+      preguntarEnCadaVersion: false,
+      modoSimple: true,
+      revisionEnApp: true,
+      tiendas: { ios: /id(\d+)/.exec(ios)?.[1] ?? ios, android },
+      textos: {
+        title: '¡Califica nuestra app!',
+        message: 'Sólo te tomará unos minutos.   Queremos mejorar para ti.',
+        cancelButtonLabel: 'No, Gracias',
+        laterButtonLabel: 'Recuerdame después',
+        rateButtonLabel: 'Calificar ahora',
+        yesButtonLabel: '¡Sí!',
+        noButtonLabel: 'No realmente',
+        appRatePromptTitle: '¿Te gusta usar la aplicación de %@?',
+        feedbackPromptTitle: '¿Nos podrías dar un comentario?',
+      },
+    });
+  }
+
+  // Helpers
+  private tomarSwitches(config: ConfigElastic): void {
+    this.confWifiHabilitado = config.HabilitacionConfWifi;
+    this.asisEncuesta = config.HabilitacionEncuesta?.asisHabilitado;
+    this.tobeEncuesta = config.HabilitacionEncuesta?.tobeHabilitado;
+    this.confResetHabilitado = config.HabilitarReset;
+    this.confCanalesHabilitado = config.HabilitaCanales;
+  }
+
+  private async credenciales(): Promise<{ username: string | undefined; clientID: unknown }> {
+    const texto = await this.storageUtilService.get<string>(STORE_KEYS.userLogin);
+    const userLogin = texto ? (JSON.parse(texto) as Partial<UserLogin>) : null;
+    const clientID = await this.storageUtilService.get<unknown>(STORE_KEYS.clientID);
+    return { username: userLogin?.name, clientID };
+  }
+
+  /** A load started during a creation step is part of that step's loading state. */
+  private seguir(carga: Promise<unknown>): void {
+    this.cargasEnCurso?.push(carga);
+  }
+
+  private finCarga(): void {
+    this.cargando.set(false);
+    this.setIsCargando();
+  }
+
+  private comoNumero(valor: unknown): number | null {
+    const v: unknown = typeof valor === 'string' ? JSON.parse(valor) : valor;
+    return typeof v === 'number' ? v : null;
+  }
+
+  private irALogin(): Promise<boolean> {
+    return this.navCtrl.navigateRoot('login', { animated: false });
+  }
+
+  private async cerrarLoaderSuperior(): Promise<void> {
+    try {
+      const top = await this.loadingController.getTop();
+      if (top) await top.dismiss();
+    } catch (error) {
+      console.error('Error al cerrar la carga:', error);
+    }
+  }
+
+  private marcaError(descriptionError: string, pageName = 'homePrivado'): void {
+    this.marcaA = {
+      events: 'event9, event62',
+      pageName,
+      pageType: 'privado',
+      loginStatus: 'loggedin',
+      descriptionError,
+    };
+    void this.marcaAdobe.marca(this.marcaA);
+  }
+
+  private guardar(clave: string, valor: unknown): Promise<void> {
+    return this.storageUtilService.set(clave, valor);
+  }
+
+  private guardarSinEsperar(clave: string, valor: unknown): void {
+    this.storageUtilService
+      .set(clave, valor)
+      .catch((error: unknown) => console.error(`Error al guardar ${clave}:`, error));
+  }
+}

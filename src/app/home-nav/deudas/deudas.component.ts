@@ -1,0 +1,42 @@
+import { Component, OnChanges, OnDestroy, OnInit, SimpleChanges, input, output } from '@angular/core';
+import { FormControl, FormGroup } from '@angular/forms';
+import { Subscription } from 'rxjs';
+import type { DatosDeuda, SeleccionDeuda } from '../../core/models';
+
+/** The overdue debt is always paid; the customer may add the current debt to it. */
+@Component({
+  selector: 'app-deudas',
+  templateUrl: 'deudas.component.html',
+  styleUrls: ['deudas.component.scss'],
+  standalone: false,
+})
+export class DeudasComponent implements OnChanges, OnInit, OnDestroy {
+  readonly datos = input<DatosDeuda | null | undefined>();
+  readonly seleccion = output<SeleccionDeuda>();
+
+  readonly form = new FormGroup({
+    due: new FormControl(false, { nonNullable: true }),
+    overdue: new FormControl(true, { nonNullable: true }),
+  });
+  private cambios?: Subscription;
+
+  ngOnChanges(changes: SimpleChanges): void {
+    const datos = this.datos();
+    // The first record only sets the box: nothing listens to the form before the chooser starts.
+    if (changes['datos'] && datos) this.form.controls.due.setValue(datos.billingAccount?.due === true);
+  }
+
+  ngOnInit(): void {
+    this.form.controls.overdue.disable();
+    this.cambios = this.form.valueChanges.subscribe((v) => this.seleccion.emit({ due: v.due === true, overdue: true }));
+  }
+
+  ngOnDestroy(): void {
+    this.cambios?.unsubscribe();
+  }
+
+  validarCero(): boolean {
+    const actual = this.datos()?.dueTotalDebt;
+    return typeof actual === 'number' && actual > 0;
+  }
+}

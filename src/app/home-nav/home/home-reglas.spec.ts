@@ -1,0 +1,262 @@
+import type { DatosDeuda, Producto } from '../../core/models';
+import {
+  aplicarDeudas,
+  aplicarSeleccionesGuardadas,
+  conSeleccion,
+  cuentasSinDeuda,
+  esSoloPrepago,
+  esVersionForzada,
+  marcarEnProceso,
+  montoUltimoPago,
+  mostrarAvisoIPC,
+  pasoContVersion,
+  saldoPendiente,
+  serviciosConDeuda,
+  tieneDeudaAnterior,
+  tieneSaldoPendiente,
+} from './home-reglas';
+
+const hogar = (idCuenta: string | number, extra: Partial<Producto> = {}): Producto => ({
+  APPTYPE: 'DIREC',
+  mercado: 'Postpago',
+  contratos: [{ idCuenta, saldoPendiente: 0 }],
+  numeroCuenta: [{ numeroCuenta: `N${idCuenta}`, deuda: false }],
+  ...extra,
+});
+const movil = (idCuenta: string | number, extra: Partial<Producto> = {}): Producto => ({
+  APPTYPE: 'MOVIL',
+  mercado: 'Postpago',
+  numMovil: `9${idCuenta}`,
+  contratos: [{ idCuenta, saldoPendiente: 0 }],
+  ...extra,
+});
+const item = (id: number, overdue: number, due: number, total: number): DatosDeuda => ({
+  id,
+  overdueTotalDebt: overdue,
+  dueTotalDebt: due,
+  totalDebt: total,
+  billingAccountBalances: [{ validFor: { endDatetime: '2027-02-10' } }],
+});
+
+describe('aplicarDeudas', () => {
+  it.each([
+    ['a home account by loose id (text against number)', hogar('700'), item(700, 0, 5000, 5000), true],
+    ['a line by the number of its id', movil('800'), item(800, 0, 7000, 7000), true],
+    ['a line whose item id is text', movil(800), { ...item(800, 0, 1, 1), id: '800' as unknown as number }, false],
+    ['another kind of product', { ...hogar(700), APPTYPE: 'OTRO' } as unknown as Producto, item(700, 0, 1, 1), false],
+  ])('matches %s: %s', (_caso, producto, deuda, coincide) => {
+    const [p] = aplicarDeudas([producto], { detalle: [deuda] }, false);
+    expect(p.datosDeuda !== undefined).toBe(coincide);
+    if (!coincide) expect(p).toBe(producto);
+  });
+
+  it.each([
+    ['migrated home account with overdue debt', hogar(1), true, 10000, { due: false, overdue: true }],
+    ['home account of a customer not migrated', hogar(1), false, 15000, { due: false, overdue: true }],
+    ['line of a customer not migrated', movil(1), false, 10000, { due: false, overdue: true }],
+  ])('amount of a %s', (_caso, producto, migrado, monto, eleccion) => {
+    const [p] = aplicarDeudas([producto], { detalle: [item(1, 10000, 5000, 15000)] }, migrado);
+    expect(p.contratos?.[0]).toMatchObject({ saldoPendienteOffline: monto, fechaVencimiento: '2027-02-10' });
+    expect(p.datosDeuda?.billingAccount).toEqual(eleccion);
+  });
+
+  it('offers the total debt of a line without overdue debt and keeps the other products', () => {
+    const otro = hogar(2);
+    const [p, q] = aplicarDeudas([movil(1), otro], { detalle: [item(1, 0, 7000, 7000)] }, true);
+    expect(p.contratos?.[0].saldoPendienteOffline).toBe(7000);
+    expect(p.datosDeuda?.billingAccount).toEqual({ due: false, overdue: false });
+    expect(q).toBe(otro);
+  });
+
+  it('leaves every product unchanged when the answer has no detail', () => {
+    const productos = [hogar(1), movil(2)];
+    expect(aplicarDeudas(productos, { detalle: undefined as unknown as DatosDeuda[] }, true)).toEqual(productos);
+  });
+});
+
+describe('debt choice', () => {
+  const conDeuda = (overdue: number, due: number) =>
+    aplicarDeudas([hogar(1)], { detalle: [item(1, overdue, due, overdue + due)] }, true)[0];
+
+  it.each([
+    [10000, 5000, true, 15000],
+    [10000, 5000, false, 10000],
+    [0, 5000, false, 5000],
+    [0, 5000, true, 5000],
+  ])('overdue %s, current %s, current chosen %s: pays %s', (overdue, due, elegida, monto) => {
+    expect(saldoPendiente(elegida, conDeuda(overdue, due))).toBe(monto);
+  });
+
+  it('stores the choice with its amount', () => {
+    const p = conSeleccion(conDeuda(10000, 5000), true, true);
+    expect(p.datosDeuda?.billingAccount).toEqual({ due: true, overdue: true });
+    expect(p.contratos?.[0].saldoPendienteOffline).toBe(15000);
+  });
+
+  it('applies a stored choice again: a home account not migrated goes from the whole debt to the overdue part', () => {
+    const [p] = aplicarDeudas([hogar(1)], { detalle: [item(1, 10000, 5000, 15000)] }, false);
+    const sinDeuda = movil(2);
+    const [q, r] = aplicarSeleccionesGuardadas([p, sinDeuda]);
+    expect(q.contratos?.[0].saldoPendienteOffline).toBe(10000);
+    expect(r).toBe(sinDeuda);
+  });
+});
+
+describe('debt tests of a card', () => {
+  it.each([
+    ['line with balance', movil(1, { saldoPendiente: 10 }), true],
+    ['line with total debt only', movil(1, { totalDebt: 10 }), true],
+    ['line with neither', movil(1, { saldoPendiente: 0 }), false],
+    [
+      'home account with a balance in its first contract',
+      hogar(1, { contratos: [{ idCuenta: 1, saldoPendiente: 5 }] }),
+      true,
+    ],
+    ['home account whose own field has a balance', hogar(1, { saldoPendiente: 5 }), false],
+    ['no product', undefined, false],
+  ])('tieneSaldoPendiente of a %s', (_caso, p, esperado) => {
+    expect(tieneSaldoPendiente(p)).toBe(esperado);
+  });
+
+  it.each([
+    [{ datosDeuda: item(1, 1, 0, 1) }, true],
+    [{ datosDeuda: item(1, 0, 5, 5) }, false],
+    [{}, false],
+  ])('tieneDeudaAnterior %#', (extra, esperado) => {
+    expect(tieneDeudaAnterior(hogar(1, extra))).toBe(esperado);
+  });
+});
+
+describe('serviciosConDeuda', () => {
+  const conDeuda = (flags: Partial<Producto>, deuda: unknown = 5000) =>
+    hogar(1, { ...flags, numeroCuenta: [{ numeroCuenta: '1', deuda: deuda as number }] });
+
+  it.each([
+    [
+      'television and a mobile line',
+      [conDeuda({ isCable: true }), movil(2, { deuda: 100 })],
+      'Televisión + Servicio móvil ',
+    ],
+    [
+      'everything on one account',
+      [conDeuda({ isDeco: true, isInternet: true, isTelefonia: true })],
+      'Televisión + Internet + Telefonía ',
+    ],
+    ['two lines, one piece only', [movil(1, { deuda: 1 }), movil(2, { deuda: 2 })], 'Servicio móvil '],
+    ['an account flagged but without debt', [conDeuda({ isInternet: true }, 0)], ''],
+    [
+      'debt flags as a boolean and a text',
+      [conDeuda({ isInternet: true }, true), movil(2, { deuda: '5' })],
+      'Internet + Servicio móvil ',
+    ],
+    ['debt flags false and "0"', [conDeuda({ isInternet: true }, false), movil(2, { deuda: '0' })], ''],
+    ['nothing', [], ''],
+  ])('%s', (_caso, productos, texto) => {
+    expect(serviciosConDeuda(productos)).toBe(texto);
+  });
+});
+
+describe('esSoloPrepago', () => {
+  const pre = movil(1, { mercado: 'Prepago' });
+  it.each([
+    [[pre, pre], true, true],
+    [[pre, movil(2)], true, false],
+    [[], true, false],
+    [[pre], false, false],
+  ])('%#', (productos, anterior, esperado) => {
+    expect(esSoloPrepago(productos, anterior)).toBe(esperado);
+  });
+});
+
+describe('marcarEnProceso', () => {
+  it('marks the products whose account number is listed and clears the others', () => {
+    const productos = [hogar('10', { enProceso: true }), movil(20), hogar(30)];
+    expect(marcarEnProceso(productos, { billingAccountIds: [20, 30] }).map((p) => p.enProceso)).toEqual([
+      false,
+      true,
+      true,
+    ]);
+  });
+
+  it.each([[undefined], [{ billingAccountIds: undefined as unknown as number[] }]])(
+    'marks nothing without a list %#',
+    (pago) => {
+      expect(marcarEnProceso([hogar(1)], pago).map((p) => p.enProceso)).toEqual([false]);
+    },
+  );
+});
+
+describe('cuentasSinDeuda', () => {
+  it.each([
+    [
+      'home account with deuda 0',
+      hogar(1, { numeroCuenta: [{ numeroCuenta: 'A', deuda: 0 }] }),
+      [{ documento: 'A', rut: 'R' }],
+    ],
+    ['home account with deuda "0"', hogar(1, { numeroCuenta: [{ numeroCuenta: 'A', deuda: '0' }] }), []],
+    ['home account with debt', hogar(1, { numeroCuenta: [{ numeroCuenta: 'A', deuda: true }] }), []],
+    ['line with deuda "0"', movil(55, { deuda: '0' }), [{ documento: 55, rut: 'R' }]],
+    [
+      'line without contract id',
+      movil(55, { deuda: false, contratos: [{ idCuenta: '' }] }),
+      [{ documento: '955', rut: 'R' }],
+    ],
+    ['line with debt', movil(55, { deuda: 3000 }), []],
+  ])('%s', (_caso, p, esperado) => {
+    expect(cuentasSinDeuda([p], 'R')).toEqual(esperado);
+  });
+
+  it('fails for a home account without an account entry', () => {
+    expect(() => cuentasSinDeuda([hogar(1, { numeroCuenta: undefined })], 'R')).toThrow();
+  });
+});
+
+describe('montoUltimoPago', () => {
+  it.each([
+    [[{}, { data: { monto: 12990 } }, { data: { monto: 1 } }], 12990],
+    [[{}, { data: null }], 0],
+    [[], 0],
+  ])('%#', (items, monto) => {
+    expect(montoUltimoPago(items)).toBe(monto);
+  });
+
+  it('fails for an answer that is not a list', () => {
+    expect(() => montoUltimoPago({} as never)).toThrow();
+  });
+});
+
+describe('update prompt', () => {
+  it.each([
+    [260, 270, true],
+    ['270', 270, false],
+    [280, '270', false],
+    ['9', '10', true],
+    [undefined, 270, false],
+  ])('version %s against the lowest allowed %s is forced: %s', (version, forzada, esperado) => {
+    expect(esVersionForzada(version, forzada)).toBe(esperado);
+  });
+
+  it('shows the optional dialog on the twelfth run that finds an update, then starts again', () => {
+    let cont: number | null = null;
+    const mostradas: number[] = [];
+    for (let corrida = 1; corrida <= 25; corrida++) {
+      const paso = pasoContVersion(cont);
+      if (paso.mostrar) mostradas.push(corrida);
+      cont = paso.siguiente;
+    }
+    expect(mostradas).toEqual([12, 24]);
+  });
+});
+
+describe('mostrarAvisoIPC', () => {
+  it.each([
+    [1, true, true],
+    ['1', 1, true],
+    [true, '1', true],
+    [1, 0, false],
+    [false, 1, false],
+    [undefined, undefined, false],
+  ])('usuarioIPC %s and switch %s: %s', (usuario, habilitar, esperado) => {
+    expect(mostrarAvisoIPC(usuario, habilitar)).toBe(esperado);
+  });
+});

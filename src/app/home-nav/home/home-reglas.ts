@@ -1,0 +1,179 @@
+import type { DatosDeuda, Producto, RespuestaDeudaCliente, RespuestaPagoOfline } from '../../core/models';
+
+/** One account of the last-payments request. */
+export interface CuentaUltimoPago {
+  documento: string | number | undefined;
+  rut: string;
+}
+
+/** One item of the last-payments answer. */
+export interface ItemUltimoPago {
+  data?: { monto?: number } | null;
+}
+
+/** As the backend's fields compare with 0: a debt flag true counts, the text "0" does not. */
+const positivo = (n: unknown): boolean => Number(n) > 0;
+
+/** The product with a new first contract; the other contracts stay as they are. */
+function conContrato(p: Producto, cambios: Partial<NonNullable<Producto['contratos']>[number]>): Producto {
+  const [primero, ...resto] = p.contratos ?? [];
+  return { ...p, contratos: [{ ...primero, ...cambios } as NonNullable<Producto['contratos']>[number], ...resto] };
+}
+
+/** The debt item of a product: a home account by loose id (digits equal their number), a line by number. */
+export function itemDeuda(p: Producto, detalle: readonly DatosDeuda[] | null | undefined): DatosDeuda | undefined {
+  const idCuenta = p.contratos?.[0]?.idCuenta;
+  if (!detalle) return undefined;
+  if (p.APPTYPE === 'DIREC') {
+    // Loose on purpose: the backend sends the account id as a number here and as text in the record.
+    return detalle.find((d) => d.id == idCuenta);
+  }
+  if (p.APPTYPE === 'MOVIL') {
+    return detalle.find((d) => d.id === Number(idCuenta));
+  }
+  return undefined;
+}
+
+/**
+ * Each matched product gets its debt, due date and amount to pay. By default only the overdue part is
+ * paid; a home account of a customer who is not migrated pays its whole debt (it has no chooser).
+ */
+export function aplicarDeudas(
+  productos: readonly Producto[],
+  respuesta: Pick<RespuestaDeudaCliente, 'detalle'> | null | undefined,
+  migrado: unknown,
+): Producto[] {
+  return productos.map((p) => {
+    const item = itemDeuda(p, respuesta?.detalle);
+    if (!item) return p;
+    const soloVencida = (Boolean(migrado) || p.APPTYPE !== 'DIREC') && positivo(item.overdueTotalDebt);
+    return conContrato(
+      { ...p, datosDeuda: { ...item, billingAccount: { due: false, overdue: positivo(item.overdueTotalDebt) } } },
+      {
+        fechaVencimiento: item.billingAccountBalances?.[0]?.validFor?.endDatetime,
+        saldoPendienteOffline: soloVencida ? item.overdueTotalDebt : item.totalDebt,
+      },
+    );
+  });
+}
+
+/** The amount to pay: the overdue debt always, the current one too when `due`. */
+export function saldoPendiente(due: unknown, p: Pick<Producto, 'datosDeuda'>): number {
+  const d = p.datosDeuda;
+  if (!d) throw new TypeError('El producto no tiene datos de deuda');
+  if (positivo(d.overdueTotalDebt)) return due ? d.dueTotalDebt + d.overdueTotalDebt : d.overdueTotalDebt;
+  return d.dueTotalDebt;
+}
+
+/** The product with its debt choice applied to the amount to pay. */
+export function conSeleccion(p: Producto, due: boolean, overdue: boolean): Producto {
+  const elegido: Producto = { ...p, datosDeuda: p.datosDeuda && { ...p.datosDeuda, billingAccount: { due, overdue } } };
+  return conContrato(elegido, { saldoPendienteOffline: saldoPendiente(due, elegido) });
+}
+
+/** The stored choice of each product applied again to its amount (the billing page may have changed it). */
+export function aplicarSeleccionesGuardadas(productos: readonly Producto[]): Producto[] {
+  return productos.map((p) => {
+    const b = p.datosDeuda?.billingAccount;
+    return b ? conContrato(p, { saldoPendienteOffline: saldoPendiente(b.due, p) }) : p;
+  });
+}
+
+export function tieneSaldoPendiente(p: Producto | null | undefined): boolean {
+  if (p?.APPTYPE === 'MOVIL') return positivo(p.saldoPendiente) || positivo(p.totalDebt);
+  if (p?.APPTYPE === 'DIREC') return positivo(p.contratos?.[0]?.saldoPendiente);
+  return false;
+}
+
+export function tieneDeudaAnterior(p: Producto | null | undefined): boolean {
+  return positivo(p?.datosDeuda?.overdueTotalDebt);
+}
+
+/** The kinds of service with debt, for the dashboard: "Televisión + Servicio móvil " and the like. */
+export function serviciosConDeuda(productos: readonly Producto[]): string {
+  let tv = false;
+  let internet = false;
+  let telefonia = false;
+  let movil = false;
+  for (const p of productos) {
+    if (p.APPTYPE === 'DIREC') {
+      if (positivo(p.numeroCuenta?.[0]?.deuda)) {
+        tv ||= Boolean(p.isCable || p.isDeco);
+        internet ||= Boolean(p.isInternet);
+        telefonia ||= Boolean(p.isTelefonia);
+      }
+    } else if (positivo(p.deuda)) {
+      movil = true;
+    }
+  }
+  const texto =
+    (tv ? '+ Televisión ' : '') +
+    (internet ? '+ Internet ' : '') +
+    (telefonia ? '+ Telefonía ' : '') +
+    (movil ? '+ Servicio móvil ' : '');
+  return texto.slice(2);
+}
+
+/** Whether every product is prepaid; once false it stays false, and an empty list is not prepaid. */
+export function esSoloPrepago(productos: readonly Producto[], anterior: boolean): boolean {
+  if (productos.length === 0) return false;
+  return anterior && productos.every((p) => p.mercado === 'Prepago');
+}
+
+/** Each product's in-process state from the accounts that have a payment in process. */
+export function marcarEnProceso(
+  productos: readonly Producto[],
+  pagoOfline: Pick<RespuestaPagoOfline, 'billingAccountIds'> | null | undefined,
+): Producto[] {
+  const ids = pagoOfline?.billingAccountIds;
+  return productos.map((p) => ({
+    ...p,
+    enProceso: Array.isArray(ids) && ids.includes(Number(p.contratos?.[0]?.idCuenta)),
+  }));
+}
+
+/** The accounts without debt whose last payment the dashboard shows. */
+export function cuentasSinDeuda(productos: readonly Producto[], rut: string): CuentaUltimoPago[] {
+  const cuentas: CuentaUltimoPago[] = [];
+  for (const p of productos) {
+    if (p.APPTYPE === 'DIREC') {
+      const cuenta = p.numeroCuenta?.[0];
+      if (!cuenta) throw new TypeError('Cuenta hogar sin número de cuenta');
+      if (cuenta.deuda === 0 || !cuenta.deuda) cuentas.push({ documento: cuenta.numeroCuenta, rut });
+    } else if (p.deuda == 0 || !p.deuda) {
+      // Loose on purpose: a line's debt comes as the text "0" too.
+      cuentas.push({ documento: p.contratos?.[0]?.idCuenta || p.numMovil, rut });
+    }
+  }
+  return cuentas;
+}
+
+/** The amount of the first item that has a payment record, 0 when none has. */
+export function montoUltimoPago(items: readonly ItemUltimoPago[]): number {
+  const conDatos = items.find((i) => typeof i.data === 'object' && i.data !== null);
+  return conDatos?.data?.monto ?? 0;
+}
+
+/** Whether the customer's version is below the lowest one allowed; both are numbers like "270". */
+export function esVersionForzada(version: unknown, forzada: unknown): boolean {
+  const a = Number(version);
+  const b = Number(forzada);
+  return Number.isFinite(a) && Number.isFinite(b) && a < b;
+}
+
+/** One start that finds an optional update: whether the dialog shows, and the counter to store. */
+export function pasoContVersion(cont: number | null): { mostrar: boolean; siguiente: number } {
+  if (cont === null) return { mostrar: false, siguiente: 1 };
+  if (cont >= 11) return { mostrar: true, siguiente: 0 };
+  return { mostrar: false, siguiente: cont + 1 };
+}
+
+/** Whether the price-adjustment notice shows: both values loosely 1 (true and "1" pass). */
+export function mostrarAvisoIPC(usuarioIPC: unknown, habilitar: unknown): boolean {
+  return usuarioIPC == 1 && habilitar == 1;
+}
+
+/** The given names up to the first blank. */
+export function primerNombre(nombres: string): string {
+  return nombres.split(' ')[0];
+}

@@ -1,0 +1,98 @@
+import type { DatosDeuda, Producto, RespuestaDeudaCliente, RespuestaPagoOfline } from '../src/app/core/models';
+import { Respuesta, Solicitud, error, ok } from './contract';
+import { ClienteDemo, clienteDe, registroCliente } from './customers';
+import type { PagosDemo } from './fixtures';
+
+/** Sessions whose debt request has already failed once. */
+const fallidas = new Set<string>();
+
+function pagosDe(c: ClienteDemo): PagosDemo {
+  return c.pagos ?? { pagoOffline: false };
+}
+
+function productosDe(c: ClienteDemo): Producto[] {
+  return c.perfil.productos;
+}
+
+const cliente = (s: Solicitud) => clienteDe(s.rutSesion);
+const sinCliente = () => error(404, 'Cliente no encontrado');
+
+/** The switches of the customer's record: the configuration answer and the record agree. */
+export function configuracion(s: Solicitud): Respuesta {
+  const c = cliente(s);
+  return c ? ok(registroCliente(c, '').configElastic) : sinCliente();
+}
+
+/** Whether the debt-based payment serves the customer: exactly the boolean true. */
+export function usuarioElastic(s: Solicitud): Respuesta {
+  const c = cliente(s);
+  return c ? ok(pagosDe(c).pagoOffline) : sinCliente();
+}
+
+export function pagoOfline(s: Solicitud): Respuesta {
+  const c = cliente(s);
+  if (!c) return sinCliente();
+  const respuesta: RespuestaPagoOfline = {
+    billingAccountIds: pagosDe(c).enProceso ?? [],
+    customerIdentificationNumber: `CIN-${c.rut}`,
+  };
+  return ok(respuesta);
+}
+
+/** The debts by billing account, with their overdue and current parts. */
+export function respuestaDeuda(c: ClienteDemo): RespuestaDeudaCliente {
+  const deudas = pagosDe(c).deudas ?? {};
+  const detalle: DatosDeuda[] = [];
+  const porTipo = { HOGAR: 0, MOVIL: 0 };
+  for (const p of productosDe(c)) {
+    const id = p.contratos?.[0]?.idCuenta;
+    const d = id === undefined ? undefined : deudas[String(id)];
+    if (!d) continue;
+    const total = d.vencida + d.actual;
+    porTipo[p.APPTYPE === 'DIREC' ? 'HOGAR' : 'MOVIL'] += total;
+    // The backend's ids are numbers, whatever the record holds.
+    detalle.push({
+      id: Number(id),
+      totalDebt: total,
+      dueTotalDebt: d.actual,
+      overdueTotalDebt: d.vencida,
+      billingAccountBalances: [{ validFor: { endDatetime: d.vence } }],
+    });
+  }
+  return {
+    deudaTotal: {
+      total: porTipo.HOGAR + porTipo.MOVIL,
+      resumenCuentas: [
+        { type: 'HOGAR', totalDebt: porTipo.HOGAR },
+        { type: 'MOVIL', totalDebt: porTipo.MOVIL },
+      ],
+    },
+    detalle,
+  };
+}
+
+export function deudaCliente(s: Solicitud): Respuesta {
+  const c = cliente(s);
+  if (!c) return sinCliente();
+  const sesion = s.cabeceras.authorization ?? '';
+  if (pagosDe(c).deudaFallaUnaVez && !fallidas.has(sesion)) {
+    fallidas.add(sesion);
+    return error(503, 'Servicio de deuda no disponible');
+  }
+  return ok(respuestaDeuda(c));
+}
+
+/** The last payment of each account asked for; without one, the item carries no payment record. */
+export function historialPagos(s: Solicitud): Respuesta {
+  const c = cliente(s);
+  if (!c) return sinCliente();
+  const cuentas = (s.cuerpo as { cuenta?: unknown } | null)?.cuenta;
+  if (!Array.isArray(cuentas)) return error(400, 'Falta la lista de cuentas');
+  const monto = pagosDe(c).ultimoPago;
+  return ok({
+    data: cuentas.map((cuenta: { documento?: unknown }) => ({
+      documento: cuenta.documento,
+      data: monto === undefined ? null : { monto, fecha: '2026-12-05' },
+    })),
+  });
+}
