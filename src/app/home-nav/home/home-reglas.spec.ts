@@ -1,19 +1,27 @@
 import type { DatosDeuda, Producto } from '../../core/models';
 import {
+  accesosDe,
+  altoCabecera,
   aplicarDeudas,
   aplicarSeleccionesGuardadas,
+  botonTarjeta,
   conSeleccion,
   cuentasSinDeuda,
   esSoloPrepago,
   esVersionForzada,
+  fechaLarga,
+  fechaVenceTarjeta,
   marcarEnProceso,
   montoUltimoPago,
   mostrarAvisoIPC,
   pasoContVersion,
+  problemaPat,
   saldoPendiente,
   serviciosConDeuda,
+  sinDeudaTarjeta,
   tieneDeudaAnterior,
   tieneSaldoPendiente,
+  totalTarjeta,
 } from './home-reglas';
 
 const hogar = (idCuenta: string | number, extra: Partial<Producto> = {}): Producto => ({
@@ -258,5 +266,164 @@ describe('mostrarAvisoIPC', () => {
     [undefined, undefined, false],
   ])('usuarioIPC %s and switch %s: %s', (usuario, habilitar, esperado) => {
     expect(mostrarAvisoIPC(usuario, habilitar)).toBe(esperado);
+  });
+});
+
+describe('card shortcuts', () => {
+  const todo = { contCanalesHab: true, wifiHab: true, resetHab: true };
+  const tv = { isCable: true, isDeco: false, isInternet: false, isTelefonia: false };
+  it.each([
+    [
+      'internet and television',
+      hogar(1, { isCable: true, isDeco: true, isInternet: true }),
+      todo,
+      ['home_consumo_fijo', 'home_contratar_canal', 'home_clave_wifi'],
+    ],
+    [
+      'internet only',
+      hogar(1, { isInternet: true }),
+      todo,
+      ['home_consumo_fijo', 'home_clave_wifi', 'home_reset_internet'],
+    ],
+    ['television only (cable)', hogar(1, tv), todo, ['home_contratar_canal', 'home_reset_television']],
+    [
+      'television only (decoder)',
+      hogar(1, { ...tv, isCable: false, isDeco: true }),
+      todo,
+      ['home_contratar_canal', 'home_reset_television'],
+    ],
+    ['telephony only', hogar(1, { isTelefonia: true }), todo, ['home_consumo_fijo']],
+    [
+      'internet and television, switches off',
+      hogar(1, { isCable: true, isInternet: true }),
+      { contCanalesHab: false, wifiHab: false, resetHab: false },
+      ['home_consumo_fijo'],
+    ],
+    ['postpaid line', movil(1, { mercados: 'Postpago' }), todo, ['home_consumo_movil', 'home_contratar_bolsa']],
+    [
+      'controlled plan',
+      movil(1, { mercados: 'Cuenta Controlada' }),
+      todo,
+      ['home_consumo_movil', 'home_contratar_bolsa', 'home_recarga_movil'],
+    ],
+    ['suspended controlled plan', movil(1, { mercados: 'Cuenta Controlada', estadoMovil: '8 - Suspendido' }), todo, []],
+    [
+      'prepaid line',
+      movil(1, { mercados: 'Prepago' }),
+      todo,
+      ['home_consumo_movil', 'home_contratar_bolsa', 'home_bolsas_contratadas'],
+    ],
+    [
+      'suspended prepaid line',
+      movil(1, { mercados: 'Prepago', estadoMovil: '8 - Suspendido' }),
+      todo,
+      ['home_bolsas_contratadas'],
+    ],
+  ])('%s', (_caso, p, h, ids) => {
+    expect(accesosDe(p, h).map((a) => a.id)).toEqual(ids);
+  });
+
+  it('labels and pictures', () => {
+    expect(accesosDe(hogar(1, { isInternet: true, isCable: true }), todo).map((a) => [a.etiqueta, a.icono])).toEqual([
+      ['Detalle de consumo', 'detalle_consumo.svg'],
+      ['Contratar canales', 'contratar_canales.svg'],
+      ['Cambiar Clave WIFI', 'clave_wifi.svg'],
+    ]);
+  });
+});
+
+describe('card debt area and buttons', () => {
+  const conSaldo = (n: number) => ({ contratos: [{ idCuenta: 1, saldoPendiente: n, fechaVencimiento: '2027-01-15' }] });
+  const patHogar = (pat: boolean | undefined, vencimiento?: string) => ({
+    numeroCuenta: [
+      {
+        numeroCuenta: 'A',
+        deuda: true,
+        pat: pat === undefined ? undefined : { pat },
+        ...(vencimiento && { patInfo: { vencimiento } }),
+      },
+    ],
+  });
+
+  it('a home account without debt in its entry but a balance in its contract shows both', () => {
+    const p = hogar(1, { ...conSaldo(5000), numeroCuenta: [{ numeroCuenta: 'A', deuda: 0 }] });
+    expect([sinDeudaTarjeta(p), totalTarjeta(p), fechaVenceTarjeta(p)]).toEqual([true, true, '2027-01-15']);
+  });
+
+  it.each([
+    [movil(1, { saldoPendiente: 7000, fechaVencimiento: '2027-01-20' }), [false, true, '2027-01-20']],
+    [movil(1, { saldoPendiente: 0, fechaVencimiento: '2027-01-20' }), [true, false, undefined]],
+    [movil(1, { saldoPendiente: 7000 }), [false, true, undefined]],
+  ])('line %#', (p, esperado) => {
+    expect([sinDeudaTarjeta(p), totalTarjeta(p), fechaVenceTarjeta(p)]).toEqual(esperado);
+  });
+
+  it.each([
+    [
+      'home account, PAT failed, balance',
+      hogar(1, { ...patHogar(true, '2026-12-20'), ...conSaldo(10) }),
+      true,
+      'pagar',
+    ],
+    [
+      'home account, PAT failed, in process',
+      hogar(1, { ...patHogar(true, '2026-12-20'), ...conSaldo(10), enProceso: true }),
+      true,
+      null,
+    ],
+    ['home account, PAT failed, no balance', hogar(1, { ...patHogar(true, '2026-12-20'), ...conSaldo(0) }), true, null],
+    ['home account, PAT on without failure', hogar(1, { ...patHogar(true), ...conSaldo(10) }), false, null],
+    ['home account, no PAT, balance', hogar(1, { ...patHogar(false), ...conSaldo(10) }), false, 'pagar'],
+    ['home account, PAT absent', hogar(1, { ...patHogar(undefined), ...conSaldo(10) }), false, null],
+    ['home account in process', hogar(1, { ...patHogar(false), ...conSaldo(10), enProceso: true }), false, null],
+    [
+      'prepaid line, PAT failed',
+      movil(1, { mercados: 'Prepago', pat: true, patInfo: { vencimiento: 'x' }, ...conSaldo(10) }),
+      true,
+      'recargar',
+    ],
+    [
+      'prepaid line, PAT failed, in process',
+      movil(1, { mercados: 'Prepago', pat: true, patInfo: { vencimiento: 'x' }, ...conSaldo(10), enProceso: true }),
+      true,
+      'recargar',
+    ],
+    ['postpaid line, no PAT', movil(1, { mercados: 'Postpago', pat: false, saldoPendiente: 10 }), false, 'pagar'],
+    ['postpaid line, PAT absent', movil(1, { mercados: 'Postpago', saldoPendiente: 10 }), false, null],
+    ['prepaid line, no PAT', movil(1, { mercados: 'Prepago', pat: false, saldoPendiente: 10 }), false, null],
+  ])('%s', (_caso, p, pat, boton) => {
+    expect(problemaPat(p)).toBe(pat);
+    expect(botonTarjeta(p)).toBe(boton);
+  });
+});
+
+describe('altoCabecera', () => {
+  it.each([
+    [{ cargando: true, preferente: true, conTotal: true, reintento: true }, 310],
+    [{ cargando: false, preferente: false, conTotal: true, reintento: false }, 310],
+    [{ cargando: false, preferente: false, conTotal: false, reintento: false }, 240],
+    [{ cargando: false, preferente: true, conTotal: true, reintento: false }, 430],
+    [{ cargando: false, preferente: true, conTotal: false, reintento: false }, 360],
+    [{ cargando: false, preferente: false, conTotal: false, reintento: true }, 410],
+    [{ cargando: false, preferente: true, conTotal: false, reintento: true }, 530],
+  ])('%j', (estado, alto) => {
+    expect(altoCabecera(estado)).toBe(alto);
+  });
+});
+
+describe('fechaLarga', () => {
+  it.each([
+    ['2027-01-15', '15 de enero 2027'],
+    ['2026-12-05', '5 de diciembre 2026'],
+    ['2027-3-1', '1 de marzo 2027'],
+    [undefined, ''],
+    ['pronto', 'pronto'],
+  ])('%s', (valor, texto) => {
+    expect(fechaLarga(valor)).toBe(texto);
+  });
+
+  it('reads a date with a time in the phone’s own zone', () => {
+    const d = new Date(2027, 0, 15, 23, 30);
+    expect(fechaLarga(d.toISOString())).toBe('15 de enero 2027');
   });
 });

@@ -177,3 +177,111 @@ export function mostrarAvisoIPC(usuarioIPC: unknown, habilitar: unknown): boolea
 export function primerNombre(nombres: string): string {
   return nombres.split(' ')[0];
 }
+
+export const SUSPENDIDO = '8 - Suspendido';
+
+/** A shortcut of a product card. */
+export interface Acceso {
+  id: string;
+  etiqueta: string;
+  icono: string;
+}
+
+/** The features that some shortcuts need, as the home found them for the customer. */
+export interface Habilitaciones {
+  contCanalesHab: boolean;
+  wifiHab: boolean;
+  resetHab: boolean;
+}
+
+/** The shortcuts of a card, in the order they are drawn. */
+export function accesosDe(p: Producto, h: Habilitaciones): Acceso[] {
+  const hogar = p.APPTYPE === 'DIREC';
+  const movil = p.APPTYPE === 'MOVIL';
+  const activa = movil && p.estadoMovil !== SUSPENDIDO;
+  const tv = Boolean(p.isCable || p.isDeco);
+  const internet = Boolean(p.isInternet);
+  const tabla: [boolean, string, string, string][] = [
+    [hogar && Boolean(p.isTelefonia || internet), 'home_consumo_fijo', 'Detalle de consumo', 'detalle_consumo.svg'],
+    [activa, 'home_consumo_movil', 'Detalle de consumo', 'detalle_consumo.svg'],
+    [activa, 'home_contratar_bolsa', 'Contratar bolsas', 'icono_bolsas_morado.svg'],
+    [hogar && tv && h.contCanalesHab, 'home_contratar_canal', 'Contratar canales', 'contratar_canales.svg'],
+    [hogar && internet && h.wifiHab, 'home_clave_wifi', 'Cambiar Clave WIFI', 'clave_wifi.svg'],
+    [activa && p.mercados === 'Cuenta Controlada', 'home_recarga_movil', 'Recarga', 'recarga.svg'],
+    [movil && p.mercados === 'Prepago', 'home_bolsas_contratadas', 'Bolsas contratadas', 'servicios.svg'],
+    [hogar && internet && !tv && h.resetHab, 'home_reset_internet', 'Reset internet', 'reset_internet.svg'],
+    [hogar && !internet && tv && h.resetHab, 'home_reset_television', 'Reset televisión', 'reset_tv.svg'],
+  ];
+  return tabla.filter(([si]) => si).map(([, id, etiqueta, icono]) => ({ id, etiqueta, icono }));
+}
+
+/** "No tienes deuda pendiente" on a card. */
+export function sinDeudaTarjeta(p: Producto): boolean {
+  if (p.APPTYPE === 'DIREC') return !p.numeroCuenta?.[0]?.deuda;
+  return !p.saldoPendiente;
+}
+
+/** Whether the card has an amount to pay (drawn unless a payment is in process). */
+export function totalTarjeta(p: Producto): boolean {
+  if (p.APPTYPE === 'MOVIL') return positivo(p.saldoPendiente);
+  return p.APPTYPE === 'DIREC' && positivo(p.contratos?.[0]?.saldoPendiente);
+}
+
+/** The due date under the card's amount, when there is one. */
+export function fechaVenceTarjeta(p: Producto): string | undefined {
+  if (p.APPTYPE === 'MOVIL') return positivo(p.saldoPendiente) ? p.fechaVencimiento || undefined : undefined;
+  const contrato = p.contratos?.[0];
+  return p.APPTYPE === 'DIREC' && positivo(contrato?.saldoPendiente)
+    ? contrato?.fechaVencimiento || undefined
+    : undefined;
+}
+
+/** The automatic card payment of the account or line has failed. */
+export function problemaPat(p: Producto): boolean {
+  if (p.APPTYPE === 'DIREC') {
+    const cuenta = p.numeroCuenta?.[0];
+    return Boolean(cuenta?.pat?.pat && cuenta.patInfo?.vencimiento);
+  }
+  return Boolean(p.pat && p.patInfo?.vencimiento);
+}
+
+/** The pay or recharge button of a card, if it has one. */
+export function botonTarjeta(p: Producto): 'pagar' | 'recargar' | null {
+  const saldoContrato = positivo(p.contratos?.[0]?.saldoPendiente);
+  const prepago = p.APPTYPE === 'MOVIL' && p.mercados === 'Prepago';
+  if (problemaPat(p)) {
+    if (!saldoContrato) return null;
+    if (prepago) return 'recargar';
+    return p.enProceso ? null : 'pagar';
+  }
+  if (p.enProceso) return null;
+  if (p.APPTYPE === 'DIREC') return p.numeroCuenta?.[0]?.pat?.pat === false && saldoContrato ? 'pagar' : null;
+  return p.APPTYPE === 'MOVIL' && !prepago && p.pat === false && positivo(p.saldoPendiente) ? 'pagar' : null;
+}
+
+/** The header's height in CSS pixels, by what it holds. */
+export function altoCabecera(e: {
+  cargando: boolean;
+  preferente: boolean;
+  conTotal: boolean;
+  reintento: boolean;
+}): number {
+  if (e.cargando) return 310;
+  if (e.reintento) return e.preferente ? 530 : 410;
+  if (e.preferente) return e.conTotal ? 430 : 360;
+  return e.conTotal ? 310 : 240;
+}
+
+const MES = new Intl.DateTimeFormat('es-CL', { month: 'long' });
+
+/**
+ * A due date as "d 'de' MMMM yyyy" in es-CL ("15 de enero 2027"). A date without a time is that
+ * calendar day wherever the phone is; the kit's date pipe would add its whole formatter to the start-up.
+ */
+export function fechaLarga(valor: string | null | undefined): string {
+  if (!valor) return '';
+  const soloDia = /^(\d{4})-(\d{1,2})-(\d{1,2})$/.exec(valor);
+  const fecha = soloDia ? new Date(+soloDia[1], +soloDia[2] - 1, +soloDia[3]) : new Date(valor);
+  if (Number.isNaN(fecha.getTime())) return valor;
+  return `${fecha.getDate()} de ${MES.format(fecha)} ${fecha.getFullYear()}`;
+}

@@ -2,23 +2,39 @@ import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
+import { IonFab } from '@ionic/angular/ion-fab';
+import { IonHeader } from '@ionic/angular/ion-header';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { addIcons } from 'ionicons';
+import { caretDown } from 'ionicons/icons';
 import { DeudasModule } from '../deudas/deudas.module';
+import { ModalNumerosPageModule } from '../modal-numeros/modal-numeros.module';
 import { HomePageRoutingModule } from './home-routing.module';
 import { HomePage } from './home.page';
+import { NoBillingAccountComponent } from './no-billing-account/no-billing-account.component';
+
+// The refresher's pulling icon keeps the name the screen gives it.
+addIcons({ 'arrow-dropdown': caretDown });
 
 @NgModule({
-  declarations: [HomePage],
+  declarations: [HomePage, NoBillingAccountComponent],
   imports: [
     CommonModule,
+    IonHeader,
+    IonToolbar,
+    IonTitle,
     IonContent,
     IonRefresher,
     IonRefresherContent,
     IonSkeletonText,
     IonButton,
+    IonFab,
     DeudasModule,
+    ModalNumerosPageModule,
     HomePageRoutingModule,
   ],
 })

@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { LoadingController } from '@ionic/angular/loading-controller';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
 import { NEVER, Observable, Subject, defer, delay, of, throwError } from 'rxjs';
@@ -16,6 +17,7 @@ import { MqttUtilsService } from '../../core/services/mqtt-utils.service';
 import { StorageUtilService } from '../../core/services/storage-util.service';
 import { StoreFalso } from '../../core/services/store-falso.testing';
 import { ValidarCortinaService } from '../../core/services/validar-cortina.service';
+import { ModalNumerosPage } from '../modal-numeros/modal-numeros.page';
 import { TabsPage } from '../tabs/tabs.page';
 import { HomePage } from './home.page';
 
@@ -122,6 +124,9 @@ describe('HomePage', () => {
   let mAceptar: ReturnType<typeof vi.fn>;
   let mRespuesta: ReturnType<typeof vi.fn>;
   let navigateRoot: ReturnType<typeof vi.fn>;
+  let navigateForward: ReturnType<typeof vi.fn>;
+  let marcaUso: ReturnType<typeof vi.fn>;
+  let crearModal: ReturnType<typeof vi.fn>;
   let cerrarSesion: ReturnType<typeof vi.fn>;
   let abrir: ReturnType<typeof vi.fn>;
   let pedirValoracion: ReturnType<typeof vi.fn>;
@@ -154,6 +159,9 @@ describe('HomePage', () => {
     mAceptar = vi.fn(() => Promise.resolve(false));
     mRespuesta = vi.fn(() => Promise.resolve());
     navigateRoot = vi.fn(() => Promise.resolve(true));
+    navigateForward = vi.fn(() => Promise.resolve(true));
+    marcaUso = vi.fn(() => Promise.resolve());
+    crearModal = vi.fn(async () => ({ present: vi.fn(() => Promise.resolve()) }));
     cerrarSesion = vi.fn(() => Promise.resolve());
     abrir = vi.fn(() => Promise.resolve(true));
     pedirValoracion = vi.fn(() => Promise.resolve(false));
@@ -189,14 +197,15 @@ describe('HomePage', () => {
           useValue: { marca: (m: DatosMarcaAdobe) => (marcas.push({ ...m }), Promise.resolve()) },
         },
         { provide: CrashService, useValue: { addLogError: vi.fn(() => Promise.resolve()), setUser: vi.fn() } },
-        { provide: MqttUtilsService, useValue: { marca: vi.fn(() => Promise.resolve()) } },
+        { provide: MqttUtilsService, useValue: { marca: marcaUso } },
         { provide: ValidarCortinaService, useValue: { ValidarCortina: () => Promise.resolve() } },
         { provide: CierreSesionService, useValue: { cerrarSesion } },
         { provide: AbrirExternoService, useValue: { abrir } },
         { provide: ValoracionAppService, useValue: { configurar: vi.fn(), pedir: pedirValoracion } },
         { provide: TabsPage, useValue: { iniciar: iniciarTabs } },
         { provide: Platform, useValue: { ready: () => Promise.resolve(), is: () => false, resume } },
-        { provide: NavController, useValue: { navigateRoot } },
+        { provide: NavController, useValue: { navigateRoot, navigateForward } },
+        { provide: ModalController, useValue: { create: crearModal } },
         {
           provide: LoadingController,
           useValue: { create: vi.fn(async () => overlay()), getTop: vi.fn(async () => undefined) },
@@ -598,6 +607,105 @@ describe('HomePage', () => {
       expect(mAceptar).toHaveBeenCalledWith('¿Estás seguro que deseas cerrar sesión?');
       expect(cerrarSesion).toHaveBeenCalledTimes(veces);
       if (veces) expect(cerrarSesion).toHaveBeenCalledWith(['user_data']);
+    });
+  });
+
+  describe('dashboard controls', () => {
+    beforeEach(() => store.datos.set('fromLogin', true));
+    const usos = () => marcaUso.mock.calls.map((c) => (c[0] as { tipo: number }).tipo);
+
+    it.each([
+      [true, 'app/tabs/home/pago/0'],
+      [false, 'pago/0'],
+    ])('"Pagar todo" with services %s sets the refresh flag, marks 140 and opens %s', async (servicios, ruta) => {
+      store.datos.set('user_data', JSON.stringify(registro({}, { servicios })));
+      const page = await iniciar();
+      page.irPagoTodo();
+      await pasar();
+      expect(guardado('willRefresh')).toBe(true);
+      expect(navigateForward).toHaveBeenCalledWith(ruta);
+      expect(usos()).toContain(140);
+    });
+
+    it.each([
+      [0, 'app/tabs/home/pago/1', 141],
+      [1, 'app/tabs/home/pago/2', 142],
+    ])('"Pagar" on card %s opens %s and marks %s', async (indice, ruta, marca) => {
+      const page = await iniciar();
+      page.irPago(page.home_productos()[indice], indice);
+      await pasar();
+      expect(guardado('willRefresh')).toBe(true);
+      expect(navigateForward).toHaveBeenCalledWith(ruta);
+      expect(usos()).toContain(marca);
+    });
+
+    it.each([
+      ['home_consumo_fijo', 0, 'app/tabs/home/consumo/DIREC/10234567', { id: '10234567', tipo: 'DIREC' }],
+      ['home_consumo_movil', 1, 'app/tabs/home/consumo/MOVIL/56987654321', { id: '56987654321', tipo: 'MOVIL' }],
+      ['home_contratar_bolsa', 1, 'app/tabs/home/contratarBolsas/56987654321', undefined],
+      ['home_contratar_canal', 0, 'app/tabs/home/canalesPremium/10234567', undefined],
+      ['home_clave_wifi', 0, 'app/tabs/home/wifi/10234567', undefined],
+      ['home_reset_internet', 0, 'app/tabs/home/resetE/10234567', undefined],
+      ['home_reset_television', 0, 'app/tabs/home/resetE/10234567', undefined],
+      ['home_bolsas_contratadas', 1, 'app/tabs/home/misServicios/56987654321/1/56987654321', undefined],
+    ])('%s opens its route', async (id, indice, ruta, params) => {
+      const page = await iniciar();
+      page.irAcceso({ id, etiqueta: '', icono: '' }, page.home_productos()[indice], indice);
+      await pasar();
+      expect(navigateForward).toHaveBeenCalledWith(ruta);
+      expect(guardado('params')).toEqual(params);
+    });
+
+    it('drops the parentheses of a line label in the services route only', async () => {
+      const page = await iniciar();
+      page.goServicios('(9) 8765 4321', 2, '(9) 8765 4321');
+      expect(navigateForward).toHaveBeenCalledWith('app/tabs/home/misServicios/9 8765 4321/2/(9) 8765 4321');
+    });
+
+    it('"Contratar canales" for a migrated customer shows the dialog and stays on the home', async () => {
+      store.datos.set('user_data', JSON.stringify(registro({ migrado: true })));
+      const page = await iniciar();
+      await page.goCanales('10234567');
+      await pasar();
+      expect(navigateForward).not.toHaveBeenCalled();
+      expect(guardado('flag_chat')).toBe(false);
+      expect(guardado('tipoC')).toBe('ChatComercial');
+      expect(mRespuesta).toHaveBeenCalledWith(
+        '¡Lo sentimos!',
+        'Estimado cliente, por el momento esta acción no se encuentra disponible. Para realizar este trámite puedes llamarnos al 600 600 6000.',
+        'info',
+      );
+    });
+
+    it('recharge, help and WhatsApp go through the opener with their marks', async () => {
+      store.datos.set('user_data', JSON.stringify(registro({ cao: 'https://ayuda.oskel.cl' })));
+      const page = await iniciar();
+      page.recargarPrepago();
+      page.goCao();
+      const evento = new Event('click', { cancelable: true });
+      page.abrirWhatsapp(evento);
+      await pasar();
+      expect(abrir.mock.calls).toEqual([
+        ['https://recargas.oskel.cl/recargasoskel/index.epl?look=sv'],
+        ['https://ayuda.oskel.cl'],
+        ['https://wa.me/56', ['whatsapp:']],
+      ]);
+      expect(evento.defaultPrevented).toBe(true);
+      expect(usos()).toEqual(expect.arrayContaining([149, 133, 148]));
+      expect(marcas).toContainEqual({ whatsapp: true });
+    });
+
+    it('the help link without an address of the record opens the help centre of the settings', async () => {
+      const page = await iniciar();
+      page.goCao();
+      expect(abrir).toHaveBeenCalledWith('https://www.oskel.cl/centro-de-ayuda');
+    });
+
+    it('opens the associated numbers as a modal with the line', async () => {
+      const page = await iniciar();
+      const linea = page.home_productos()[1];
+      await page.verMovil(linea);
+      expect(crearModal).toHaveBeenCalledWith({ component: ModalNumerosPage, componentProps: { datos: linea } });
     });
   });
 

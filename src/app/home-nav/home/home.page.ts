@@ -1,9 +1,12 @@
 import { Component, OnDestroy, OnInit, computed, inject, signal } from '@angular/core';
 import { LoadingController } from '@ionic/angular/loading-controller';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
 import { Observable, Subscription, defer, firstValueFrom, map, of, retry, switchMap, tap, timeout } from 'rxjs';
 import { environment } from '../../../environments/environment';
+import { HOME_SETTINGS } from '../../../environments/settings';
+import { tituloPalabras } from '../../access/login/login-decision';
 import { Configuration, ConfiguracionService, HomeService, PagosService } from '../../core/api';
 import { iconosModal, tiempoEspera } from '../../core/constants/constants.module';
 import {
@@ -32,25 +35,37 @@ import { ModalesService } from '../../core/services/modales.service';
 import { MqttUtilsService } from '../../core/services/mqtt-utils.service';
 import { StorageUtilService } from '../../core/services/storage-util.service';
 import { ValidarCortinaService } from '../../core/services/validar-cortina.service';
+import { escaparHtml } from '../../core/utils/html';
+import { ModalNumerosPage } from '../modal-numeros/modal-numeros.page';
 import { TabsPage } from '../tabs/tabs.page';
 import { enlazarInitLoader, observableLoader } from './cargadores';
 import {
+  Acceso,
   ItemUltimoPago,
+  accesosDe,
+  altoCabecera,
   aplicarDeudas,
   aplicarSeleccionesGuardadas,
+  botonTarjeta,
   conSeleccion,
   cuentasSinDeuda,
   esSoloPrepago,
   esVersionForzada,
+  fechaLarga,
+  fechaVenceTarjeta,
   marcarEnProceso,
   montoUltimoPago,
   mostrarAvisoIPC,
   pasoContVersion,
+  SUSPENDIDO,
   primerNombre,
+  problemaPat,
   saldoPendiente,
   serviciosConDeuda,
+  sinDeudaTarjeta,
   tieneDeudaAnterior,
   tieneSaldoPendiente,
+  totalTarjeta,
 } from './home-reglas';
 
 // Other pages take the loading helpers from here.
@@ -100,6 +115,7 @@ export class HomePage implements OnInit, OnDestroy {
   private readonly appRate = inject(ValoracionAppService);
   private readonly platform = inject(Platform);
   private readonly navCtrl = inject(NavController);
+  private readonly modalController = inject(ModalController);
   readonly loadingController = inject(LoadingController);
 
   readonly initLoader = enlazarInitLoader(this);
@@ -163,8 +179,29 @@ export class HomePage implements OnInit, OnDestroy {
   /** The loads that the running creation step has started; its loading state waits for all of them. */
   private cargasEnCurso: Promise<unknown>[] | null = null;
 
+  /** The total to pay of the debt box shows. */
+  readonly conTotal = computed(() => this.showDeudaTotal() && !this.showRetryPago() && !this.esPrepago());
+  readonly altoCabecera = computed(() =>
+    altoCabecera({
+      cargando: this.cargando(),
+      preferente: this.isPreferente(),
+      conTotal: this.conTotal(),
+      reintento: this.showRetryPago(),
+    }),
+  );
+  readonly saludo = computed(() => tituloPalabras(this.userName() ?? ''));
+
+  // Card rules, for the template
   readonly tieneSaldoPendiente = tieneSaldoPendiente;
   readonly tieneDeudaAnterior = tieneDeudaAnterior;
+  readonly sinDeudaTarjeta = sinDeudaTarjeta;
+  readonly totalTarjeta = totalTarjeta;
+  readonly fechaVenceTarjeta = fechaVenceTarjeta;
+  readonly problemaPat = problemaPat;
+  readonly botonTarjeta = botonTarjeta;
+  readonly titulo = tituloPalabras;
+  readonly suspendido = SUSPENDIDO;
+  readonly fechaLarga = fechaLarga;
 
   constructor() {
     void this.loadInitData();
@@ -470,6 +507,139 @@ export class HomePage implements OnInit, OnDestroy {
 
   marca(tipo: number): Promise<void> {
     return this.mqttUtilsService.marca({ tipo });
+  }
+
+  // Dashboard and card controls
+  accesos(p: Producto): Acceso[] {
+    return accesosDe(p, { contCanalesHab: this.contCanalesHab(), wifiHab: this.wifiHab(), resetHab: this.resetHab() });
+  }
+
+  irPagoTodo(): void {
+    void this.storageUtilService.setWillRefresh(true).catch((e: unknown) => console.error(e));
+    if (this.cliente().servicios) {
+      void this.marca(140);
+      this.navCtrl.navigateForward('app/tabs/home/pago/0').catch((e: unknown) => console.error(e));
+    } else {
+      this.navCtrl
+        .navigateForward('pago/0')
+        .catch((e: unknown) => console.error(e))
+        .finally(() => void this.marca(140));
+    }
+  }
+
+  irPago(p: Producto, index: number): void {
+    void this.storageUtilService.setWillRefresh(true).catch((e: unknown) => console.error(e));
+    this.marca(p.APPTYPE === 'DIREC' ? 141 : 142).catch((e: unknown) => console.error(e));
+    this.navCtrl.navigateForward(`app/tabs/home/pago/${index + 1}`).catch((e: unknown) => console.error(e));
+  }
+
+  recargarPrepago(): void {
+    void this.marca(149);
+    void this.abrirExterno.abrir(`${HOME_SETTINGS.sitioRecargas}/recargasoskel/index.epl?look=sv`);
+  }
+
+  goCao(): void {
+    void this.marca(133);
+    const cao = this.home_cliente().cao;
+    void this.abrirExterno.abrir(cao === undefined || cao === null ? HOME_SETTINGS.centroAyuda : String(cao));
+  }
+
+  /** The link's own address is opened by our opener, never by the web view. */
+  abrirWhatsapp(evento: Event): void {
+    evento.preventDefault();
+    this.marcaA = { whatsapp: true };
+    void this.marcaAdobe.marca(this.marcaA);
+    void this.marca(148);
+    void this.abrirExterno.abrir(this.whatsappUrl(), ['whatsapp:']);
+  }
+
+  /** A banner's link; the link itself only names the address. */
+  abrirEnlace(evento: Event, url: string): void {
+    evento.preventDefault();
+    void this.abrirExterno.abrir(url);
+  }
+
+  goBanner2x1(): void {
+    void this.marca(1880);
+  }
+
+  goBannerMovil(): void {
+    void this.marca(1951);
+  }
+
+  async verMovil(p: Producto): Promise<void> {
+    const modal = await this.modalController.create({ component: ModalNumerosPage, componentProps: { datos: p } });
+    await modal.present();
+  }
+
+  irAcceso(acceso: Acceso, p: Producto, index: number): void {
+    const cuenta = p.numeroCuenta?.[0]?.numeroCuenta ?? '';
+    const movil = p.numMovil ?? '';
+    switch (acceso.id) {
+      case 'home_consumo_fijo':
+        return this.goConsumo('DIREC', cuenta);
+      case 'home_consumo_movil':
+        return this.goConsumo('MOVIL', movil);
+      case 'home_contratar_bolsa':
+        return void this.goBolsas(movil);
+      case 'home_contratar_canal':
+        return void this.goCanales(cuenta);
+      case 'home_clave_wifi':
+        return this.goWifi(cuenta);
+      case 'home_recarga_movil':
+        return this.recargarPrepago();
+      case 'home_bolsas_contratadas':
+        return this.goServicios(movil, index, movil);
+      case 'home_reset_internet':
+        return this.goReset('INTERNET', cuenta);
+      case 'home_reset_television':
+        return this.goReset('TELEVISION', cuenta);
+    }
+  }
+
+  goConsumo(tipo: 'DIREC' | 'MOVIL', id: string): void {
+    this.guardarSinEsperar(STORE_KEYS.params, { id, tipo });
+    this.abrirEnHome(`consumo/${tipo}/${id}`);
+  }
+
+  async goBolsas(numMovil: string): Promise<void> {
+    await this.navCtrl.navigateForward(`app/tabs/home/contratarBolsas/${numMovil}`).catch(() => false);
+  }
+
+  async goCanales(cuenta: string): Promise<void> {
+    if (this.migrado()) {
+      void this.setFlags();
+      return;
+    }
+    await this.navCtrl.navigateForward(`app/tabs/home/canalesPremium/${cuenta}`).catch(() => false);
+  }
+
+  goWifi(cuenta: string): void {
+    this.abrirEnHome(`wifi/${cuenta}`);
+  }
+
+  goReset(_tipo: 'INTERNET' | 'TELEVISION', cuenta: string): void {
+    this.abrirEnHome(`resetE/${cuenta}`);
+  }
+
+  goServicios(linea: string, index: number, id: string): void {
+    this.abrirEnHome(`misServicios/${linea.replace(/[()]/g, '')}/${index}/${id}`);
+  }
+
+  /** The "not available" dialog; the chat page then starts the commercial chat by itself. */
+  async setFlags(): Promise<void> {
+    await this.storageUtilService.set(STORE_KEYS.flagChat, false);
+    await this.storageUtilService.set(STORE_KEYS.tipoC, 'ChatComercial');
+    await this.modales.mRespuesta(
+      '¡Lo sentimos!',
+      'Estimado cliente, por el momento esta acción no se encuentra disponible. Para realizar este trámite puedes llamarnos al ' +
+        `${escaparHtml(HOME_SETTINGS.telefonoServicioCliente)}.`,
+      iconosModal.Info,
+    );
+  }
+
+  private abrirEnHome(ruta: string): void {
+    this.navCtrl.navigateForward(`app/tabs/home/${ruta}`).catch(() => false);
   }
 
   // Debt chain

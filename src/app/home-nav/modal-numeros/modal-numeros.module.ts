@@ -1,10 +1,12 @@
 import { NgModule } from '@angular/core';
-import { PaginaPendienteModule } from '../../core/components/pagina-pendiente/pagina-pendiente.module';
-import { ModalNumerosPageRoutingModule } from './modal-numeros-routing.module';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
 import { ModalNumerosPage } from './modal-numeros.page';
 
+/** Declares the modal only: it is opened through the modal controller, never by a route of its own. */
 @NgModule({
   declarations: [ModalNumerosPage],
-  imports: [PaginaPendienteModule, ModalNumerosPageRoutingModule],
+  imports: [IonContent, IonButton],
+  exports: [ModalNumerosPage],
 })
 export class ModalNumerosPageModule {}
