@@ -8,6 +8,7 @@ import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { IonTitle } from '@ionic/angular/ion-title';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { caretDown } from 'ionicons/icons';
@@ -37,5 +38,7 @@ addIcons({ 'arrow-dropdown': caretDown });
     ModalNumerosPageModule,
     HomePageRoutingModule,
   ],
+  // Provided here, not at the root, so the modal component stays out of the start-up bundle.
+  providers: [ModalController],
 })
 export class HomePageModule {}
