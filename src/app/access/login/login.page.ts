@@ -319,7 +319,8 @@ export class LoginPage implements OnInit {
       const datos = await firstValueFrom(
         this.homeService.home<UserData>({ username: rut, clientID }).pipe(timeout(tiempoEspera.global)),
       );
-      if (!datos?.cliente) throw new FalloServiciosHome('Respuesta de home sin cliente');
+      // The session cannot be set up without the customer's RUT and the session token.
+      if (!datos?.cliente?.rut || !datos.token) throw new FalloServiciosHome('Respuesta de home incompleta');
       await this.storageUtilService.set(STORE_KEYS.clienteMigrado, datos.migrado);
       this.setPreferent(datos);
       datos.version = respuesta.validarVersion;
@@ -349,7 +350,7 @@ export class LoginPage implements OnInit {
 
   async loginSuccess(datos: UserData, token: string, biometrico: boolean): Promise<void> {
     const clientID = await this.storageUtilService.get(STORE_KEYS.clientID);
-    datos.menu = await firstValueFrom(
+    const menu = await firstValueFrom(
       this.homeService
         .obtenerMenu<ItemMenu[]>({
           username: this.validaciones.formatoRut(this.txtRut() || this.userLogin.name) ?? '',
@@ -358,6 +359,9 @@ export class LoginPage implements OnInit {
         })
         .pipe(timeout(tiempoEspera.global)),
     );
+    // The options screen builds its rows from this list; anything else is a failed menu request.
+    if (!Array.isArray(menu)) throw new FalloServiciosHome('El menú no es una lista');
+    datos.menu = menu;
     await this.storageUtilService.set(STORE_KEYS.userData, JSON.stringify(datos));
     await this.storageUtilService.set(STORE_KEYS.userFacturacion, JSON.stringify(datos.cliente.fac));
     await this.storageUtilService.set(STORE_KEYS.encuesta, { activa: datos.encuesta ? datos.encuesta.activa : false });

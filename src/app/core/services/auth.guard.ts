@@ -1,17 +1,40 @@
 import { Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
+import { Configuration } from '../api';
+import { STORE_KEYS } from '../models/storage-keys';
 import { AuthService } from './auth.service';
+import { StorageUtilService } from './storage-util.service';
 
 @Injectable({ providedIn: 'root' })
 export class AuthGuard {
   private readonly router = inject(Router);
   private readonly auth = inject(AuthService);
+  private readonly configuration = inject(Configuration);
+  private readonly storageUtilService = inject(StorageUtilService);
 
-  canActivate(): boolean {
-    if (this.auth.isLoggednIn()) {
-      return true;
+  async canActivate(): Promise<boolean> {
+    if (!this.auth.isLoggednIn()) {
+      void this.router.navigate(['/']);
+      return false;
     }
-    void this.router.navigate(['/']);
-    return false;
+    await this.restaurarBearer();
+    return true;
+  }
+
+  /**
+   * A restarted app keeps the session marker but not the bearer, and the tab shell and whichever
+   * tab opens first send requests before the home's start would set it again.
+   */
+  private async restaurarBearer(): Promise<void> {
+    if (this.configuration.apiKeys?.['Authorization']) return;
+    try {
+      const token = await this.storageUtilService.get<string>(STORE_KEYS.tokenMigrado);
+      if (!token) return;
+      this.configuration.apiKeys = { ...this.configuration.apiKeys, Authorization: `Bearer ${token}` };
+      this.configuration.accessToken = token;
+    } catch (error) {
+      // The home's start restores it as well, or sends the customer to the login.
+      console.error('Error al leer el token de la sesión:', error);
+    }
   }
 }

@@ -88,6 +88,14 @@ export const PLAZO_CADENA = tiempoEspera.global * 4;
 
 const esperar = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
 
+/** A debt answer without its totals and items would show "no debt" for a customer who has debts. */
+function deudaLegible(respuesta: RespuestaDeudaCliente): RespuestaDeudaCliente {
+  if (typeof respuesta?.deudaTotal !== 'object' || respuesta.deudaTotal === null || !Array.isArray(respuesta.detalle)) {
+    throw new TypeError('La respuesta de deuda no trae deudaTotal y detalle');
+  }
+  return respuesta;
+}
+
 function conTiempo<T>(peticion$: Observable<T>): Observable<T> {
   return peticion$.pipe(timeout(tiempoEspera.global));
 }
@@ -400,6 +408,8 @@ export class HomePage implements OnInit, OnDestroy {
       const menu = await firstValueFrom(
         conTiempo(this.homeService.obtenerMenu<ItemMenu[]>({ username, clientID, version: environment.versionNumber })),
       );
+      // The options screen builds its rows from this list; anything else is a failed menu request.
+      if (!Array.isArray(menu)) throw new TypeError('El menú no es una lista');
       this.menu = menu;
       this.home_cliente.update((h) => ({ ...h, menu }));
       await this.storageUtilService.set(STORE_KEYS.userData, JSON.stringify(this.home_cliente()));
@@ -414,6 +424,10 @@ export class HomePage implements OnInit, OnDestroy {
   async getConfiguracion(): Promise<boolean> {
     try {
       const config = await firstValueFrom(conTiempo(this.configuracionService.getConfiguracion<ConfigElastic>()));
+      // Taken as it is, anything but a record would switch every feature off.
+      if (typeof config !== 'object' || config === null || Array.isArray(config)) {
+        throw new TypeError('La configuración no es un registro');
+      }
       this.configElastic = config;
       this.home_cliente.update((h) => ({ ...h, configElastic: config }));
       this.tomarSwitches(config);
@@ -656,7 +670,9 @@ export class HomePage implements OnInit, OnDestroy {
         return conTiempo(this.pagosService.getPagoOfline<RespuestaPagoOfline>(cuerpo)).pipe(
           switchMap((pagoOfline) =>
             // A fresh request, with a fresh time-out, when the first one fails.
-            defer(() => conTiempo(this.pagosService.getDeudaCliente<RespuestaDeudaCliente>(cuerpo))).pipe(
+            defer(() =>
+              conTiempo(this.pagosService.getDeudaCliente<RespuestaDeudaCliente>(cuerpo)).pipe(map(deudaLegible)),
+            ).pipe(
               retry(1),
               map((deudaCliente): ResultadoCadena => ({ pagoOfline, deudaCliente, pagoOflineHabilitado: true })),
             ),
