@@ -1,0 +1,217 @@
+import { APIRequestContext, Page, expect, test } from '@playwright/test';
+import { CLIENTE_DEMO, registroCliente } from '../standin/customers';
+import { MENU_DEMO } from '../standin/fixtures';
+import { abrirLogin, dialogo, escribirCredenciales, falla, iniciarSesion, leerStore, logStandin } from './sesion';
+import { reiniciarStandin } from './support';
+
+const MARIA = { rut: CLIENTE_DEMO.rut, clave: CLIENTE_DEMO.password };
+/** Her home runs the debt chain, so requests can still be on their way at sign-out. */
+const CAROLINA = { rut: '16000000-7', clave: 'Deuda1600' };
+const CARGA = '<img src=x data-xss onerror="window.__xss=1">';
+
+test.beforeEach(async ({ request }) => reiniciarStandin(request));
+
+/** The menu tab by its address, without waiting for the home to enable the tab bar. */
+async function abrirOpciones(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    history.pushState(null, '', '/app/tabs/opciones');
+    dispatchEvent(new PopStateEvent('popstate', { state: null }));
+  });
+  await expect(page.locator('#opciones_logout')).toBeVisible();
+}
+
+async function cerrarDialogo(page: Page): Promise<void> {
+  await dialogo(page).getByRole('button', { name: 'Cerrar' }).click();
+  await expect(dialogo(page)).toHaveCount(0);
+}
+
+test('no console line carries the password, its cipher text or a token', async ({ page, request }) => {
+  const lineas: string[] = [];
+  page.on('console', (m) => lineas.push(m.text()));
+  page.on('pageerror', (e) => lineas.push(e.message));
+
+  await abrirLogin(page);
+  await escribirCredenciales(page, MARIA.rut, 'otra-clave');
+  await page.locator('#login_btn_ingresar').click();
+  await cerrarDialogo(page);
+  // A failure after the bearer is set goes through the error paths with the session half built.
+  await falla(request, 'home', { status: 500, body: { error: 'x' }, veces: 1 });
+  await escribirCredenciales(page, MARIA.rut, MARIA.clave);
+  await page.locator('#login_btn_ingresar').click();
+  await cerrarDialogo(page);
+  await page.locator('#login_btn_ingresar').click();
+  await expect(page).toHaveURL(/\/app\/tabs\/home$/, { timeout: 15_000 });
+  await page.waitForTimeout(3000);
+
+  const log = await logStandin(request);
+  const store = await leerStore(page);
+  const secretos = new Set<string>([MARIA.clave, 'otra-clave']);
+  for (const e of log) {
+    const cifrado = (e.cuerpo as { password?: unknown } | null)?.password;
+    if (e.operacion === 'login' && typeof cifrado === 'string') secretos.add(cifrado);
+    const bearer = /^Bearer (.+)$/.exec(e.cabeceras['authorization'] ?? '')?.[1];
+    if (bearer) secretos.add(bearer);
+  }
+  for (const clave of ['tokenMigrado', 'token']) if (typeof store[clave] === 'string') secretos.add(store[clave]);
+  const local = await page.evaluate(() => localStorage.getItem('LoggedInUser'));
+  if (local) secretos.add(local);
+  expect(secretos.size).toBeGreaterThan(4);
+
+  const filtradas = lineas.filter((l) => [...secretos].some((s) => l.includes(s)));
+  expect(filtradas).toEqual([]);
+});
+
+/** Records any attempt to run markup: the payload's own flag and the policy's refusals of inline script. */
+async function vigilarInyeccion(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const w = window as unknown as { __bloqueos: string[] };
+    w.__bloqueos = [];
+    document.addEventListener('securitypolicyviolation', (e) => w.__bloqueos.push(e.effectiveDirective));
+  });
+}
+
+interface CasoMarcado {
+  nombre: string;
+  /** Puts the payload into a server text and opens the page that shows it. */
+  mostrar: (page: Page, request: APIRequestContext) => Promise<void>;
+  /** The text is plain: the payload must show as the characters it is. */
+  literal: boolean;
+}
+
+const CASOS_MARCADO: CasoMarcado[] = [
+  {
+    nombre: "the login's greeting of a remembered customer",
+    literal: true,
+    mostrar: async (page, request) => {
+      const registro = { ...registroCliente(CLIENTE_DEMO, 'tok-home'), customData: [{ value: `${CARGA} Pérez` }] };
+      await falla(request, 'home', { status: 200, body: registro });
+      await iniciarSesion(page, MARIA.rut, MARIA.clave);
+      await page.evaluate(() => localStorage.removeItem('LoggedInUser'));
+      await page.goto('/login');
+      await expect(page.locator('#caja2')).toBeVisible();
+    },
+  },
+  {
+    nombre: "the home's greeting and the options screen's name",
+    literal: true,
+    mostrar: async (page, request) => {
+      const registro = registroCliente(CLIENTE_DEMO, 'tok-home');
+      registro.cliente.nombres = `${CARGA} José`;
+      await falla(request, 'home', { status: 200, body: registro });
+      await iniciarSesion(page, MARIA.rut, MARIA.clave);
+      await expect(page.locator('page-home')).toContainText('<img');
+      await abrirOpciones(page);
+      await expect(page.getByTestId('opciones_nombre')).toContainText('<img');
+    },
+  },
+];
+
+for (const caso of CASOS_MARCADO) {
+  test(`markup in ${caso.nombre} never runs`, async ({ page, request }) => {
+    await vigilarInyeccion(page);
+    await caso.mostrar(page, request);
+    await page.waitForTimeout(500);
+    const estado = await page.evaluate(() => {
+      const w = window as unknown as { __xss?: number; __bloqueos: string[] };
+      return {
+        corrio: w.__xss,
+        bloqueos: w.__bloqueos,
+        conManejador: document.querySelectorAll('[onerror]').length,
+        elementos: document.querySelectorAll('[data-xss]').length,
+      };
+    });
+    expect(estado).toEqual({
+      corrio: undefined,
+      bloqueos: [],
+      conManejador: 0,
+      elementos: caso.literal ? 0 : estado.elementos,
+    });
+    if (caso.literal) await expect(page.getByText(/<img/i).first()).toBeVisible();
+  });
+}
+
+test('after sign-out no request carries the bearer, not even those the home still had running', async ({
+  page,
+  request,
+}) => {
+  test.setTimeout(60_000);
+  // The debt chain's first answer comes late: its next requests would go out after the sign-out.
+  await falla(request, 'getUsuarioElastic', { demoraMs: 3000 });
+  const enviadas: { url: string; autorizacion?: string; despues: boolean }[] = [];
+  let cerrada = false;
+  page.on('request', (r) => {
+    if (r.url().includes('/clientes/v1/')) {
+      enviadas.push({ url: r.url(), autorizacion: r.headers()['authorization'], despues: cerrada });
+    }
+  });
+
+  await iniciarSesion(page, CAROLINA.rut, CAROLINA.clave);
+  await abrirOpciones(page);
+  await page.locator('#opciones_logout').click();
+  await dialogo(page).getByRole('button', { name: 'Sí, estoy seguro' }).click();
+  await expect(page).toHaveURL(/\/login$/);
+  cerrada = true;
+
+  await page.waitForTimeout(4000);
+  // Remembered: only the password is asked for.
+  await escribirCredenciales(page, null, 'otra-clave');
+  await page.locator('#login_btn_ingresar').click();
+  await cerrarDialogo(page);
+  await page.locator('#login_recuperar_password').click();
+  await expect(page).toHaveURL(/\/recuperarContrasena\/?$/);
+  await page.waitForTimeout(1000);
+
+  const despues = enviadas.filter((e) => e.despues);
+  expect(despues.map((e) => new URL(e.url).pathname)).toEqual(
+    expect.arrayContaining(['/clientes/v1/login', '/clientes/v1/recuperarContrasena/obtenerDatosPersonales']),
+  );
+  expect(despues.filter((e) => e.autorizacion !== undefined)).toEqual([]);
+});
+
+interface CasoDireccion {
+  nombre: string;
+  /** Makes the backend hand the page the address and taps what opens it. */
+  abrir: (page: Page, request: APIRequestContext, direccion: string) => Promise<void>;
+  direccion: string;
+}
+
+const CASOS_DIRECCION: CasoDireccion[] = [
+  {
+    nombre: "the menu's mobile recharge",
+    direccion: 'javascript:window.__xss=1',
+    abrir: async (page, request, direccion) => {
+      const menu = MENU_DEMO.map((f) => ({
+        ...f,
+        subMenu: f.subMenu.map((e) => (e.nombre === 'Recarga móvil' ? { ...e, url: direccion } : e)),
+      }));
+      await falla(request, 'obtenerMenu', { status: 200, body: menu });
+      await iniciarSesion(page, MARIA.rut, MARIA.clave);
+      await abrirOpciones(page);
+      await page.locator('page-opciones button.fila', { hasText: 'Contratar servicios' }).click();
+      await page.locator('[id="opciones_main.recarga-movil"]').click();
+    },
+  },
+];
+
+for (const caso of CASOS_DIRECCION) {
+  test(`${caso.nombre} never opens "${caso.direccion}"`, async ({ page, request, context }) => {
+    await page.addInitScript(() => {
+      const w = window as unknown as { __abiertas: string[] };
+      w.__abiertas = [];
+      const abrir = window.open.bind(window);
+      window.open = (url?: string | URL, ...resto) => {
+        w.__abiertas.push(String(url));
+        return abrir(url, ...resto);
+      };
+    });
+    const ventanas: string[] = [];
+    context.on('page', (p) => ventanas.push(p.url()));
+    await caso.abrir(page, request, caso.direccion);
+    await page.waitForTimeout(1000);
+    const estado = await page.evaluate(() => {
+      const w = window as unknown as { __abiertas: string[]; __xss?: number };
+      return { abiertas: w.__abiertas, corrio: w.__xss };
+    });
+    expect({ ...estado, ventanas }).toEqual({ abiertas: [], corrio: undefined, ventanas: [] });
+  });
+}
