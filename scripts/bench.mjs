@@ -104,7 +104,11 @@ async function esperarServidor(url) {
   throw new Error('stand-in did not start');
 }
 
-const server = spawn('npx', ['tsx', 'standin/main.ts', '--port', String(PORT), '--static', DIST], { stdio: 'ignore' });
+// In a group of its own, so that stopping it also stops the server npx started, which would keep the port.
+const server = spawn('npx', ['tsx', 'standin/main.ts', '--port', String(PORT), '--static', DIST], {
+  stdio: 'ignore',
+  detached: true,
+});
 try {
   const base = `http://127.0.0.1:${PORT}/`;
   await esperarServidor(base);
@@ -165,5 +169,5 @@ try {
   fila('initial bundle raw', `${(raw / 1024).toFixed(1)} kB`);
   fila('initial bundle brotli', `${(br / 1024).toFixed(1)} kB`, `<= ${TARGETS.initialBrotliKb} kB`);
 } finally {
-  server.kill('SIGTERM');
+  process.kill(-server.pid, 'SIGTERM');
 }
