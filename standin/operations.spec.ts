@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LLAMADAS, LlamadaMuestra, RUT_MUESTRA } from '../src/app/core/api/testing/llamadas-muestra';
 import { CLIENTES, CLIENTE_DEMO } from './customers';
 import { cifrar } from './crypto';
@@ -157,5 +157,30 @@ describe('sign-in', () => {
     expect(r.status).toBe(200);
     expect(r.body).toMatchObject({ login: { FLAG_RTA: '0' } });
     expect(r.body).not.toHaveProperty('login.token');
+  });
+  it('prints neither the password, its cipher text nor a token while it serves a sign-in', async () => {
+    const impreso: string[] = [];
+    const guardar = (...partes: unknown[]) => void impreso.push(partes.map(String).join(' '));
+    for (const m of ['log', 'info', 'warn', 'error', 'debug'] as const)
+      vi.spyOn(console, m).mockImplementation(guardar);
+    vi.spyOn(process.stdout, 'write').mockImplementation((t) => (guardar(t), true));
+    vi.spyOn(process.stderr, 'write').mockImplementation((t) => (guardar(t), true));
+
+    const cifrado = cifrar(CLIENTE_DEMO.password);
+    const mala = cifrar('otra-clave');
+    const entrar = (password: string) =>
+      enviar(login, { cuerpo: { username: CLIENTE_DEMO.rut, password, version: '270' }, bearer: null });
+    await entrar(mala);
+    const { login: sesion } = (await entrar(cifrado)).body as { login: { token: string } };
+    const registro = (
+      await enviar(home, { cuerpo: { username: CLIENTE_DEMO.rut, clientID: null }, bearer: sesion.token })
+    ).body as { token: string };
+    // The refusals too: a body that is not JSON, a bearer nobody issued.
+    await enviar(home, { cuerpo: `{"password":"${cifrado}"`, bearer: sesion.token });
+    await enviar(home, { cuerpo: { username: CLIENTE_DEMO.rut, clientID: null }, bearer: 'no-emitido' });
+    vi.restoreAllMocks();
+
+    const secretos = [CLIENTE_DEMO.password, 'otra-clave', cifrado, mala, sesion.token, registro.token];
+    expect(impreso.filter((l) => secretos.some((x) => l.includes(x)))).toEqual([]);
   });
 });
