@@ -4,6 +4,7 @@ import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
 import { LOCAL_KEYS } from './core/models/storage-keys';
+import { ControladorAlertas, ControladorCargas } from './core/platform/controladores-diferidos';
 import { NativeShellService } from './core/platform/native-shell.service';
 import { StorageUtilService } from './core/services/storage-util.service';
 import { SPLASH_FIN_MS, SPLASH_MENU_MS, elegirPrimeraPagina, saleConAtras } from './primera-pagina';
@@ -21,6 +22,8 @@ export class AppComponent implements OnInit {
   private readonly storageUtilService = inject(StorageUtilService);
   private readonly nativeShell = inject(NativeShellService);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly alertas = inject(ControladorAlertas);
+  private readonly cargas = inject(ControladorCargas);
 
   readonly splash = signal(true);
   readonly menu = signal(false);
@@ -44,7 +47,12 @@ export class AppComponent implements OnInit {
     await this.nativeShell.setStatusBar(this.platform.is('ios'));
     await this.nativeShell.hideSplash();
     setTimeout(() => this.menu.set(true), SPLASH_MENU_MS);
-    setTimeout(() => this.splash.set(false), SPLASH_FIN_MS);
+    setTimeout(() => {
+      this.splash.set(false);
+      // The first page is up by now: load the dialogs' code so that the first dialog opens at once.
+      this.alertas.precargar();
+      this.cargas.precargar();
+    }, SPLASH_FIN_MS);
 
     const destino = elegirPrimeraPagina(
       localStorage.getItem(LOCAL_KEYS.primera),

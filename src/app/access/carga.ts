@@ -1,4 +1,4 @@
-import type { LoadingController } from '@ionic/angular/loading-controller';
+import type { ControladorCargas } from '../core/platform/controladores-diferidos';
 
 export interface Carga {
   /** Settles once the overlay shows, or at once when it was closed before it could. */
@@ -12,7 +12,7 @@ export interface Carga {
  * come at any moment: before the delay it cancels the opening; while the overlay is being created
  * or presented it waits for that and then closes it. So no answer, however early, leaves it up.
  */
-export function abrirCarga(loadingCtrl: Pick<LoadingController, 'create'>, demoraMs = 0): Carga {
+export function abrirCarga(loadingCtrl: Pick<ControladorCargas, 'create'>, demoraMs = 0): Carga {
   let cancelada = false;
   let iniciada = false;
   let entregar!: (el: HTMLIonLoadingElement | null) => void;

@@ -1,8 +1,7 @@
 import { Component, OnInit, computed, inject, signal } from '@angular/core';
-import { LoadingController } from '@ionic/angular/loading-controller';
+import { ControladorCargas } from '../../core/platform/controladores-diferidos';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
-import AES from 'crypto-js/aes';
 import { firstValueFrom, timeout } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { Configuration, HomeService, LoginService, MenuService, RecuperarContrasenaService } from '../../core/api';
@@ -55,7 +54,7 @@ class FalloServiciosHome extends Error {}
 export class LoginPage implements OnInit {
   private readonly platform = inject(Platform);
   private readonly navCtrl = inject(NavController);
-  private readonly loadingCtrl = inject(LoadingController);
+  private readonly loadingCtrl = inject(ControladorCargas);
   private readonly storageUtilService = inject(StorageUtilService);
   private readonly auth = inject(AuthService);
   private readonly configuration = inject(Configuration);
@@ -276,11 +275,19 @@ export class LoginPage implements OnInit {
       return;
     }
     const rut12 = this.validaciones.formatoAdicionCerosRut(this.validaciones.formatoRut(eleccion.rut) ?? '');
-    const password = eleccion.cifradoGuardado ?? this.cifrar(this.txtPass());
+    let password: string;
+    try {
+      password = eleccion.cifradoGuardado ?? (await this.cifrar(this.txtPass()));
+    } catch (error) {
+      await this.falloEnvio(loader, 'login', 'Error al enviar datos para logear', error);
+      return;
+    }
     await this.sendData(rut12, password, eleccion.biometrico, loader);
   }
 
-  private cifrar(texto: string): string {
+  /** The cipher's code comes with the first sign-in rather than with the page. */
+  private async cifrar(texto: string): Promise<string> {
+    const { default: AES } = await import('crypto-js/aes');
     return AES.encrypt(texto, environment.aesPassphrase).toString();
   }
 
@@ -382,7 +389,7 @@ export class LoginPage implements OnInit {
       await this.storageUtilService.set(STORE_KEYS.userLogin, JSON.stringify({ name: rutCorto, password: '' }));
     }
     if (!biometrico && (await this.storageUtilService.get(clavesLogin.conhuella)) === true) {
-      await this.credencial.guardar(this.cifrar(this.txtPass()));
+      await this.credencial.guardar(await this.cifrar(this.txtPass()));
     }
     this.enviarMarca({
       events: 'event9',

@@ -1,7 +1,7 @@
 import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
-import { LoadingController } from '@ionic/angular/loading-controller';
+import { ControladorCargas } from '../../core/platform/controladores-diferidos';
 import { Observable, of, throwError } from 'rxjs';
 import { PoliticasService } from '../../core/api';
 import { CrashService } from '../../core/services/crash.service';
@@ -30,7 +30,7 @@ function montar(tipo: string | null, respuesta: () => Observable<unknown>) {
       provideZonelessChangeDetection(),
       { provide: ActivatedRoute, useValue: { snapshot: { paramMap: convertToParamMap(tipo ? { tipo } : {}) } } },
       { provide: PoliticasService, useValue: { getPoliticas } },
-      { provide: LoadingController, useValue: { create: vi.fn(async () => overlay) } },
+      { provide: ControladorCargas, useValue: { create: vi.fn(async () => overlay) } },
       { provide: MarcaAdobeService, useValue: { marca } },
       { provide: CrashService, useValue: { addLogError } },
     ],

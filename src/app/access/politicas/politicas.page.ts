@@ -1,6 +1,6 @@
 import { Component, OnDestroy, OnInit, ViewEncapsulation, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import { LoadingController } from '@ionic/angular/loading-controller';
+import { ControladorCargas } from '../../core/platform/controladores-diferidos';
 import { firstValueFrom, timeout } from 'rxjs';
 import { PoliticasService } from '../../core/api';
 import { tiempoEspera } from '../../core/constants/constants.module';
@@ -31,7 +31,7 @@ const MARCA_ERROR: DatosMarcaAdobe = {
 export class PoliticasPage implements OnInit, OnDestroy {
   private readonly route = inject(ActivatedRoute);
   private readonly politicasService = inject(PoliticasService);
-  private readonly loadingCtrl = inject(LoadingController);
+  private readonly loadingCtrl = inject(ControladorCargas);
   private readonly crashService = inject(CrashService);
   private readonly marcaAdobe = inject(MarcaAdobeService);
 

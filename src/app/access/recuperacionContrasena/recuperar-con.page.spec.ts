@@ -1,6 +1,6 @@
 import { provideZonelessChangeDetection } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { LoadingController } from '@ionic/angular/loading-controller';
+import { ControladorCargas } from '../../core/platform/controladores-diferidos';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Observable, of, throwError } from 'rxjs';
 import { RecuperarContrasenaService } from '../../core/api';
@@ -40,7 +40,7 @@ async function montar({ datos = { user: 'maria@correo.cl', mail: 'm@c.cl', rut: 
     providers: [
       provideZonelessChangeDetection(),
       { provide: StorageUtilService, useValue: { get: vi.fn(async () => datos) } },
-      { provide: LoadingController, useValue: loadingCtrl },
+      { provide: ControladorCargas, useValue: loadingCtrl },
       { provide: NavController, useValue: navCtrl },
       { provide: RecuperarContrasenaService, useValue: servicio },
       { provide: ModalesService, useValue: { mRespuesta, showCarnet: vi.fn(async () => undefined) } },

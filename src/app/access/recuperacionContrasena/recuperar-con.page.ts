@@ -1,5 +1,5 @@
 import { Component, OnInit, inject, signal } from '@angular/core';
-import { LoadingController } from '@ionic/angular/loading-controller';
+import { ControladorCargas } from '../../core/platform/controladores-diferidos';
 import { NavController } from '@ionic/angular/nav-controller';
 import { firstValueFrom, timeout } from 'rxjs';
 import { RecuperarContrasenaService } from '../../core/api';
@@ -49,7 +49,7 @@ const MARCA_ERROR: DatosMarcaAdobe = {
 })
 export class RecuperarConPage implements OnInit {
   private readonly storageUtilService = inject(StorageUtilService);
-  private readonly loadingCtrl = inject(LoadingController);
+  private readonly loadingCtrl = inject(ControladorCargas);
   private readonly navCtrl = inject(NavController);
   private readonly validaciones = inject(ValidacionesService);
   private readonly recuperarContrasenaService = inject(RecuperarContrasenaService);

@@ -1,6 +1,6 @@
 import { provideZonelessChangeDetection } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { LoadingController } from '@ionic/angular/loading-controller';
+import { ControladorCargas } from '../../core/platform/controladores-diferidos';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Observable, Subject, of, throwError } from 'rxjs';
 import { RegistroClienteService } from '../../core/api';
@@ -27,7 +27,7 @@ function montar(respuesta: () => Observable<unknown> = () => of({ data: { status
       { provide: ModalesService, useValue: { mRespuesta, showCarnet: vi.fn(async () => undefined) } },
       { provide: MarcaAdobeService, useValue: { marca } },
       { provide: CrashService, useValue: { addLogError: vi.fn(async () => undefined) } },
-      { provide: LoadingController, useValue: { create: vi.fn(async () => overlay) } },
+      { provide: ControladorCargas, useValue: { create: vi.fn(async () => overlay) } },
       { provide: NavController, useValue: navCtrl },
     ],
   });

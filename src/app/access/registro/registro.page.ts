@@ -1,7 +1,7 @@
 import { AfterViewInit, Component, DestroyRef, ElementRef, OnInit, inject, signal, viewChild } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
-import { LoadingController } from '@ionic/angular/loading-controller';
+import { ControladorCargas } from '../../core/platform/controladores-diferidos';
 import { NavController } from '@ionic/angular/nav-controller';
 import { firstValueFrom, timeout } from 'rxjs';
 import { RegistroClienteService } from '../../core/api';
@@ -46,7 +46,7 @@ export class RegistroPage implements OnInit, AfterViewInit {
   private readonly marcaAdobe = inject(MarcaAdobeService);
   private readonly crashService = inject(CrashService);
   private readonly registroClienteService = inject(RegistroClienteService);
-  private readonly loadingCtrl = inject(LoadingController);
+  private readonly loadingCtrl = inject(ControladorCargas);
   private readonly navCtrl = inject(NavController);
   private readonly destroyRef = inject(DestroyRef);
 

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { AlertController } from '@ionic/angular/alert-controller';
+import { ControladorAlertas } from '../platform/controladores-diferidos';
 import { Producto } from '../models/session';
 import { AlertControllerFalso, resultado } from './alerta-falsa.testing';
 import { ModalesService } from './modales.service';
@@ -10,7 +10,7 @@ describe('ModalesService', () => {
 
   beforeEach(() => {
     alertas = new AlertControllerFalso();
-    TestBed.configureTestingModule({ providers: [{ provide: AlertController, useValue: alertas }] });
+    TestBed.configureTestingModule({ providers: [{ provide: ControladorAlertas, useValue: alertas }] });
     modales = TestBed.inject(ModalesService);
   });
 

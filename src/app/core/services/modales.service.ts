@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
+import { ControladorAlertas } from '../platform/controladores-diferidos';
 import type { AlertOptions } from '@ionic/core/components';
 import { iconosModal } from '../constants/constants.module';
 import { Producto } from '../models/session';
@@ -15,7 +15,7 @@ function esCancelacion(err: unknown): boolean {
 @Injectable({ providedIn: 'root' })
 export class ModalesService {
   private readonly ui = inject(UiService);
-  private readonly alertController = inject(AlertController);
+  private readonly alertController = inject(ControladorAlertas);
 
   /** A yes/no question: true for the first button, false for the second or a close. */
   async mAceptar(

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { AlertController } from '@ionic/angular/alert-controller';
+import { ControladorAlertas } from '../platform/controladores-diferidos';
 import { OpcionesDialogo } from '../models/dialogo';
 import { AlertControllerFalso, resultado } from './alerta-falsa.testing';
 import { UiService } from './ui.service';
@@ -12,7 +12,7 @@ describe('UiService', () => {
 
   beforeEach(() => {
     alertas = new AlertControllerFalso();
-    TestBed.configureTestingModule({ providers: [{ provide: AlertController, useValue: alertas }] });
+    TestBed.configureTestingModule({ providers: [{ provide: ControladorAlertas, useValue: alertas }] });
     ui = TestBed.inject(UiService);
   });
 

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
+import { ControladorAlertas } from '../platform/controladores-diferidos';
 import type { AlertButton, AlertOptions } from '@ionic/core/components';
 import { BotonDialogo, OpcionesDialogo } from '../models/dialogo';
 
@@ -23,7 +23,7 @@ const ACEPTADO = 'aceptado';
  */
 @Injectable({ providedIn: 'root' })
 export class UiService {
-  private readonly alertController = inject(AlertController);
+  private readonly alertController = inject(ControladorAlertas);
 
   modalSelect(opciones: OpcionesDialogo): Promise<boolean> {
     const [b1, b2] = opciones.buttons ?? [];

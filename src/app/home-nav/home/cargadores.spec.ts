@@ -1,5 +1,5 @@
 import { HttpErrorResponse } from '@angular/common/http';
-import type { LoadingController } from '@ionic/angular/loading-controller';
+import type { ControladorCargas } from '../../core/platform/controladores-diferidos';
 import { Observable, Subject, TimeoutError, firstValueFrom, of, throwError, toArray } from 'rxjs';
 import { tiempoEspera } from '../../core/constants/constants.module';
 import { ConCargador, enlazarInitLoader, observable, observableLoader } from './cargadores';
@@ -25,7 +25,7 @@ class OverlayFalso {
 
 function pagina(overlay = new OverlayFalso(), crear?: () => Promise<unknown>): ConCargador & { overlay: OverlayFalso } {
   const create = vi.fn(crear ?? (() => Promise.resolve(overlay)));
-  return { overlay, loadingController: { create } as unknown as LoadingController };
+  return { overlay, loadingController: { create } as unknown as ControladorCargas };
 }
 
 const tick = () => new Promise((r) => setTimeout(r, 0));

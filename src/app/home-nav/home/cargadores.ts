@@ -1,4 +1,4 @@
-import type { LoadingController } from '@ionic/angular/loading-controller';
+import type { ControladorCargas } from '../../core/platform/controladores-diferidos';
 import {
   EMPTY,
   Observable,
@@ -16,7 +16,7 @@ import { tiempoEspera } from '../../core/constants/constants.module';
 
 /** What a page binds the helpers to: its own loading controller. */
 export interface ConCargador {
-  loadingController: LoadingController;
+  loadingController: ControladorCargas;
 }
 
 /** The text of a request's error: its message when it has one (an HTTP error does), else its text form. */
@@ -32,7 +32,7 @@ export function textoError(error: unknown): string {
 export function observableLoader<T>(
   this: ConCargador | void,
   peticion$: Observable<T>,
-  loadingController: LoadingController | undefined = (this as ConCargador | undefined)?.loadingController,
+  loadingController: ControladorCargas | undefined = (this as ConCargador | undefined)?.loadingController,
 ): Observable<T> {
   return defer(() => {
     if (!loadingController) return throwError(() => new Error('Sin controlador de carga'));

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { LoadingController } from '@ionic/angular/loading-controller';
+import { ControladorCargas } from '../../core/platform/controladores-diferidos';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
@@ -207,7 +207,7 @@ describe('HomePage', () => {
         { provide: NavController, useValue: { navigateRoot, navigateForward } },
         { provide: ModalController, useValue: { create: crearModal } },
         {
-          provide: LoadingController,
+          provide: ControladorCargas,
           useValue: { create: vi.fn(async () => overlay()), getTop: vi.fn(async () => undefined) },
         },
       ],

@@ -1,5 +1,5 @@
 import { Component, OnDestroy, OnInit, computed, inject, signal } from '@angular/core';
-import { LoadingController } from '@ionic/angular/loading-controller';
+import { ControladorCargas } from '../../core/platform/controladores-diferidos';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
@@ -124,7 +124,7 @@ export class HomePage implements OnInit, OnDestroy {
   private readonly platform = inject(Platform);
   private readonly navCtrl = inject(NavController);
   private readonly modalController = inject(ModalController);
-  readonly loadingController = inject(LoadingController);
+  readonly loadingController = inject(ControladorCargas);
 
   readonly initLoader = enlazarInitLoader(this);
 
