@@ -12,7 +12,8 @@ import { chevronBack } from 'ionicons/icons';
 import { AppRoutingModule } from './app-routing.module';
 import { AppComponent } from './app.component';
 import { provideIonic } from './core/platform/ionic.providers';
-import { ApiModule, Configuration } from './core/api';
+import { ApiModule } from './core/api/api.module';
+import { Configuration } from './core/api/configuration';
 import { environment } from '../environments/environment';
 
 registerLocaleData(localeEsCl, 'es-CL');

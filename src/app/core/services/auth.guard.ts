@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { Configuration } from '../api';
+import { Configuration } from '../api/configuration';
 import { STORE_KEYS } from '../models/storage-keys';
 import { AuthService } from './auth.service';
 import { StorageUtilService } from './storage-util.service';
