@@ -1,13 +1,15 @@
 // Start-up benchmark: the production build in Chromium at 4x CPU slowdown on a Pixel-class screen.
-import { spawn, spawnSync } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import { readFileSync, readdirSync, statSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { join } from 'node:path';
 import { brotliCompressSync, constants } from 'node:zlib';
 import { chromium } from '@playwright/test';
 import { chromiumPath } from './chromium-path.mjs';
+import { construir } from './construir.mjs';
 
-const RUNS = 5;
+// Chromium's CPU throttle makes single runs vary widely on a shared machine; the median of 9 holds still.
+const RUNS = 9;
 
 function puertoLibre() {
   return new Promise((resolve, reject) => {
@@ -26,10 +28,8 @@ const TARGETS = { initialBrotliKb: 150, firstPageMs: 1000, homeHeapMiB: 12 };
 const DEMO = { rut: '12345678-5', clave: 'Oskel2024' };
 
 if (!process.argv.includes('--no-build')) {
-  const b = spawnSync('npx', ['ng', 'build', '--configuration', 'e2e', '--output-path', 'dist/bench'], {
-    stdio: 'inherit',
-  });
-  if (b.status !== 0) process.exit(b.status ?? 1);
+  const estado = construir(['--configuration', 'e2e', '--output-path', 'dist/bench']);
+  if (estado !== 0) process.exit(estado);
 }
 
 /** The start page's files and every chunk they import statically (the page preloads only some of them). */
@@ -126,24 +126,25 @@ try {
       isMobile: true,
       hasTouch: true,
     });
-    // A returning customer who saw the walkthrough: the login is the first page.
-    await context.addInitScript(() => localStorage.setItem('primera', 'true'));
+    // A returning customer who saw the walkthrough: the login is the first page. The watch starts with
+    // the page, so the time does not depend on when the test gets to ask for it.
+    await context.addInitScript(() => {
+      localStorage.setItem('primera', 'true');
+      const mirar = () => {
+        const pagina = document.querySelector('ion-router-outlet > .ion-page:not(.ion-page-hidden)');
+        if (pagina) window.__primeraPaginaLista = performance.now();
+        else requestAnimationFrame(mirar);
+      };
+      requestAnimationFrame(mirar);
+    });
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     await cdp.send('Performance.enable');
     await page.goto(base);
-    const listo = await page.evaluate(
-      () =>
-        new Promise((resolve) => {
-          const mirar = () => {
-            const pagina = document.querySelector('ion-router-outlet > .ion-page:not(.ion-page-hidden)');
-            if (pagina) resolve(performance.now());
-            else requestAnimationFrame(mirar);
-          };
-          mirar();
-        }),
-    );
+    const listo = await (
+      await page.waitForFunction(() => window.__primeraPaginaLista, null, { timeout: 20_000 })
+    ).jsonValue();
     const fcp = await page.evaluate(
       () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? Number.NaN,
     );

@@ -2,6 +2,7 @@
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, openSync, closeSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
+import { construir } from './construir.mjs';
 
 const LOCK = '/tmp/oskel-clientes-e2e.lock';
 
@@ -46,7 +47,7 @@ tomarCandado();
 let status = 1;
 try {
   mkdirSync('reports', { recursive: true });
-  status = correr('npx', ['ng', 'build', '--configuration', 'e2e', '--output-path', 'dist/e2e']);
+  status = construir(['--configuration', 'e2e', '--output-path', 'dist/e2e']);
   if (status === 0) {
     const E2E_PORT = await puertoLibre();
     status = correr('npx', ['playwright', 'test', ...process.argv.slice(2)], { ...process.env, E2E_PORT });

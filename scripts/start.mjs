@@ -1,10 +1,9 @@
 // Builds the app against the stand-in backend and serves both on one address.
-import { spawn, spawnSync } from 'node:child_process';
+import { spawn } from 'node:child_process';
+import { construir } from './construir.mjs';
 
-const build = spawnSync('npx', ['ng', 'build', '--configuration', 'e2e', '--output-path', 'dist/e2e'], {
-  stdio: 'inherit',
-});
-if (build.status !== 0) process.exit(build.status ?? 1);
+const estado = construir(['--configuration', 'e2e', '--output-path', 'dist/e2e']);
+if (estado !== 0) process.exit(estado);
 
 const port = process.env.PORT ?? '8100';
 const server = spawn('npx', ['tsx', 'standin/main.ts', '--port', port, '--static', 'dist/e2e/browser'], {
