@@ -207,7 +207,8 @@ export async function probarFila(fila: Fila, escenario: Escenario, c: Contexto):
     await c.page.waitForTimeout(500);
     await expect(dialogo(c.page), 'a dialog this failure should not show').toHaveCount(0);
   }
-  if (e.texto) await expect(c.page.getByText(e.texto).first()).toBeVisible();
+  // A page that retries a timed-out request once shows its outcome a whole time-out after the first answer.
+  if (e.texto) await expect(c.page.getByText(e.texto).first()).toBeVisible({ timeout: 10_000 });
   if (e.ausente) await expect(c.page.locator(e.ausente)).toHaveCount(0);
   if (e.marca) await expect.poll(() => marcasDeError(c.page)).toContain(e.marca);
   if (e.noGuardado) await noGuardado(c.page, e.noGuardado);
