@@ -6,7 +6,7 @@ import { join } from 'node:path';
 import { brotliCompressSync, constants } from 'node:zlib';
 import { chromium } from '@playwright/test';
 import { chromiumPath } from './chromium-path.mjs';
-import { construir } from './construir.mjs';
+import { build } from './build.mjs';
 
 // Chromium's CPU throttle makes single runs vary widely on a shared machine; the median of 9 holds still.
 const RUNS = 9;
@@ -28,7 +28,7 @@ const TARGETS = { initialBrotliKb: 150, firstPageMs: 1000, homeHeapMiB: 12 };
 const DEMO = { rut: '12345678-5', clave: 'Oskel2024' };
 
 if (!process.argv.includes('--no-build')) {
-  const estado = construir(['--configuration', 'e2e', '--output-path', 'dist/bench']);
+  const estado = build(['--configuration', 'e2e', '--output-path', 'dist/bench']);
   if (estado !== 0) process.exit(estado);
 }
 

@@ -2,7 +2,7 @@
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, openSync, closeSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
-import { construir } from './construir.mjs';
+import { build as construir } from './build.mjs';
 
 const LOCK = '/tmp/oskel-clientes-e2e.lock';
 

@@ -4,7 +4,7 @@ import { spawnSync } from 'node:child_process';
 import { pathToFileURL } from 'node:url';
 
 /** Runs the build with the given arguments; gives its exit status. */
-export function construir(args) {
+export function build(args) {
   const r = spawnSync('npx', ['ng', 'build', ...args], {
     stdio: 'inherit',
     env: { ...process.env, NG_BUILD_OPTIMIZE_CHUNKS: '1' },
@@ -13,5 +13,5 @@ export function construir(args) {
 }
 
 if (import.meta.url === pathToFileURL(process.argv[1]).href) {
-  process.exit(construir(process.argv.slice(2)));
+  process.exit(build(process.argv.slice(2)));
 }
