@@ -1,18 +1,63 @@
-import { execFileSync } from 'node:child_process';
+import { execFileSync, spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 
-/** Debian's Chromium, or the one CHROMIUM_PATH names; nothing here ever downloads a browser. */
-export function chromiumPath() {
-  const elegido = process.env.CHROMIUM_PATH;
-  if (elegido) return elegido;
-  for (const nombre of ['chromium', 'chromium-browser']) {
+/** Debian's Chromium, or the one CHROMIUM_PATH names; null when neither is there. */
+export function findChromium() {
+  const chosen = process.env.CHROMIUM_PATH;
+  if (chosen) return chosen;
+  for (const name of ['chromium', 'chromium-browser']) {
     try {
-      const ruta = execFileSync('which', [nombre], { encoding: 'utf8' }).trim();
-      if (ruta) return ruta;
+      const path = execFileSync('which', [name], { encoding: 'utf8', stdio: ['ignore', 'pipe', 'ignore'] }).trim();
+      if (path) return path;
     } catch {
       // not on PATH
     }
   }
-  if (existsSync('/usr/bin/chromium')) return '/usr/bin/chromium';
-  throw new Error('Chromium not found: install it (apt-get install -y chromium) or set CHROMIUM_PATH');
+  return existsSync('/usr/bin/chromium') ? '/usr/bin/chromium' : null;
+}
+
+/** The browser the tests drive; nothing here ever downloads one. */
+export function chromiumPath() {
+  const path = findChromium();
+  if (!path) throw new Error('Chromium not found: install it (apt-get install -y chromium) or set CHROMIUM_PATH');
+  return path;
+}
+
+const APT_STEPS = [
+  ['apt-get', 'update'],
+  ['apt-get', 'install', '-y', 'chromium'],
+];
+
+const realSystem = {
+  find: findChromium,
+  isRoot: () => process.getuid?.() === 0,
+  // -n: never ask for a password, so an unattended run fails at once instead of waiting.
+  canSudo: () => spawnSync('sudo', ['-n', 'true'], { stdio: 'ignore' }).status === 0,
+  run: (cmd, args) => spawnSync(cmd, args, { stdio: 'inherit' }).status ?? 1,
+  log: (line) => console.log(line),
+  fail: (line) => {
+    console.error(line);
+    process.exit(1);
+  },
+};
+
+/**
+ * Installs Debian's Chromium when it is missing: as root with apt-get, otherwise with sudo when it needs
+ * no password; else stops with the command to run. Gives the browser's path.
+ */
+export function ensureChromium(system = realSystem) {
+  const found = system.find();
+  if (found) return found;
+  const root = system.isRoot();
+  const prefix = root ? [] : ['sudo'];
+  const command = APT_STEPS.map((step) => [...prefix, ...step].join(' ')).join(' && ');
+  if (!root && !system.canSudo()) {
+    return system.fail(`Chromium is missing. Install it with:\n  ${command}\nor set CHROMIUM_PATH to a Chromium.`);
+  }
+  system.log(`Chromium is missing; installing it: ${command}`);
+  for (const step of APT_STEPS) {
+    const [cmd, ...args] = [...prefix, ...step];
+    if (system.run(cmd, args) !== 0) return system.fail(`Installing Chromium failed. Run:\n  ${command}`);
+  }
+  return system.find() ?? system.fail(`Chromium still not found after ${command}; set CHROMIUM_PATH.`);
 }

@@ -1,57 +1,79 @@
-// lint, unit tests (app and stand-in), browser tests; ends with one line of totals from the runners' reports.
-import { spawnSync } from 'node:child_process';
+// Lint, unit tests (app, stand-in, scripts), the production build with its bundle budgets, browser tests;
+// ends with one line of totals from the runners' reports.
+import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { ensureChromium } from './chromium-path.mjs';
+
+// Before anything else, so a machine without a browser learns it now, not after the unit tests.
+ensureChromium();
 
 mkdirSync('reports', { recursive: true });
-for (const f of ['unit.json', 'standin.json', 'e2e.json']) rmSync(`reports/${f}`, { force: true });
+const reports = ['reports/unit.json', 'reports/standin.json', 'reports/scripts.json'];
+for (const f of [...reports, 'reports/e2e.json']) rmSync(f, { force: true });
 
-const pasos = [
+const vitest = (config, output) => [
+  'vitest',
+  'run',
+  '--config',
+  config,
+  '--reporter=default',
+  '--reporter=json',
+  `--outputFile.json=${output}`,
+];
+const steps = [
   ['lint', 'npm', ['run', 'lint']],
   [
     'unit',
     'npx',
     ['ng', 'test', '--no-watch', '--reporters=default', '--reporters=json', '--output-file=reports/unit.json'],
   ],
-  [
-    'standin',
-    'npx',
-    [
-      'vitest',
-      'run',
-      '--config',
-      'standin/vitest.config.ts',
-      '--reporter=default',
-      '--reporter=json',
-      '--outputFile.json=reports/standin.json',
-    ],
-  ],
-  ['e2e', 'node', ['scripts/e2e.mjs']],
+  ['standin', 'npx', vitest('standin/vitest.config.ts', 'reports/standin.json')],
+  ['scripts', 'npx', vitest('scripts/vitest.config.mjs', 'reports/scripts.json')],
 ];
 
-const fallidos = [];
-for (const [nombre, cmd, args] of pasos) {
-  console.log(`\n=== ${nombre} ===`);
-  const r = spawnSync(cmd, args, { stdio: 'inherit' });
-  if (r.status !== 0) fallidos.push(nombre);
+/** Runs a step with its output held back, so that it does not mix with the step printing meanwhile. */
+function inBackground(cmd, args) {
+  return new Promise((resolve) => {
+    const child = spawn(cmd, args, { stdio: ['ignore', 'pipe', 'pipe'] });
+    const out = [];
+    child.stdout.on('data', (d) => out.push(d));
+    child.stderr.on('data', (d) => out.push(d));
+    child.on('close', (status) => resolve({ status, output: Buffer.concat(out).toString() }));
+  });
 }
 
-function leer(archivo) {
-  return existsSync(archivo) ? JSON.parse(readFileSync(archivo, 'utf8')) : null;
+const failed = [];
+const run = (name, cmd, args) => {
+  console.log(`\n=== ${name} ===`);
+  if (spawnSync(cmd, args, { stdio: 'inherit' }).status !== 0) failed.push(name);
+};
+
+// The production build only reads the sources, so it runs beside the checks instead of after them.
+const production = inBackground('node', ['scripts/build.mjs']);
+for (const [name, cmd, args] of steps) run(name, cmd, args);
+const built = await production;
+console.log('\n=== build (production, with the bundle budgets) ===');
+process.stdout.write(built.output);
+if (built.status !== 0) failed.push('build');
+run('e2e', 'node', ['scripts/e2e.mjs']);
+
+function read(file) {
+  return existsSync(file) ? JSON.parse(readFileSync(file, 'utf8')) : null;
 }
 let passed = 0;
-let failed = 0;
-for (const f of ['reports/unit.json', 'reports/standin.json']) {
-  const r = leer(f);
+let failures = 0;
+for (const f of reports) {
+  const r = read(f);
   if (r) {
     passed += r.numPassedTests ?? 0;
-    failed += r.numFailedTests ?? 0;
+    failures += r.numFailedTests ?? 0;
   }
 }
-const e2e = leer('reports/e2e.json');
+const e2e = read('reports/e2e.json');
 if (e2e?.stats) {
   passed += e2e.stats.expected ?? 0;
-  failed += (e2e.stats.unexpected ?? 0) + (e2e.stats.flaky ?? 0);
+  failures += (e2e.stats.unexpected ?? 0) + (e2e.stats.flaky ?? 0);
 }
-if (fallidos.length) console.log(`\nFailed steps: ${fallidos.join(', ')}`);
-console.log(`${passed} passed, ${failed} failed`);
-process.exit(fallidos.length ? 1 : 0);
+if (failed.length) console.log(`\nFailed steps: ${failed.join(', ')}`);
+console.log(`${passed} passed, ${failures} failed`);
+process.exit(failed.length ? 1 : 0);
