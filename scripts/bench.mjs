@@ -1,17 +1,27 @@
-// Start-up benchmark: the production build in Chromium at 4x CPU slowdown on a Pixel-class screen.
+// Benchmark of the e2e build (the production optimisation with the stand-in's environment, so that the
+// signed-in home can be measured too), built into dist/bench and served by the stand-in: start-up, sign-in
+// and heap in Chromium at 4x CPU slowdown on a Pixel-class screen, and the initial bundle's size.
+// Each figure is printed beside its target; a missed one is marked, and the run still exits 0.
 import { spawn } from 'node:child_process';
 import { readFileSync, readdirSync, statSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { join } from 'node:path';
 import { brotliCompressSync, constants } from 'node:zlib';
 import { chromium } from '@playwright/test';
-import { chromiumPath } from './chromium-path.mjs';
+import { tsImport } from 'tsx/esm/api';
 import { build } from './build.mjs';
+import { chromiumPath } from './chromium-path.mjs';
 
 // Chromium's CPU throttle makes single runs vary widely on a shared machine; the median of 9 holds still.
 const RUNS = 9;
+// The app's own waits on the way from the tap to the cards: before the login request, and before the
+// home's loading ends. The sign-in target is for what remains.
+const SIGN_IN_TIMERS_MS = { 'the login request': 100, "the home's loading ends": 1500 };
+const TARGETS = { initialBrotliKb: 150, firstPageMs: 1000, homeHeapMiB: 12, signInLessTimersMs: 1200 };
+const PHONE = { viewport: { width: 412, height: 915 }, deviceScaleFactor: 2.625, isMobile: true, hasTouch: true };
+const { CLIENTE_DEMO: DEMO } = await tsImport('../standin/customers.ts', import.meta.url);
 
-function puertoLibre() {
+function freePort() {
   return new Promise((resolve, reject) => {
     const s = createServer();
     s.once('error', reject);
@@ -21,43 +31,40 @@ function puertoLibre() {
     });
   });
 }
-const PORT = Number(process.env.BENCH_PORT ?? (await puertoLibre()));
-// The production build pointed at the stand-in, so the signed-in home can be measured too.
+const PORT = Number(process.env.BENCH_PORT ?? (await freePort()));
 const DIST = process.env.BENCH_DIST ?? 'dist/bench/browser';
-const TARGETS = { initialBrotliKb: 150, firstPageMs: 1000, homeHeapMiB: 12 };
-const DEMO = { rut: '12345678-5', clave: 'Oskel2024' };
 
 if (!process.argv.includes('--no-build')) {
-  const estado = build(['--configuration', 'e2e', '--output-path', 'dist/bench']);
-  if (estado !== 0) process.exit(estado);
+  const status = build(['--configuration', 'e2e', '--output-path', 'dist/bench']);
+  if (status !== 0) process.exit(status);
 }
 
 /** The start page's files and every chunk they import statically (the page preloads only some of them). */
 function initialFiles() {
   const html = readFileSync(join(DIST, 'index.html'), 'utf8');
-  const vistos = new Set();
-  const pendientes = [...html.matchAll(/(?:src|href)="([^"]+\.(?:js|css))"/g)].map((m) => m[1]);
-  while (pendientes.length) {
-    const f = pendientes.pop();
-    if (vistos.has(f)) continue;
-    vistos.add(f);
+  const seen = new Set();
+  const pending = [...html.matchAll(/(?:src|href)="([^"]+\.(?:js|css))"/g)].map((m) => m[1]);
+  while (pending.length) {
+    const f = pending.pop();
+    if (seen.has(f)) continue;
+    seen.add(f);
     if (!f.endsWith('.js')) continue;
-    const codigo = readFileSync(join(DIST, f), 'utf8');
+    const code = readFileSync(join(DIST, f), 'utf8');
     // Static imports only: `import ... from "./x.js"` and `import "./x.js"`, not `import("./x.js")`.
-    for (const m of codigo.matchAll(/(?:from|import)\s*"\.\/([^"]+\.js)"/g)) pendientes.push(m[1]);
+    for (const m of code.matchAll(/(?:from|import)\s*"\.\/([^"]+\.js)"/g)) pending.push(m[1]);
   }
-  return [...vistos];
+  return [...seen];
 }
 
 function largestLazyChunk() {
-  const iniciales = new Set(initialFiles());
-  let mayor = { nombre: '', raw: 0 };
+  const initial = new Set(initialFiles());
+  let largest = { name: '', raw: 0 };
   for (const f of readdirSync(DIST)) {
-    if (!f.endsWith('.js') || iniciales.has(f)) continue;
+    if (!f.endsWith('.js') || initial.has(f)) continue;
     const raw = statSync(join(DIST, f)).size;
-    if (raw > mayor.raw) mayor = { nombre: f, raw };
+    if (raw > largest.raw) largest = { name: f, raw };
   }
-  return mayor;
+  return largest;
 }
 
 function bundleSizes() {
@@ -71,17 +78,21 @@ function bundleSizes() {
   return { raw, br };
 }
 
+async function signIn(page, base) {
+  await page.goto(base + 'login');
+  await page.locator('#rut input').fill(DEMO.rut);
+  await page.locator('#password input').fill(DEMO.password);
+  await page.locator('#login_btn_ingresar').click();
+}
+
 /** Signs the demo customer in and reads the heap once the home has settled. */
-async function heapEnHome(browser, base) {
-  const context = await browser.newContext({ viewport: { width: 412, height: 915 }, isMobile: true, hasTouch: true });
+async function heapOnHome(browser, base) {
+  const context = await browser.newContext({ viewport: PHONE.viewport, isMobile: true, hasTouch: true });
   await context.addInitScript(() => localStorage.setItem('primera', 'true'));
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Performance.enable');
-  await page.goto(base + 'login');
-  await page.locator('#rut input').fill(DEMO.rut);
-  await page.locator('#password input').fill(DEMO.clave);
-  await page.locator('#login_btn_ingresar').click();
+  await signIn(page, base);
   await page.waitForURL(/\/app\/tabs\/home$/, { timeout: 20_000 });
   await page.waitForTimeout(4000);
   await cdp.send('HeapProfiler.collectGarbage');
@@ -90,9 +101,73 @@ async function heapEnHome(browser, base) {
   return metrics.find((m) => m.name === 'JSHeapUsedSize').value;
 }
 
+/** A fresh phone at 4x slowdown whose login is the first page (the walkthrough already seen). */
+async function slowPhone(browser, watch) {
+  const context = await browser.newContext(PHONE);
+  await context.addInitScript(() => localStorage.setItem('primera', 'true'));
+  await context.addInitScript(watch);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await cdp.send('Performance.enable');
+  return { context, page, cdp };
+}
+
+/** First page ready, first contentful paint and heap of one cold start. */
+async function startUp(browser, base) {
+  // The watch starts with the page, so the time does not depend on when the test gets to ask for it.
+  const { context, page, cdp } = await slowPhone(browser, () => {
+    const look = () => {
+      const shown = document.querySelector('ion-router-outlet > .ion-page:not(.ion-page-hidden)');
+      if (shown) window.__firstPageReady = performance.now();
+      else requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
+  });
+  await page.goto(base);
+  const ready = await (
+    await page.waitForFunction(() => window.__firstPageReady, null, { timeout: 20_000 })
+  ).jsonValue();
+  const fcp = await page.evaluate(
+    () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? Number.NaN,
+  );
+  await page.waitForTimeout(2200);
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  await context.close();
+  return { ready, fcp, heap: metrics.find((m) => m.name === 'JSHeapUsedSize').value };
+}
+
+/** Milliseconds from the tap on "Ingresar" to the frame that first shows a product card of the home. */
+async function tapToFirstCard(browser, base) {
+  const { context, page } = await slowPhone(browser, () => {
+    document.addEventListener(
+      'click',
+      (e) => {
+        if (!(e.target instanceof Element) || !e.target.closest('#login_btn_ingresar')) return;
+        window.__tap = performance.now();
+        const look = (now) => {
+          const card = document.querySelector('.home-tarjeta');
+          if (card && card.getBoundingClientRect().height > 0) window.__firstCard = now;
+          else requestAnimationFrame(look);
+        };
+        requestAnimationFrame(look);
+      },
+      { capture: true, once: true },
+    );
+  });
+  await signIn(page, base);
+  const ms = await (
+    await page.waitForFunction(() => window.__firstCard && window.__firstCard - window.__tap, null, {
+      timeout: 30_000,
+    })
+  ).jsonValue();
+  await context.close();
+  return ms;
+}
+
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
-async function esperarServidor(url) {
+async function waitForServer(url) {
   for (let i = 0; i < 100; i++) {
     try {
       if ((await fetch(url)).ok) return;
@@ -104,6 +179,13 @@ async function esperarServidor(url) {
   throw new Error('stand-in did not start');
 }
 
+/** One line: the figure, its value, and its target with a plain verdict when it has one. */
+function row(name, value, unit, target) {
+  const shown = `${value.toFixed(unit === 'ms' ? 0 : 1)} ${unit}`;
+  const verdict = target === undefined ? '' : `  target <= ${target} ${unit}  ${value <= target ? 'ok' : 'MISSED'}`;
+  console.log(`${name.padEnd(48)} ${shown.padStart(10)}${verdict}`);
+}
+
 // In a group of its own, so that stopping it also stops the server npx started, which would keep the port.
 const server = spawn('npx', ['tsx', 'standin/main.ts', '--port', String(PORT), '--static', DIST], {
   stdio: 'ignore',
@@ -111,64 +193,38 @@ const server = spawn('npx', ['tsx', 'standin/main.ts', '--port', String(PORT), '
 });
 try {
   const base = `http://127.0.0.1:${PORT}/`;
-  await esperarServidor(base);
+  await waitForServer(base);
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
   });
-  const listos = [];
-  const fcps = [];
-  const heaps = [];
+  const starts = [];
+  const signIns = [];
+  // Interleaved, so that a busy spell of the machine weighs on both figures alike.
   for (let i = 0; i < RUNS; i++) {
-    const context = await browser.newContext({
-      viewport: { width: 412, height: 915 },
-      deviceScaleFactor: 2.625,
-      isMobile: true,
-      hasTouch: true,
-    });
-    // A returning customer who saw the walkthrough: the login is the first page. The watch starts with
-    // the page, so the time does not depend on when the test gets to ask for it.
-    await context.addInitScript(() => {
-      localStorage.setItem('primera', 'true');
-      const mirar = () => {
-        const pagina = document.querySelector('ion-router-outlet > .ion-page:not(.ion-page-hidden)');
-        if (pagina) window.__primeraPaginaLista = performance.now();
-        else requestAnimationFrame(mirar);
-      };
-      requestAnimationFrame(mirar);
-    });
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    await cdp.send('Performance.enable');
-    await page.goto(base);
-    const listo = await (
-      await page.waitForFunction(() => window.__primeraPaginaLista, null, { timeout: 20_000 })
-    ).jsonValue();
-    const fcp = await page.evaluate(
-      () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? Number.NaN,
-    );
-    await page.waitForTimeout(2200);
-    const { metrics } = await cdp.send('Performance.getMetrics');
-    heaps.push(metrics.find((m) => m.name === 'JSHeapUsedSize').value);
-    listos.push(listo);
-    fcps.push(fcp);
-    await context.close();
+    starts.push(await startUp(browser, base));
+    signIns.push(await tapToFirstCard(browser, base));
   }
-  const homeHeap = await heapEnHome(browser, base);
+  const homeHeap = await heapOnHome(browser, base);
   await browser.close();
   const { raw, br } = bundleSizes();
   const lazy = largestLazyChunk();
-  const fila = (nombre, valor, objetivo) =>
-    console.log(`${nombre.padEnd(34)} ${valor}${objetivo ? `  (target ${objetivo})` : ''}`);
-  console.log(`\nStart-up, ${RUNS} fresh contexts, 4x CPU slowdown, medians:`);
-  fila('first page ready behind the splash', `${median(listos).toFixed(0)} ms`, `<= ${TARGETS.firstPageMs} ms`);
-  fila('first contentful paint', `${median(fcps).toFixed(0)} ms`);
-  fila('JS heap after start', `${(median(heaps) / 1048576).toFixed(1)} MiB`);
-  fila('JS heap on the signed-in home', `${(homeHeap / 1048576).toFixed(1)} MiB`, `<= ${TARGETS.homeHeapMiB} MiB`);
-  fila('largest lazy chunk', `${(lazy.raw / 1024).toFixed(1)} kB (${lazy.nombre})`);
-  fila('initial bundle raw', `${(raw / 1024).toFixed(1)} kB`);
-  fila('initial bundle brotli', `${(br / 1024).toFixed(1)} kB`, `<= ${TARGETS.initialBrotliKb} kB`);
+  const MiB = 1048576;
+  const timers = Object.values(SIGN_IN_TIMERS_MS).reduce((a, b) => a + b, 0);
+  const tap = median(signIns);
+
+  console.log(`\n${RUNS} interleaved runs in fresh contexts, 4x CPU slowdown, medians:`);
+  row('first page ready behind the splash', median(starts.map((s) => s.ready)), 'ms', TARGETS.firstPageMs);
+  row('first contentful paint', median(starts.map((s) => s.fcp)), 'ms');
+  row('JS heap after start', median(starts.map((s) => s.heap)) / MiB, 'MiB');
+  row('tap on Ingresar → first card painted', tap, 'ms');
+  for (const [timer, ms] of Object.entries(SIGN_IN_TIMERS_MS)) row(`  of it, the wait before ${timer}`, ms, 'ms');
+  row('  tap → first card, less those waits', tap - timers, 'ms', TARGETS.signInLessTimersMs);
+  console.log('\nOnce:');
+  row('JS heap on the signed-in home', homeHeap / MiB, 'MiB', TARGETS.homeHeapMiB);
+  row('initial bundle raw', raw / 1024, 'kB');
+  row('initial bundle brotli', br / 1024, 'kB', TARGETS.initialBrotliKb);
+  console.log(`${'largest lazy chunk'.padEnd(48)} ${(lazy.raw / 1024).toFixed(1).padStart(7)} kB  (${lazy.name})`);
 } finally {
   process.kill(-server.pid, 'SIGTERM');
 }
