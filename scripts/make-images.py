@@ -1,4 +1,5 @@
-"""Draws the app's plain brand pictures (splash logo, favicon, premium theme backgrounds) as PNG files."""
+"""Draws the app's plain brand pictures (splash logo, favicon, premium theme backgrounds) as PNG files.
+The wordmark logos come from make-logo.py."""
 import struct, zlib, math, os
 
 def png(path, w, h, pixel):
@@ -35,15 +36,6 @@ png(f'{base}/icon/favicon.png', 64, 64, lambda x, y: logo(64, 64)(x, y) if logo(
 png(f'{base}/images/home-header.png', 375, 150, lambda x, y: (*mix(GRIS, NEGRO, y / 150), 255) if y < 146 else (*ORO, 255))
 png(f'{base}/images/header2.png', 375, 80, lambda x, y: (*mix(GRIS, NEGRO, x / 375), 255))
 png(f'{base}/images/banner-cao.png', 375, 110, lambda x, y: (*mix(ORO, (59, 43, 16), (x + y) / 485), 255))
-
-def logo_login(w, h):
-    cx, cy, r = w / 2, h / 2, min(w, h) * 0.45
-    def px(x, y):
-        d = math.hypot(x - cx, y - cy)
-        return (255, 255, 255, 255) if r * 0.6 < d < r else (0, 0, 0, 0)
-    return px
-
-png(f'{base}/icons/iconos_login/96.png', 96, 96, logo_login(96, 96))
 
 def lzw(data, min_size):
     clear, fin = 1 << min_size, (1 << min_size) + 1
