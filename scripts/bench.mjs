@@ -10,7 +10,7 @@ import { brotliCompressSync, constants } from 'node:zlib';
 import { chromium } from '@playwright/test';
 import { tsImport } from 'tsx/esm/api';
 import { build } from './build.mjs';
-import { chromiumPath } from './chromium-path.mjs';
+import { ensureChromium } from './chromium-path.mjs';
 
 // Chromium's CPU throttle makes single runs vary widely on a shared machine; the median of 9 holds still.
 const RUNS = 9;
@@ -20,6 +20,8 @@ const SIGN_IN_TIMERS_MS = { 'the login request': 100, "the home's loading ends":
 const TARGETS = { initialBrotliKb: 150, firstPageMs: 1000, homeHeapMiB: 12, signInLessTimersMs: 1200 };
 const PHONE = { viewport: { width: 412, height: 915 }, deviceScaleFactor: 2.625, isMobile: true, hasTouch: true };
 const { CLIENTE_DEMO: DEMO } = await tsImport('../standin/customers.ts', import.meta.url);
+// Before the build, so a machine without the browser learns it at once.
+const CHROMIUM = ensureChromium();
 
 function freePort() {
   return new Promise((resolve, reject) => {
@@ -195,7 +197,7 @@ try {
   const base = `http://127.0.0.1:${PORT}/`;
   await waitForServer(base);
   const browser = await chromium.launch({
-    executablePath: chromiumPath(),
+    executablePath: CHROMIUM,
     args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
   });
   const starts = [];
