@@ -32,6 +32,9 @@ export const STORE_SETTINGS: StoreSettings = {
   android: 'market://details?id=cl.oskel.clientes',
 };
 
+/** Address where `notificationToRead` marks a notification read; empty, no build sends it anywhere. */
+export const NOTIFICACION_LEIDA_URL = '';
+
 export const AES_PASSPHRASE = '%p7Rwz2q!';
 
 /** Client secret of the biometric prompt. */

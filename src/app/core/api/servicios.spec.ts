@@ -202,3 +202,26 @@ it.each([
   preparar();
   expect(TestBed.inject(api.LoginService).canConsumeForm(tipos)).toBe(esperado);
 });
+
+describe('notificationToRead', () => {
+  const DIRECCION = 'https://notificaciones.prueba.cl/marcarNotificacionLeida';
+
+  it('without its address fails at once and sends nothing', async () => {
+    preparar();
+    const servicio = TestBed.inject(api.NotificacionesService);
+    await expect(servicio.notificationToRead(7, '12345678-5')).rejects.toThrow(/notificationToRead.*address/);
+    http.expectNone(() => true);
+  });
+
+  it('posts the id and the RUT to its address, without the headers of the catalogue', async () => {
+    preparar([{ provide: api.DIRECCION_NOTIFICACION_LEIDA, useValue: DIRECCION }]);
+    configuracion.apiKeys = { Authorization: 'Bearer tok-1' };
+    const respuesta = TestBed.inject(api.NotificacionesService).notificationToRead(7, '12345678-5');
+    const prueba = http.expectOne(DIRECCION);
+    expect(prueba.request.method).toBe('POST');
+    expect(prueba.request.body).toEqual({ ID: 7, RUT: '12345678-5' });
+    expect(prueba.request.headers.keys()).toEqual([]);
+    prueba.flush({ exitoso: true });
+    expect(await respuesta).toEqual({ exitoso: true });
+  });
+});

@@ -1,4 +1,6 @@
-import { Injectable } from '@angular/core';
+import { Injectable, InjectionToken, inject } from '@angular/core';
+import { firstValueFrom } from 'rxjs';
+import { NOTIFICACION_LEIDA_URL } from '../../../environments/settings';
 import { Operacion, ServicioApi } from './servicio-api';
 
 // The backend catalogue: one service per resource, each operation with its verb, path under the base
@@ -41,6 +43,18 @@ export class RecuperarContrasenaService extends ServicioApi {
   });
 }
 
+/** Body of `notificationToRead`. */
+export interface NotificacionLeida {
+  ID: number | string;
+  RUT: string;
+}
+
+/** Address of `notificationToRead`; empty, it sends nothing. */
+export const DIRECCION_NOTIFICACION_LEIDA = new InjectionToken<string>('direccionNotificacionLeida', {
+  providedIn: 'root',
+  factory: () => NOTIFICACION_LEIDA_URL,
+});
+
 @Injectable({ providedIn: 'root' })
 export class NotificacionesService extends ServicioApi {
   readonly getNotificaciones = this.operacion('getNotificaciones', 'POST', '/notificaciones/obtenerNotificaciones', {
@@ -56,6 +70,16 @@ export class NotificacionesService extends ServicioApi {
   readonly deleteNotificaciones = this.operacion('deleteNotificaciones', 'DELETE', '/notificaciones', {
     cabeceras: ['id'],
   });
+  private readonly direccionLeida = inject(DIRECCION_NOTIFICACION_LEIDA);
+
+  /** Marks a notification read at its own address, outside the base path and without the catalogue's headers. */
+  notificationToRead<T = unknown>(id: number | string, rut: string): Promise<T> {
+    if (!this.direccionLeida) {
+      return Promise.reject(new Error('notificationToRead has no address: NOTIFICACION_LEIDA_URL is not set'));
+    }
+    const cuerpo: NotificacionLeida = { ID: id, RUT: rut };
+    return firstValueFrom(this.httpClient.post<T>(this.direccionLeida, cuerpo));
+  }
 }
 
 @Injectable({ providedIn: 'root' })

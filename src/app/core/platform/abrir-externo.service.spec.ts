@@ -1,4 +1,5 @@
-import { esDireccionPermitida } from './abrir-externo.service';
+import type { AppLauncherPlugin } from '@capacitor/app-launcher';
+import { AbrirExternoService, esDireccionPermitida } from './abrir-externo.service';
 
 describe('esDireccionPermitida', () => {
   it.each([
@@ -14,4 +15,39 @@ describe('esDireccionPermitida', () => {
     ['/relativa', [], false],
     ['', [], false],
   ] as const)('%s with %o → %s', (url, extra, permitido) => expect(esDireccionPermitida(url, extra)).toBe(permitido));
+});
+
+describe('AbrirExternoService', () => {
+  const TIENDA = 'market://details?id=cl.oskel.clientes';
+  let servicio: AbrirExternoService;
+  let openUrl: ReturnType<typeof vi.fn<AppLauncherPlugin['openUrl']>>;
+  let ventana: ReturnType<typeof vi.spyOn>;
+
+  beforeEach(() => {
+    servicio = new AbrirExternoService();
+    openUrl = vi.fn<AppLauncherPlugin['openUrl']>(async () => ({ completed: true }));
+    servicio.lanzador = async () => ({ openUrl });
+    ventana = vi.spyOn(window, 'open').mockImplementation(() => null);
+  });
+
+  afterEach(() => ventana.mockRestore());
+
+  it.each([
+    ['on a phone, through the app launcher', true, [TIENDA], []],
+    ['in a browser, in a new window', false, [], [TIENDA, '_system']],
+  ])('opens an allowed address %s', async (_caso, nativo, lanzadas, abiertas) => {
+    servicio.nativo = () => nativo;
+    expect(await servicio.abrir(TIENDA, ['market:'])).toBe(true);
+    expect(openUrl.mock.calls).toEqual(lanzadas.map((url) => [{ url }]));
+    expect(ventana.mock.calls).toEqual(abiertas.length ? [abiertas] : []);
+  });
+
+  it.each([true, false])('opens nothing for a scheme not allowed (phone: %s)', async (nativo) => {
+    const aviso = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    servicio.nativo = () => nativo;
+    expect(await servicio.abrir(TIENDA)).toBe(false);
+    expect(openUrl).not.toHaveBeenCalled();
+    expect(ventana).not.toHaveBeenCalled();
+    aviso.mockRestore();
+  });
 });

@@ -1,5 +1,6 @@
 import { Injectable } from '@angular/core';
-import { Browser } from '@capacitor/browser';
+import { Capacitor } from '@capacitor/core';
+import type { AppLauncherPlugin } from '@capacitor/app-launcher';
 
 /** Schemes a caller may add to https for one address (store pages, WhatsApp). */
 export type EsquemaExtra = 'itms-apps:' | 'market:' | 'whatsapp:';
@@ -14,15 +15,26 @@ export function esDireccionPermitida(url: string, extra: readonly EsquemaExtra[]
   return protocolo === 'https:' || (extra as readonly string[]).includes(protocolo);
 }
 
-/** The one way the app opens an outside address: in the system browser, and only for allowed schemes. */
+/** The one way the app opens an outside address: outside the app, and only for allowed schemes. */
 @Injectable({ providedIn: 'root' })
 export class AbrirExternoService {
+  /** Overridable by tests; a desktop browser is never native. */
+  nativo = (): boolean => Capacitor.isNativePlatform();
+  /** Loaded on first use, so the launcher stays out of the start-up bundle. */
+  lanzador = (): Promise<Pick<AppLauncherPlugin, 'openUrl'>> =>
+    import('@capacitor/app-launcher').then((m) => m.AppLauncher);
+
   async abrir(url: string, extra: readonly EsquemaExtra[] = []): Promise<boolean> {
     if (!esDireccionPermitida(url, extra)) {
       console.warn('Dirección externa rechazada:', url);
       return false;
     }
-    await Browser.open({ url, windowName: '_system' });
+    if (this.nativo()) {
+      // The browser plugin ignores "_system" on a phone and opens its in-app view; the system must take it.
+      await (await this.lanzador()).openUrl({ url });
+    } else {
+      window.open(url, '_system');
+    }
     return true;
   }
 }

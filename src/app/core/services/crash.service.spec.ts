@@ -72,17 +72,23 @@ describe('CrashService', () => {
     ],
     ['"Sin Nombre" for empty names', cliente({ nombres: '', apellidoPaterno: '', apellidoMaterno: '' }), 'Sin Nombre'],
     ['"Sin Nombre" for a record that is not JSON', '{cliente', 'Sin Nombre'],
-    ['"Sin Nombre" before any sign-in', null, 'Sin Nombre'],
+    ['"Sin Nombre" for a record without the customer', '{}', 'Sin Nombre'],
   ])('names %s', async (_caso, guardado, nombre) => {
-    if (guardado !== null) await store.set('user_data', guardado);
+    await store.set('user_data', guardado);
     await expect(crash.addLogError('Home', 'getConfiguracion', 'x')).resolves.toBeUndefined();
     expect(reporter['error']).toHaveBeenCalledWith(
       `Modulo: Home, Función: getConfiguracion, Error: "x", Nombre: ${nombre}`,
     );
   });
 
+  it('writes nothing before any sign-in, and still resolves', async () => {
+    await expect(crash.addLogError('Login', 'sendData', 'x')).resolves.toBeUndefined();
+    expect(reporter['error']).not.toHaveBeenCalled();
+  });
+
   it('never fails its caller, also when the reporter does', async () => {
     const consola = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    await store.set('user_data', cliente({ nombres: 'Ana' }));
     reporter['error'] = vi.fn(async () => Promise.reject(new Error('plugin')));
     reporter['usuario'] = vi.fn(() => {
       throw new Error('plugin');

@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { CrashReporterService } from '../platform/crash-reporter.service';
+import { STORE_KEYS } from '../models/storage-keys';
 import { StorageUtilService } from './storage-util.service';
 import { leerUserData } from './user-data';
 
@@ -42,7 +43,10 @@ export class CrashService {
 
   async addLogError(modulo: string, funcion: string, error: unknown): Promise<void> {
     if (!this.reporter.activo) return;
-    await this.seguro(async () => this.reporter.error(lineaCrash(modulo, funcion, error, await this.nombreCliente())));
+    await this.seguro(async () => {
+      const nombre = await this.nombreCliente();
+      if (nombre !== null) await this.reporter.error(lineaCrash(modulo, funcion, error, nombre));
+    });
   }
 
   async setUser(id: string): Promise<void> {
@@ -65,8 +69,9 @@ export class CrashService {
     if (this.reporter.activo) await this.seguro(() => this.reporter.modoDesarrollo());
   }
 
-  /** The stored customer's names, or "Sin Nombre" when there is no usable record. */
-  private async nombreCliente(): Promise<string> {
+  /** The stored customer's names, "Sin Nombre" for a record without them, null before any sign-in. */
+  private async nombreCliente(): Promise<string | null> {
+    if ((await this.storageUtilService.get(STORE_KEYS.userData)) === null) return null;
     const c = (await leerUserData(this.storageUtilService))?.cliente;
     const nombre = [c?.nombres, c?.apellidoPaterno, c?.apellidoMaterno].filter((p) => p).join(' ');
     return nombre || SIN_NOMBRE;

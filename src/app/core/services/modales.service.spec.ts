@@ -2,15 +2,23 @@ import { TestBed } from '@angular/core/testing';
 import { ControladorAlertas } from '../platform/controladores-diferidos';
 import { Producto } from '../models/session';
 import { AlertControllerFalso, resultado } from './alerta-falsa.testing';
+import { CrashService } from './crash.service';
 import { ModalesService } from './modales.service';
 
 describe('ModalesService', () => {
   let modales: ModalesService;
   let alertas: AlertControllerFalso;
+  let crash: { addLogError: ReturnType<typeof vi.fn> };
 
   beforeEach(() => {
     alertas = new AlertControllerFalso();
-    TestBed.configureTestingModule({ providers: [{ provide: ControladorAlertas, useValue: alertas }] });
+    crash = { addLogError: vi.fn(async () => undefined) };
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: ControladorAlertas, useValue: alertas },
+        { provide: CrashService, useValue: crash },
+      ],
+    });
     modales = TestBed.inject(ModalesService);
   });
 
@@ -68,11 +76,20 @@ describe('ModalesService', () => {
       await (boton ? alertas.ultima.pulsar(boton) : alertas.ultima.cerrarSinBoton());
       expect(await resultado(p)).toEqual({ resuelta: esperado });
     });
+  });
 
-    it('passes on a dialog that cannot open', async () => {
-      alertas.falla = new Error('sin overlay');
-      expect(await resultado(modales.mAceptar('¿Seguro?'))).toEqual({ rechazada: new Error('sin overlay') });
-    });
+  it.each([
+    ['mAceptar', () => modales.mAceptar('¿Seguro?'), false],
+    ['mRespuesta', () => modales.mRespuesta('¡Listo!'), undefined],
+    ['mLoginTouch', () => modales.mLoginTouch('face'), false],
+    ['showNumeros', () => modales.showNumeros({ APPTYPE: 'MOVIL', nombre: 'Plan', numMovil: '1', activos: [] }), false],
+    ['mMuestraCodigoDeco', () => modales.mMuestraCodigoDeco(), undefined],
+    ['showCarnet', () => modales.showCarnet(), undefined],
+    ['showCarnetAntiguo', () => modales.showCarnetAntiguo(), undefined],
+  ] as const)('%s that cannot open answers as closed and writes the crash line', async (_op, abrir, esperado) => {
+    alertas.falla = new Error('sin overlay');
+    expect(await resultado(abrir())).toEqual({ resuelta: esperado });
+    expect(crash.addLogError).toHaveBeenCalledWith(expect.any(String), expect.any(String), new Error('sin overlay'));
   });
 
   describe('mRespuesta', () => {

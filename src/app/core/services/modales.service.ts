@@ -4,6 +4,7 @@ import type { AlertOptions } from '@ionic/core/components';
 import { iconosModal } from '../constants/constants.module';
 import { Producto } from '../models/session';
 import { escaparHtml } from '../utils/html';
+import { CrashService } from './crash.service';
 import { UiService } from './ui.service';
 
 /** A cancel of `modalSelect` rejects with false; anything else is a real failure. */
@@ -16,6 +17,7 @@ function esCancelacion(err: unknown): boolean {
 export class ModalesService {
   private readonly ui = inject(UiService);
   private readonly alertController = inject(ControladorAlertas);
+  private readonly crashService = inject(CrashService);
 
   /** A yes/no question: true for the first button, false for the second or a close. */
   async mAceptar(
@@ -141,9 +143,13 @@ export class ModalesService {
     return false;
   }
 
-  /** The picture dialogs answer nothing: they resolve once shown. */
+  /** The picture dialogs answer nothing: they resolve once shown, or once they failed to show. */
   private async mostrarImagen(opciones: AlertOptions): Promise<void> {
-    const alerta = await this.alertController.create({ mode: 'ios', ...opciones });
-    await alerta.present();
+    try {
+      const alerta = await this.alertController.create({ mode: 'ios', ...opciones });
+      await alerta.present();
+    } catch (err) {
+      void this.crashService.addLogError('ModalesService', 'mostrarImagen', err);
+    }
   }
 }

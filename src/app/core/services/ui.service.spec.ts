@@ -1,7 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { ControladorAlertas } from '../platform/controladores-diferidos';
 import { OpcionesDialogo } from '../models/dialogo';
-import { AlertControllerFalso, resultado } from './alerta-falsa.testing';
+import { AlertControllerFalso, Resultado, resultado } from './alerta-falsa.testing';
+import { CrashService } from './crash.service';
 import { UiService } from './ui.service';
 
 type Operacion = 'modalSelect' | 'modalConfirm' | 'presentAlert' | 'modalAlert';
@@ -9,10 +10,17 @@ type Operacion = 'modalSelect' | 'modalConfirm' | 'presentAlert' | 'modalAlert';
 describe('UiService', () => {
   let ui: UiService;
   let alertas: AlertControllerFalso;
+  let crash: { addLogError: ReturnType<typeof vi.fn> };
 
   beforeEach(() => {
     alertas = new AlertControllerFalso();
-    TestBed.configureTestingModule({ providers: [{ provide: ControladorAlertas, useValue: alertas }] });
+    crash = { addLogError: vi.fn(async () => undefined) };
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: ControladorAlertas, useValue: alertas },
+        { provide: CrashService, useValue: crash },
+      ],
+    });
     ui = TestBed.inject(UiService);
   });
 
@@ -123,7 +131,7 @@ describe('UiService', () => {
     expect(await resultado(p)).toEqual(esperado);
   });
 
-  it.each([
+  const fallas = [
     ['create', () => (alertas.falla = new Error('sin overlay'))],
     [
       'present',
@@ -132,10 +140,22 @@ describe('UiService', () => {
           present: () => Promise.reject(new Error('sin overlay')),
         } as never),
     ],
-  ])('rejects with the error when %s fails', async (_paso, fallar) => {
-    fallar();
-    expect(await resultado(ui.modalSelect({ buttons: vacios(2) }))).toEqual({ rechazada: new Error('sin overlay') });
-  });
+  ] as const;
+  it.each(
+    fallas.flatMap(([paso, fallar]) => [
+      [paso, 'modalSelect', 2, { rechazada: false }, fallar],
+      [paso, 'modalConfirm', 2, { rechazada: false }, fallar],
+      [paso, 'presentAlert', 1, { resuelta: true }, fallar],
+      [paso, 'modalAlert', 1, { rechazada: false }, fallar],
+    ]) as [string, Operacion, number, Resultado, () => unknown][],
+  )(
+    'when %s fails, %s with %i buttons settles as its cancel and writes the crash line',
+    async (_p, op, n, esperado, fallar) => {
+      fallar();
+      expect(await resultado(ui[op]({ buttons: vacios(n) }))).toEqual(esperado);
+      expect(crash.addLogError).toHaveBeenCalledWith('UiService', op, new Error('sin overlay'));
+    },
+  );
 
   it.each([
     ['presentTimeout', 'Error de conexión', 'Error al conectarse a Oskel. Revisa la conexión de red de tu dispositivo'],
@@ -148,12 +168,10 @@ describe('UiService', () => {
     expect(botones()).toEqual([{ text: 'Cerrar', cssClass: 'primary', role: 'cancel' }]);
   });
 
-  it('logs, and does not throw, when the time-out notice cannot open', async () => {
-    const consola = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+  it('writes the crash line, and does not throw, when the time-out notice cannot open', async () => {
     alertas.falla = new Error('sin overlay');
     ui.presentTimeout();
-    await vi.waitFor(() => expect(consola).toHaveBeenCalled());
-    consola.mockRestore();
+    await vi.waitFor(() => expect(crash.addLogError).toHaveBeenCalledWith('UiService', 'presentAlert', alertas.falla));
   });
 
   it('createPresentTimeout answers true when closed', async () => {

@@ -2,6 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { ControladorAlertas } from '../platform/controladores-diferidos';
 import type { AlertButton, AlertOptions } from '@ionic/core/components';
 import { BotonDialogo, OpcionesDialogo } from '../models/dialogo';
+import { CrashService } from './crash.service';
 
 const BASE = 'alert-oskel';
 const BASE_MODAL = 'alert-oskel-modal';
@@ -19,11 +20,12 @@ const ACEPTADO = 'aceptado';
  * The app's alert dialogs. Each promise settles when the dialog closes: a button gives its own
  * answer, and a close without a button (backdrop tap, hardware back) gives the answer of the
  * dialog's cancel button, or a rejection with false when it has none. A dialog that cannot be
- * opened rejects with the error.
+ * opened settles in the same way, and the failure goes to the crash log, not to the caller.
  */
 @Injectable({ providedIn: 'root' })
 export class UiService {
   private readonly alertController = inject(ControladorAlertas);
+  private readonly crashService = inject(CrashService);
 
   modalSelect(opciones: OpcionesDialogo): Promise<boolean> {
     const [b1, b2] = opciones.buttons ?? [];
@@ -31,14 +33,14 @@ export class UiService {
     const n = opciones.buttons?.length;
     const botones =
       n === 1 ? [cancelar(b1)] : n === 2 ? [boton(b1, 'Contratar', 'button-aceptar-modal'), cancelar(b2)] : [];
-    return this.abrir(BASE_MODAL, opciones, botones);
+    return this.abrir('modalSelect', BASE_MODAL, opciones, botones);
   }
 
   modalConfirm(opciones: OpcionesDialogo): Promise<boolean> {
     const [b1, b2] = opciones.buttons ?? [];
     const botones =
       opciones.buttons?.length === 2 ? [boton(b1, 'Aceptar', 'primary'), boton(b2, 'Cerrar', 'secondary', true)] : [];
-    return this.abrir(BASE, opciones, botones);
+    return this.abrir('modalConfirm', BASE, opciones, botones);
   }
 
   presentAlert(opciones: OpcionesDialogo): Promise<boolean> {
@@ -46,15 +48,15 @@ export class UiService {
     const n = opciones.buttons?.length;
     if (n === 1) {
       // Its one button closes the dialog as a cancel, and still answers true.
-      return this.abrir(BASE, opciones, [boton(b1, 'Cerrar', 'primary', true)], true);
+      return this.abrir('presentAlert', BASE, opciones, [boton(b1, 'Cerrar', 'primary', true)], true);
     }
     const botones = n === 2 ? [boton(b1, 'Sin texto', 'primary'), boton(b2, 'Cerrar', 'secondary', true)] : [];
-    return this.abrir(BASE, opciones, botones);
+    return this.abrir('presentAlert', BASE, opciones, botones);
   }
 
   modalAlert(opciones: OpcionesDialogo): Promise<boolean> {
     const botones = opciones.buttons?.length === 1 ? [boton(opciones.buttons[0], 'Sin texto', 'primary')] : [];
-    return this.abrir(BASE, opciones, botones);
+    return this.abrir('modalAlert', BASE, opciones, botones);
   }
 
   createPresentTimeout(title: string, message: string): Promise<boolean> {
@@ -81,14 +83,20 @@ export class UiService {
   }
 
   private async abrir(
+    operacion: string,
     base: string,
     opciones: OpcionesDialogo,
     botones: Boton[],
     cancelarAcepta = false,
   ): Promise<boolean> {
-    const alerta = await this.alertController.create(opcionesAlerta(base, opciones, botones));
-    await alerta.present();
-    const { data } = await alerta.onDidDismiss<Record<string, unknown>>();
+    let data: Record<string, unknown> | undefined;
+    try {
+      const alerta = await this.alertController.create(opcionesAlerta(base, opciones, botones));
+      await alerta.present();
+      ({ data } = await alerta.onDidDismiss<Record<string, unknown>>());
+    } catch (err) {
+      void this.crashService.addLogError('UiService', operacion, err);
+    }
     if (data?.[ACEPTADO] === true || cancelarAcepta) {
       return true;
     }
