@@ -1,9 +1,8 @@
-import { Page, expect, test } from '@playwright/test';
-import { CLIENTES, CLIENTE_DEMO } from '../standin/customers';
-import { dialogo, falla, logStandin } from './sesion';
-import { esperarSinSplash, reiniciarStandin, sembrarLocal } from './support';
-
-test.beforeEach(async ({ request }) => reiniciarStandin(request));
+import { CLIENTE_DEMO, JUAN } from '../standin/customers';
+import { dialogo } from './paginas';
+import { visitar } from './sesion';
+import { falla, pedidos } from './standin';
+import { Page, expect, test } from './test';
 
 const NUEVO = {
   registro_nombres: 'Ana María',
@@ -15,11 +14,7 @@ const NUEVO = {
   password: 'Clave123',
 };
 
-async function abrirRegistro(page: Page) {
-  await sembrarLocal(page, { primera: 'true' });
-  await page.goto('/registro');
-  await esperarSinSplash(page);
-}
+const abrirRegistro = (page: Page) => visitar(page, '/registro');
 
 /** Fills the form the way a customer does: each field, then on to the next one. */
 async function llenar(page: Page, cambios: Partial<typeof NUEVO> = {}) {
@@ -42,7 +37,7 @@ test('a new customer registers and goes back to the login', async ({ page, reque
   await dialogo(page).getByRole('button', { name: 'Iniciar Sesión' }).click();
   await expect(page).toHaveURL(/\/login$/);
 
-  const envios = (await logStandin(request)).filter((e) => e.operacion === 'registro');
+  const envios = await pedidos(request, 'registro');
   expect(envios).toHaveLength(1);
   expect(envios[0].cuerpo).toMatchObject({
     rut: '18765432-7',
@@ -85,7 +80,7 @@ test.describe("the server's refusals", () => {
     ['a RUT already registered', { registro_rut: CLIENTE_DEMO.rut }, 'El RUT ya está registrado'],
     [
       "another customer's e-mail",
-      { registro_email: CLIENTES[1].email },
+      { registro_email: JUAN.email },
       'El email ingresado ya está asociado a otra cuenta. Ingresa otro email.',
     ],
   ] as const) {

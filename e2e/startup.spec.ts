@@ -1,7 +1,5 @@
-import { expect, test } from '@playwright/test';
-import { esperarSinSplash, reiniciarStandin, sembrarLocal } from './support';
-
-test.beforeEach(async ({ request }) => reiniciarStandin(request));
+import { esperarSinSplash, sembrarLocal } from './sesion';
+import { expect, test } from './test';
 
 test('a first start opens the walkthrough', async ({ page }) => {
   await page.goto('/');

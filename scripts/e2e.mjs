@@ -1,7 +1,7 @@
-// Builds the app against the stand-in and runs the browser tests. A lock keeps two runs on one machine apart.
+// Builds the app against the stand-in and runs the browser tests; each Playwright worker starts a stand-in of its
+// own on a free port. A lock keeps two runs on one machine apart, so neither starves the other's browsers of cores.
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, openSync, closeSync, rmSync, statSync, writeFileSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { construir } from './construir.mjs';
 
 const LOCK = '/tmp/oskel-clientes-e2e.lock';
@@ -25,34 +25,20 @@ function tomarCandado() {
   throw new Error('e2e lock not released');
 }
 
-function correr(cmd, args, env = process.env) {
-  const r = spawnSync(cmd, args, { stdio: 'inherit', env });
+function correr(cmd, args) {
+  const r = spawnSync(cmd, args, { stdio: 'inherit' });
   return r.status ?? 1;
 }
 
-/** A port nobody listens on, unless E2E_PORT names one. */
-function puertoLibre() {
-  if (process.env.E2E_PORT) return Promise.resolve(process.env.E2E_PORT);
-  return new Promise((resolve, reject) => {
-    const s = createServer();
-    s.once('error', reject);
-    s.listen(0, '127.0.0.1', () => {
-      const { port } = s.address();
-      s.close(() => resolve(String(port)));
-    });
-  });
-}
-
-tomarCandado();
-let status = 1;
-try {
-  mkdirSync('reports', { recursive: true });
-  status = construir(['--configuration', 'e2e', '--output-path', 'dist/e2e']);
-  if (status === 0) {
-    const E2E_PORT = await puertoLibre();
-    status = correr('npx', ['playwright', 'test', ...process.argv.slice(2)], { ...process.env, E2E_PORT });
+// The build is this worktree's own (dist/e2e), so only the browser run waits for the lock.
+mkdirSync('reports', { recursive: true });
+let status = construir(['--configuration', 'e2e', '--output-path', 'dist/e2e']);
+if (status === 0) {
+  tomarCandado();
+  try {
+    status = correr('npx', ['playwright', 'test', ...process.argv.slice(2)]);
+  } finally {
+    rmSync(LOCK, { force: true });
   }
-} finally {
-  rmSync(LOCK, { force: true });
 }
 process.exit(status);
