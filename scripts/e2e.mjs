@@ -1,24 +1,32 @@
 // Builds the app against the stand-in and runs the browser tests; each Playwright worker starts a stand-in of its
 // own on a free port. A lock keeps two runs on one machine apart, so neither starves the other's browsers of cores.
 import { spawnSync } from 'node:child_process';
-import { mkdirSync, openSync, closeSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { closeSync, mkdirSync, openSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { construir } from './construir.mjs';
 
 const LOCK = '/tmp/oskel-clientes-e2e.lock';
 
+/** Whether the run that wrote the lock is gone; a lock without a readable owner counts after 20 minutes. */
+function candadoHuerfano() {
+  try {
+    const pid = Number(readFileSync(LOCK, 'utf8'));
+    if (!pid) return Date.now() - statSync(LOCK).mtimeMs > 20 * 60_000;
+    process.kill(pid, 0);
+    return false;
+  } catch (e) {
+    return e?.code === 'ESRCH';
+  }
+}
+
 function tomarCandado() {
-  for (let i = 0; i < 1200; i++) {
+  // A whole run can take longer than any fixed age, so the lock is taken over only from a run that died.
+  for (let i = 0; i < 3600; i++) {
     try {
       closeSync(openSync(LOCK, 'wx'));
       writeFileSync(LOCK, String(process.pid));
       return;
     } catch {
-      // A lock older than 20 minutes belongs to a run that died.
-      try {
-        if (Date.now() - statSync(LOCK).mtimeMs > 20 * 60_000) rmSync(LOCK, { force: true });
-      } catch {
-        // gone meanwhile
-      }
+      if (candadoHuerfano()) rmSync(LOCK, { force: true });
       spawnSync('sleep', ['1']);
     }
   }
