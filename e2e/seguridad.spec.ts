@@ -3,8 +3,7 @@ import { MENU_DEMO } from '../standin/fixtures';
 import { abrirLogin, abrirOpciones, cerrarDialogo, dialogo, esperarHome } from './paginas';
 import { escribirCredenciales, iniciarSesion, leerStore, tokenLocal } from './sesion';
 import { esperarPedido, falla, logStandin } from './standin';
-import type { Request as PwRequest } from '@playwright/test';
-import { APIRequestContext, Page, expect, test } from './test';
+import { APIRequestContext, Page, Request as PwRequest, expect, test } from './test';
 
 const CARGA = '<img src=x data-xss onerror="window.__xss=1">';
 
@@ -127,6 +126,7 @@ test('after sign-out no request carries the bearer, not even those the home stil
     page.on('requestfailed', fin);
   });
 
+  // Her home runs the debt chain, so requests can still be on their way at sign-out.
   await iniciarSesion(page, CAROLINA);
   await abrirOpciones(page);
   await page.locator('#opciones_logout').click();

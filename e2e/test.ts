@@ -4,7 +4,7 @@ import { OPERACIONES } from '../standin/operations';
 import { Standin } from '../standin/server';
 
 export { expect } from '@playwright/test';
-export type { APIRequestContext, Page } from '@playwright/test';
+export type { APIRequestContext, Page, Request } from '@playwright/test';
 
 interface DelTrabajador {
   /** The worker's own stand-in: its own port and state, serving the e2e build. */
