@@ -26,7 +26,7 @@ test('the unread dot follows the stand-in and the stored flag', async ({ page, r
   const punto = page.getByTestId('tabs_no_leidas');
   await expect(punto).toBeVisible({ timeout: 10_000 });
   const [pedido] = await pedidos(request, 'obtenerNotificacionesClientes');
-  expect(pedido?.cuerpo).toEqual({ UUP_RUT: '12345678-5' });
+  expect(pedido?.cuerpo).toEqual({ UUP_RUT: MARIA.rut });
 
   await abrirOpciones(page);
   await expect(page.getByTestId('opciones_no_leidas')).toBeVisible();
@@ -101,8 +101,8 @@ test('each row and entry of the menu opens its page under the menu tab', async (
     .poll(() => marcasEnviadas(request))
     .toEqual(
       expect.arrayContaining([
-        { tipo: 149, idRut: '12345678-5' },
-        { tipo: 1947, idRut: '12345678-5' },
+        { tipo: 149, idRut: MARIA.rut },
+        { tipo: 1947, idRut: MARIA.rut },
       ]),
     );
 

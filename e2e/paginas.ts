@@ -2,6 +2,26 @@ import { MARIA } from '../standin/customers';
 import { Credenciales, iniciarSesion, visitar } from './sesion';
 import { Page, expect } from './test';
 
+/** A registration the stand-in accepts, by the id of each field. */
+export const NUEVO = {
+  registro_nombres: 'Ana María',
+  registro_apellidoPaterno: 'Soto',
+  registro_apellidoMaterno: 'Vera',
+  registro_rut: '18765432-7',
+  registro_serie: '123456789',
+  registro_email: 'ana.soto@correo.cl',
+  password: 'Clave123',
+};
+
+/** Fills the registration form the way a customer does: each field, then on to the next one. */
+export async function llenarRegistro(page: Page, cambios: Partial<typeof NUEVO> = {}): Promise<void> {
+  for (const [id, valor] of Object.entries({ ...NUEVO, ...cambios })) {
+    const campo = page.locator(`#${id}`);
+    await campo.fill(valor);
+    await campo.blur();
+  }
+}
+
 /** The dialog on screen. */
 export function dialogo(page: Page) {
   return page.locator('ion-alert');

@@ -1,34 +1,15 @@
 import { CLIENTE_DEMO, JUAN } from '../standin/customers';
-import { dialogo } from './paginas';
+import { NUEVO, dialogo, llenarRegistro } from './paginas';
 import { visitar } from './sesion';
 import { falla, pedidos } from './standin';
 import { Page, expect, test } from './test';
 
-const NUEVO = {
-  registro_nombres: 'Ana María',
-  registro_apellidoPaterno: 'Soto',
-  registro_apellidoMaterno: 'Vera',
-  registro_rut: '18765432-7',
-  registro_serie: '123456789',
-  registro_email: 'ana.soto@correo.cl',
-  password: 'Clave123',
-};
-
 const abrirRegistro = (page: Page) => visitar(page, '/registro');
-
-/** Fills the form the way a customer does: each field, then on to the next one. */
-async function llenar(page: Page, cambios: Partial<typeof NUEVO> = {}) {
-  for (const [id, valor] of Object.entries({ ...NUEVO, ...cambios })) {
-    const campo = page.locator(`#${id}`);
-    await campo.fill(valor);
-    await campo.blur();
-  }
-}
 
 test('a new customer registers and goes back to the login', async ({ page, request }) => {
   await abrirRegistro(page);
   await expect(page.locator('app-registro ion-title')).toHaveText('Registro');
-  await llenar(page);
+  await llenarRegistro(page);
   await page.getByRole('button', { name: 'Registrarme' }).click();
 
   await expect(dialogo(page)).toContainText('¡Tu registro ha sido exitoso!');
@@ -86,7 +67,7 @@ test.describe("the server's refusals", () => {
   ] as const) {
     test(`${caso} shows "${mensaje}" and keeps the form`, async ({ page }) => {
       await abrirRegistro(page);
-      await llenar(page, cambios);
+      await llenarRegistro(page, cambios);
       await page.getByRole('button', { name: 'Registrarme' }).click();
       await expect(dialogo(page)).toContainText('¡Lo sentimos!');
       await expect(dialogo(page)).toContainText(mensaje);
@@ -101,7 +82,7 @@ test.describe("the server's refusals", () => {
       body: { data: { status: 400, messages: { Error: { rutSerie: 'Serie no corresponde' } } } },
     });
     await abrirRegistro(page);
-    await llenar(page);
+    await llenarRegistro(page);
     await page.getByRole('button', { name: 'Registrarme' }).click();
     await expect(dialogo(page)).toContainText('El número de serie ingresado es incorrecto');
     await expect(page.getByText('Ingresa un N° Serie válido.')).toBeVisible();
@@ -111,7 +92,7 @@ test.describe("the server's refusals", () => {
     const plantado = '<img src=x onerror="window.__plantado=1">Tu solicitud quedó pendiente';
     await falla(request, 'registro', { body: { data: { status: 400, messages: { Error: { '103': plantado } } } } });
     await abrirRegistro(page);
-    await llenar(page);
+    await llenarRegistro(page);
     await page.getByRole('button', { name: 'Registrarme' }).click();
     await expect(dialogo(page).locator('.alert-message')).toHaveText(plantado);
     await expect(dialogo(page).locator('.alert-message img')).toHaveCount(0);
@@ -121,7 +102,7 @@ test.describe("the server's refusals", () => {
   test('a failed request gives the failure dialog', async ({ page, request }) => {
     await falla(request, 'registro', { status: 500, body: { error: 'caído' } });
     await abrirRegistro(page);
-    await llenar(page);
+    await llenarRegistro(page);
     await page.getByRole('button', { name: 'Registrarme' }).click();
     await expect(dialogo(page)).toContainText(
       'Ha ocurrido un problema al enviar la solicitud, por favor intente más tarde.',
@@ -132,7 +113,7 @@ test.describe("the server's refusals", () => {
 
 test('the terms link opens the policies, and coming back finds the form empty', async ({ page }) => {
   await abrirRegistro(page);
-  await llenar(page);
+  await llenarRegistro(page);
   await page.getByRole('button', { name: 'términos y condiciones' }).click();
   await expect(page).toHaveURL(/\/politicas\/uso$/);
   await expect(page.locator('app-politicas ion-title')).toHaveText('Términos de uso');

@@ -1,24 +1,13 @@
 import { MARIA } from '../../standin/customers';
 import { versionAlDia } from '../../standin/fixtures';
 import { Barrido, Esperado, filas } from '../fallas';
-import { abrirLogin, abrirRecuperacion, dialogo } from '../paginas';
+import { abrirLogin, abrirRecuperacion, dialogo, llenarRegistro } from '../paginas';
 import { escribirCredenciales, visitar } from '../sesion';
 import { Page, expect } from '../test';
 import { EN_HOME, EN_LOGIN, PROBLEMA, REGISTRO, sin } from './comun';
 
 /** Without any of these the customer is not signed in; a failed sign-in must leave them unwritten. */
 const SIN_SESION = ['user_data', 'user_facturacion', 'token', 'userLogin', 'local:LoggedInUser'];
-
-/** A registration the stand-in accepts, field by field as the customer fills it. */
-const ALTA: [string, string][] = [
-  ['registro_nombres', 'Ana María'],
-  ['registro_apellidoPaterno', 'Soto'],
-  ['registro_apellidoMaterno', 'Vera'],
-  ['registro_rut', '18765432-7'],
-  ['registro_serie', '123456789'],
-  ['registro_email', 'ana.soto@correo.cl'],
-  ['password', 'Clave123'],
-];
 
 const confirmar = (page: Page) => page.getByRole('button', { name: 'Confirmar' }).click();
 const refrescarCortina = (page: Page) => page.locator('app-cortina ion-refresher').dispatchEvent('ionRefresh');
@@ -76,10 +65,7 @@ export const ACCESO: Barrido = {
       conSesion: false,
       preparar: async ({ page }) => {
         await visitar(page, '/registro');
-        for (const [id, valor] of ALTA) {
-          await page.locator(`#${id}`).fill(valor);
-          await page.locator(`#${id}`).blur();
-        }
+        await llenarRegistro(page);
       },
       disparar: ({ page }) => page.getByRole('button', { name: 'Registrarme' }).click(),
       exito: ({ page }) => expect(dialogo(page)).toContainText('¡Tu registro ha sido exitoso!'),
