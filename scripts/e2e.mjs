@@ -33,6 +33,15 @@ function tomarCandado() {
   throw new Error('e2e lock not released');
 }
 
+/** Removes the lock only while it is still this run's: another run may have taken over a lock it judged orphaned. */
+function soltarCandado() {
+  try {
+    if (readFileSync(LOCK, 'utf8') === String(process.pid)) rmSync(LOCK, { force: true });
+  } catch {
+    // already gone
+  }
+}
+
 function correr(cmd, args) {
   const r = spawnSync(cmd, args, { stdio: 'inherit' });
   return r.status ?? 1;
@@ -46,7 +55,7 @@ if (status === 0) {
   try {
     status = correr('npx', ['playwright', 'test', ...process.argv.slice(2)]);
   } finally {
-    rmSync(LOCK, { force: true });
+    soltarCandado();
   }
 }
 process.exit(status);
