@@ -9,8 +9,10 @@ test('a first start opens the walkthrough', async ({ page }) => {
 
 test('a stored token opens the signed-in home', async ({ page }) => {
   await sembrarLocal(page, { primera: 'true', LoggedInUser: 'token-demo' });
+  // Without the session records the home soon hands over to the login: the way in is caught as it happens.
+  const haciaHome = page.waitForURL(/\/app\/tabs\/home$/);
   await page.goto('/');
-  await expect(page).toHaveURL(/\/app\/tabs\/home$/);
+  await haciaHome;
 });
 
 test('without a token the login stays', async ({ page }) => {
