@@ -1,20 +1,20 @@
 import { defineConfig, devices } from '@playwright/test';
+import { cpus } from 'node:os';
 import { chromiumPath } from './scripts/chromium-path.mjs';
 
-const port = Number(process.env['E2E_PORT'] ?? 8291);
+// Each worker runs its own stand-in (e2e/test.ts), so workers share no state.
+const workers = Number(process.env['E2E_WORKERS']) || Math.max(1, Math.floor(cpus().length / 2));
 
 export default defineConfig({
   testDir: 'e2e',
-  fullyParallel: false,
-  workers: 1,
+  fullyParallel: true,
+  workers,
   retries: 0,
   timeout: 30_000,
   reporter: [['list'], ['json', { outputFile: 'reports/e2e.json' }]],
   outputDir: 'test-results',
   use: {
     ...devices['Pixel 7'],
-    // localhost, not the IP: WebAuthn refuses IP addresses as relying-party ids.
-    baseURL: `http://localhost:${port}`,
     locale: 'es-CL',
     launchOptions: {
       executablePath: chromiumPath(),
@@ -22,12 +22,5 @@ export default defineConfig({
     },
     trace: 'retain-on-failure',
     screenshot: 'only-on-failure',
-  },
-  webServer: {
-    command: `npx tsx standin/main.ts --port ${port} --static dist/e2e/browser`,
-    url: `http://127.0.0.1:${port}/`,
-    reuseExistingServer: false,
-    stdout: 'ignore',
-    stderr: 'pipe',
   },
 });

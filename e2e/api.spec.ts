@@ -1,15 +1,13 @@
-import { expect, test } from '@playwright/test';
 import { CLIENTE_DEMO } from '../standin/customers';
-import { reiniciarStandin, sembrarLocal } from './support';
-
-test.beforeEach(async ({ request }) => reiniciarStandin(request));
+import { sembrarLocal } from './sesion';
+import { tokenDe } from './standin';
+import { expect, test } from './test';
 
 test("the backend refuses a signed-in request without the bearer and answers the demo customer's", async ({
   page,
   request,
 }) => {
-  const sesion = await request.post('/__standin/sesion', { data: { rut: CLIENTE_DEMO.rut } });
-  const { token } = (await sesion.json()) as { token: string };
+  const token = await tokenDe(request, CLIENTE_DEMO.rut);
   await sembrarLocal(page, { primera: 'true' });
   await page.goto('/');
 

@@ -1,5 +1,7 @@
-import { APIRequestContext, Page, expect } from '@playwright/test';
-import { dialogo, falla, leerStore, logStandin } from './sesion';
+import { asentada, dialogo } from './paginas';
+import { leerStore } from './sesion';
+import { esperarPedido, falla, quitarFallas, ultimoPedido } from './standin';
+import { APIRequestContext, Page, expect } from './test';
 
 /** The faults of the sweep; each is switched on in the stand-in for one operation. */
 export type TipoFalla = 'sinRespuesta' | '401' | '500' | 'cortada' | 'noJson' | 'incompleta';
@@ -47,6 +49,12 @@ export interface Esperado {
   sigue?: boolean;
   /** The dialog's own retry button: the dialog stays up until the fault is lifted, then this is the second attempt. */
   reintento?: string;
+}
+
+/** The sweep of one subsystem: how its pages are brought up, and the rows of their operations. */
+export interface Barrido {
+  escenarios: Record<string, Escenario>;
+  filas: readonly Fila[];
 }
 
 export interface Fila {
@@ -146,24 +154,6 @@ export async function grabarMarcas(page: Page): Promise<void> {
 const marcasDeError = (page: Page) =>
   page.evaluate(() => (window as unknown as { __marcas: (string | undefined)[] }).__marcas.filter(Boolean));
 
-async function ultimoN(request: APIRequestContext): Promise<number> {
-  const log = (await logStandin(request)) as { n?: number }[];
-  return log.reduce((m, e) => Math.max(m, e.n ?? 0), 0);
-}
-
-/** Waits until the stand-in has answered (or dropped) the operation after `desde`. */
-async function esperarEntrega(request: APIRequestContext, fila: Fila, desde: number): Promise<void> {
-  await expect
-    .poll(
-      async () =>
-        ((await logStandin(request)) as { n?: number; operacion: string | null }[]).some(
-          (e) => e.operacion === fila.operacion && (e.n ?? 0) > desde,
-        ),
-      { timeout: (fila.demoraMs ?? DEMORA_MS) + 10_000, message: `the page never called ${fila.operacion}` },
-    )
-    .toBe(true);
-}
-
 async function noGuardado(page: Page, claves: readonly string[]): Promise<void> {
   const store = await leerStore(page);
   const local = await page.evaluate(() => Object.keys(localStorage));
@@ -188,9 +178,9 @@ export async function probarFila(fila: Fila, escenario: Escenario, c: Contexto):
   await escenario.preparar(c);
 
   await falla(c.request, fila.operacion, falloDe(fila));
-  const desde = await ultimoN(c.request);
+  const desde = await ultimoPedido(c.request);
   await escenario.disparar(c);
-  await esperarEntrega(c.request, fila, desde);
+  await esperarPedido(c.request, fila.operacion, { desde, timeout: (fila.demoraMs ?? DEMORA_MS) + 10_000 });
 
   const e = fila.esperado;
   if (e.dialogo) {
@@ -203,18 +193,20 @@ export async function probarFila(fila: Fila, escenario: Escenario, c: Contexto):
     }
   } else {
     await expect(c.page).toHaveURL(e.url, { timeout: 10_000 });
-    // Settled: whatever the page does with the answer has had time to show.
-    await c.page.waitForTimeout(500);
-    await expect(dialogo(c.page), 'a dialog this failure should not show').toHaveCount(0);
   }
   // A page that retries a timed-out request once shows its outcome a whole time-out after the first answer.
   if (e.texto) await expect(c.page.getByText(e.texto).first()).toBeVisible({ timeout: 10_000 });
-  if (e.ausente) await expect(c.page.locator(e.ausente)).toHaveCount(0);
   if (e.marca) await expect.poll(() => marcasDeError(c.page)).toContain(e.marca);
+  if (!e.dialogo) {
+    // Settled: whatever the page does with the answer has shown.
+    await asentada(c.page);
+    await expect(dialogo(c.page), 'a dialog this failure should not show').toHaveCount(0);
+  }
+  if (e.ausente) await expect(c.page.locator(e.ausente)).toHaveCount(0);
   if (e.noGuardado) await noGuardado(c.page, e.noGuardado);
   await comunes(c, escenario, consola);
 
-  expect((await c.request.delete('/__standin/fallas')).status()).toBe(204);
+  await quitarFallas(c.request);
   if (e.reintento) {
     await dialogo(c.page).getByRole('button', { name: e.reintento }).click();
     await escenario.exito(c);

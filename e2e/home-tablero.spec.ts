@@ -1,19 +1,9 @@
 import AxeBuilder from '@axe-core/playwright';
-import { Page, expect, test } from '@playwright/test';
-import { falla, iniciarSesion, leerStore, logStandin } from './sesion';
-import { reiniciarStandin } from './support';
-
-const MARIA = { rut: '12345678-5', clave: 'Oskel2024' };
-const CAROLINA = { rut: '16000000-7', clave: 'Deuda1600' };
-const RODRIGO = { rut: '17000000-5', clave: 'Proceso1700' };
-const ANDREA = { rut: '18000000-3', clave: 'Reintento1800' };
-
-test.beforeEach(async ({ request }) => reiniciarStandin(request));
-
-async function entrar(page: Page, cliente: { rut: string; clave: string }): Promise<void> {
-  await iniciarSesion(page, cliente.rut, cliente.clave);
-  await expect(page.getByTestId('home-cargando')).toHaveCount(0, { timeout: 15_000 });
-}
+import { ANDREA, CAROLINA, MARIA, RODRIGO } from '../standin/customers';
+import { enHome, quieta } from './paginas';
+import { leerStore } from './sesion';
+import { falla, pedidos } from './standin';
+import { Page, expect, test } from './test';
 
 const tarjeta = (page: Page, i: number) => page.locator(`page-home article[data-producto="${i}"]`);
 const texto = (s: string | null) => (s ?? '').replace(/\s+/g, ' ').trim();
@@ -36,7 +26,7 @@ async function leerTarjeta(page: Page, i: number) {
 }
 
 test('the dashboard of a customer without debt: last payment, two cards, help, no extras', async ({ page }) => {
-  await entrar(page, MARIA);
+  await enHome(page, MARIA);
   await expect(page.locator('.home-saludo')).toHaveText('Hola María');
   await expect(page.locator('.home-ultimo-pago')).toContainText('Tu último pago fue por: $12.990');
   await expect(page.locator('.home-ultimo-pago')).toContainText('Actualmente no tienes deuda pendiente');
@@ -68,7 +58,7 @@ test('the dashboard of a customer without debt: last payment, two cards, help, n
 });
 
 test('the dashboard of a customer with debt: total, PAT problem, chooser, banners and WhatsApp', async ({ page }) => {
-  await entrar(page, CAROLINA);
+  await enHome(page, CAROLINA);
   await expect(page.locator('.home-total')).toHaveText('TOTAL A PAGAR: $25.000');
   await expect(page.locator('.home-servicios-deuda')).toHaveText('Internet + Telefonía + Servicio móvil');
   await expect(page.locator('#home_pago_total')).toHaveText('Pagar todo');
@@ -104,7 +94,7 @@ test('the dashboard of a customer with debt: total, PAT problem, chooser, banner
 });
 
 test('the dashboard of a migrated customer with a payment in process and a suspended line', async ({ page }) => {
-  await entrar(page, RODRIGO);
+  await enHome(page, RODRIGO);
   await expect(page.locator('.home-total')).toHaveText('TOTAL A PAGAR: $28.000');
   await expect(page.locator('#home_pago_total button')).toBeDisabled();
   await expect(page.locator('.home-en-proceso')).toHaveText(
@@ -152,7 +142,7 @@ test('the dashboard of a migrated customer with a payment in process and a suspe
 });
 
 test('"Pagar todo" and a card’s "Pagar" set the refresh flag and open the payment page', async ({ page }) => {
-  await entrar(page, CAROLINA);
+  await enHome(page, CAROLINA);
   await page.locator('#home_pago_total').click();
   await expect(page).toHaveURL(/\/app\/tabs\/home\/pago\/0$/);
   expect((await leerStore(page))['willRefresh']).toBe(true);
@@ -165,14 +155,14 @@ test('"Pagar todo" and a card’s "Pagar" set the refresh flag and open the paym
 });
 
 test('a shortcut stores "params" and opens its route', async ({ page }) => {
-  await entrar(page, MARIA);
+  await enHome(page, MARIA);
   await tarjeta(page, 1).locator('#home_consumo_movil').click();
   await expect(page).toHaveURL(/\/app\/tabs\/home\/consumo\/MOVIL\/56987654321$/);
   expect((await leerStore(page))['params']).toEqual({ id: '56987654321', tipo: 'MOVIL' });
 });
 
 test('the associated-numbers modal lists the lines and closes', async ({ page }) => {
-  await entrar(page, CAROLINA);
+  await enHome(page, CAROLINA);
   await page.locator('#home_moviles_adicionales').click();
   const modal = page.locator('app-modal-numeros');
   await expect(modal.locator('.numeros-cuenta')).toHaveText('3 Móviles asociados');
@@ -190,7 +180,7 @@ test('outside addresses open only when allowed', async ({ page, context }) => {
   const rechazos: string[] = [];
   page.on('console', (m) => m.text().startsWith('Dirección externa rechazada') && rechazos.push(m.text()));
 
-  await entrar(page, ANDREA);
+  await enHome(page, ANDREA);
   await page.locator('#home_ayuda').click();
   await tarjeta(page, 0).locator('.home-banner').click();
   await page.locator('.home-whatsapp-boton').click();
@@ -201,7 +191,7 @@ test('outside addresses open only when allowed', async ({ page, context }) => {
 
 test('a https banner opens in a window of its own', async ({ page, context }) => {
   await context.route('https://www.oskel.cl/**', (r) => r.fulfill({ body: 'promo', contentType: 'text/plain' }));
-  await entrar(page, CAROLINA);
+  await enHome(page, CAROLINA);
   const nueva = context.waitForEvent('page');
   await tarjeta(page, 0).locator('.home-banner').click();
   expect((await nueva).url()).toContain('https://www.oskel.cl/promociones/2x1');
@@ -210,7 +200,7 @@ test('a https banner opens in a window of its own', async ({ page, context }) =>
 
 test('the retry panel of the debt box loads the debts again', async ({ page, request }) => {
   await falla(request, 'getDeudaCliente', { status: 500, veces: 2 });
-  await entrar(page, CAROLINA);
+  await enHome(page, CAROLINA);
   const panel = page.locator('app-no-billing-account');
   await expect(panel).toContainText('No pudimos cargar esta información.');
   await expect(page.locator('.home-total')).toHaveCount(0);
@@ -221,7 +211,7 @@ test('the retry panel of the debt box loads the debts again', async ({ page, req
   await expect(page.locator('.home-total')).toHaveText('TOTAL A PAGAR: $25.000');
   await expect(panel).toHaveCount(0);
   await expect(page.locator('ion-loading')).toHaveCount(0);
-  const deudas = (await logStandin(request)).filter((e) => e.operacion === 'getDeudaCliente').map((e) => e.status);
+  const deudas = (await pedidos(request, 'getDeudaCliente')).map((e) => e.status);
   expect(deudas).toEqual([500, 500, 200]);
 });
 
@@ -230,10 +220,10 @@ for (const [cliente, tema] of [
   [RODRIGO, 'preferente-theme'],
 ] as const) {
   test(`the dashboard in the ${tema} has no serious accessibility fault`, async ({ page }, testInfo) => {
-    await entrar(page, cliente);
+    await enHome(page, cliente);
     await expect(page.locator('ion-app')).toHaveClass(new RegExp(tema));
     // Past the fade-in, so the picture shows the settled screen.
-    await page.waitForTimeout(700);
+    await quieta(page);
     const foto = testInfo.outputPath(`home-${tema}.png`);
     await page.screenshot({ path: foto, fullPage: true });
     await testInfo.attach(`home-${tema}`, { path: foto, contentType: 'image/png' });

@@ -1,31 +1,15 @@
-import { APIRequestContext, Page, expect, test } from '@playwright/test';
-import { dialogo, escribirStore, falla, iniciarSesion, leerStore, logStandin } from './sesion';
-import { reiniciarStandin } from './support';
-
-const MARIA = { rut: '12345678-5', clave: 'Oskel2024' };
-const CAROLINA = { rut: '16000000-7', clave: 'Deuda1600' };
-const RODRIGO = { rut: '17000000-5', clave: 'Proceso1700' };
-const ANDREA = { rut: '18000000-3', clave: 'Reintento1800' };
-
-test.beforeEach(async ({ request }) => reiniciarStandin(request));
-
-/** The dashboard has left its placeholders and the tabs work again. */
-async function esperarHome(page: Page): Promise<void> {
-  await expect(page.getByTestId('home-cargando')).toHaveCount(0, { timeout: 15_000 });
-  await expect(page.locator('#tab-button-home')).not.toHaveClass(/tab-disabled/);
-}
-
-async function contar(request: APIRequestContext, operacion: string): Promise<number> {
-  return (await logStandin(request)).filter((e) => e.operacion === operacion).length;
-}
+import { ANDREA, CAROLINA, MARIA, RODRIGO } from '../standin/customers';
+import { dialogo, enHome, esperarHome } from './paginas';
+import { escribirStore, leerStore } from './sesion';
+import { contar, falla, pedidos } from './standin';
+import { Page, expect, test } from './test';
 
 async function registroGuardado(page: Page): Promise<{ menu?: unknown[]; version?: object }> {
   return JSON.parse((await leerStore(page))['user_data'] as string) as { menu?: unknown[]; version?: object };
 }
 
 test('right after the sign-in the home keeps the fresh record; a reload refreshes it', async ({ page, request }) => {
-  await iniciarSesion(page, MARIA.rut, MARIA.clave);
-  await esperarHome(page);
+  await enHome(page, MARIA);
   expect([await contar(request, 'home'), await contar(request, 'obtenerMenu')]).toEqual([1, 1]);
   expect(await contar(request, 'getConfiguracion')).toBe(0);
   expect((await leerStore(page))['fromLogin']).toBe(false);
@@ -40,8 +24,7 @@ test('right after the sign-in the home keeps the fresh record; a reload refreshe
 test('a customer with debt gets the debt record and the enriched products with the stand-in’s amounts', async ({
   page,
 }) => {
-  await iniciarSesion(page, CAROLINA.rut, CAROLINA.clave);
-  await esperarHome(page);
+  await enHome(page, CAROLINA);
   await expect(page.locator('#home_pago_total')).toHaveText('Pagar todo');
   await expect(page.locator('.home-total')).toContainText('TOTAL A PAGAR: $25.000');
 
@@ -71,16 +54,14 @@ test('a customer with debt gets the debt record and the enriched products with t
 });
 
 test('a debt request that fails once is sent again and the dashboard shows the debt', async ({ page, request }) => {
-  await iniciarSesion(page, ANDREA.rut, ANDREA.clave);
-  await esperarHome(page);
+  await enHome(page, ANDREA);
   await expect(page.locator('.home-total')).toContainText('TOTAL A PAGAR: $6.500');
-  const deudas = (await logStandin(request)).filter((e) => e.operacion === 'getDeudaCliente').map((e) => e.status);
+  const deudas = (await pedidos(request, 'getDeudaCliente')).map((e) => e.status);
   expect(deudas).toEqual([503, 200]);
 });
 
 test('the retry dialog appears when the menu request fails and "Reintentar" recovers', async ({ page, request }) => {
-  await iniciarSesion(page, MARIA.rut, MARIA.clave);
-  await esperarHome(page);
+  await enHome(page, MARIA);
   await falla(request, 'obtenerMenu', { status: 500, veces: 1 });
   const antes = await contar(request, 'obtenerMenu');
   await page.reload();
@@ -95,8 +76,7 @@ test('the retry dialog appears when the menu request fails and "Reintentar" reco
 });
 
 test('a payment in process disables "Pagar todo"', async ({ page }) => {
-  await iniciarSesion(page, RODRIGO.rut, RODRIGO.clave);
-  await esperarHome(page);
+  await enHome(page, RODRIGO);
   // The kit draws its own button inside the element.
   await expect(page.locator('#home_pago_total button')).toBeDisabled();
   await expect(
@@ -105,8 +85,7 @@ test('a payment in process disables "Pagar todo"', async ({ page }) => {
 });
 
 test('a stalled last-payment request still ends the loading', async ({ page, request }) => {
-  await iniciarSesion(page, MARIA.rut, MARIA.clave);
-  await esperarHome(page);
+  await enHome(page, MARIA);
   await falla(request, 'homeHistorialPagos', { demoraMs: 30_000 });
   await page.reload();
   await expect(page.getByTestId('home-cargando').first()).toBeVisible();
@@ -123,8 +102,7 @@ test.describe('update prompt of a stored version record', () => {
   }
 
   test('a forced update refused returns to "login"', async ({ page }) => {
-    await iniciarSesion(page, MARIA.rut, MARIA.clave);
-    await esperarHome(page);
+    await enHome(page, MARIA);
     await sembrarVersion(page, { VersionForzada: 280 });
     await page.reload();
 
@@ -137,8 +115,7 @@ test.describe('update prompt of a stored version record', () => {
 
   test('the optional update shows on the 11th start after the one that creates the counter', async ({ page }) => {
     test.setTimeout(180_000);
-    await iniciarSesion(page, MARIA.rut, MARIA.clave);
-    await esperarHome(page);
+    await enHome(page, MARIA);
     await sembrarVersion(page, { VersionForzada: 260 });
 
     const contador = async () => (await leerStore(page))['contVersion'];

@@ -1,38 +1,11 @@
-import { Page, expect, test } from '@playwright/test';
-import {
-  abrirLogin,
-  dialogo,
-  escribirCredenciales,
-  escribirStore,
-  iniciarSesion,
-  leerStore,
-  logStandin,
-  sensorHuella,
-} from './sesion';
-import { reiniciarStandin } from './support';
-
-const MARIA = { rut: '12345678-5', clave: 'Oskel2024' };
-const JUAN = { rut: '11111111-1', clave: 'Clave1111' };
-const ANA = { rut: '33333333-3', clave: 'Migrada3333' };
-const LUIS = { rut: '44444444-4', clave: 'Suspendida4444' };
-
-test.beforeEach(async ({ request }) => reiniciarStandin(request));
+import { ANA, JUAN, LUIS, MARIA } from '../standin/customers';
+import { abrirLogin, abrirOpciones, dialogo } from './paginas';
+import { escribirCredenciales, escribirStore, iniciarSesion, leerStore, sensorHuella, tokenLocal } from './sesion';
+import { logStandin, marcasEnviadas, pedidos } from './standin';
+import { Page, expect, test } from './test';
 
 const tabsVisibles = (page: Page) =>
   page.locator('ion-tab-bar ion-tab-button').evaluateAll((b) => b.map((x) => x.getAttribute('tab')));
-
-/**
- * Opens the menu tab by its address inside the running app (the router follows the history entry), so the
- * test does not wait for the home to finish loading, which is what enables the tab bar.
- */
-async function abrirOpciones(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    history.pushState(null, '', '/app/tabs/opciones');
-    dispatchEvent(new PopStateEvent('popstate', { state: null }));
-  });
-  await expect(page).toHaveURL(/\/app\/tabs\/opciones$/);
-  await expect(page.locator('#opciones_logout')).toBeVisible();
-}
 
 const fila = (page: Page, texto: string) => page.locator('page-opciones button.fila', { hasText: texto });
 const porId = (page: Page, id: string) => page.locator(`[id="${id}"]`);
@@ -43,17 +16,17 @@ for (const [nombre, cliente, tabs] of [
   ['migrated, no television, chat off for migrated', ANA, ['home', 'facturacion', 'opciones']],
 ] as const) {
   test(`the tab bar of a customer with ${nombre}`, async ({ page }) => {
-    await iniciarSesion(page, cliente.rut, cliente.clave);
+    await iniciarSesion(page, cliente);
     await expect.poll(() => tabsVisibles(page)).toEqual(tabs);
   });
 }
 
 test('the unread dot follows the stand-in and the stored flag', async ({ page, request }) => {
-  await iniciarSesion(page, MARIA.rut, MARIA.clave);
+  await iniciarSesion(page, MARIA);
   const punto = page.getByTestId('tabs_no_leidas');
   await expect(punto).toBeVisible({ timeout: 10_000 });
-  const pedido = (await logStandin(request)).find((e) => e.operacion === 'obtenerNotificacionesClientes');
-  expect(pedido?.cuerpo).toEqual({ UUP_RUT: '12345678-5' });
+  const [pedido] = await pedidos(request, 'obtenerNotificacionesClientes');
+  expect(pedido?.cuerpo).toEqual({ UUP_RUT: MARIA.rut });
 
   await abrirOpciones(page);
   await expect(page.getByTestId('opciones_no_leidas')).toBeVisible();
@@ -65,7 +38,7 @@ test('the unread dot follows the stand-in and the stored flag', async ({ page, r
 });
 
 test('a customer with every notification read gets no dot', async ({ page }) => {
-  await iniciarSesion(page, ANA.rut, ANA.clave);
+  await iniciarSesion(page, ANA);
   await expect.poll(async () => (await leerStore(page))['isUnreadNotification']).toBe(false);
   await expect(page.getByTestId('tabs_no_leidas')).toHaveCount(0);
 });
@@ -73,7 +46,7 @@ test('a customer with every notification read gets no dot', async ({ page }) => 
 test('each row and entry of the menu opens its page under the menu tab', async ({ page, request, context }) => {
   test.setTimeout(120_000);
   await context.route('https://recargas.oskel.cl/**', (r) => r.fulfill({ body: 'recargas' }));
-  await iniciarSesion(page, MARIA.rut, MARIA.clave);
+  await iniciarSesion(page, MARIA);
   await abrirOpciones(page);
   await expect(page.getByTestId('opciones_nombre')).toHaveText('María José Pérez');
   await expect(page.getByTestId('opciones_version')).toHaveText('Versión 2.7.0');
@@ -125,11 +98,11 @@ test('each row and entry of the menu opens its page under the menu tab', async (
   await porId(page, 'opciones_main.recarga-movil').click();
   expect((await ventana).url()).toBe('https://recargas.oskel.cl/recargasoskel/index.epl?look=sv');
   await expect
-    .poll(async () => (await logStandin(request)).filter((e) => e.operacion === 'saveMarca').map((e) => e.cuerpo))
+    .poll(() => marcasEnviadas(request))
     .toEqual(
       expect.arrayContaining([
-        { tipo: 149, idRut: '12345678-5' },
-        { tipo: 1947, idRut: '12345678-5' },
+        { tipo: 149, idRut: MARIA.rut },
+        { tipo: 1947, idRut: MARIA.rut },
       ]),
     );
 
@@ -138,7 +111,7 @@ test('each row and entry of the menu opens its page under the menu tab', async (
 });
 
 test('switches and a suspended first line shape the menu of a customer not migrated', async ({ page }) => {
-  await iniciarSesion(page, LUIS.rut, LUIS.clave);
+  await iniciarSesion(page, LUIS);
   await abrirOpciones(page);
   await fila(page, 'Configuración equipos').click();
   await expect(page.locator('page-opciones .entrada')).toHaveText(['PIN y PUK']);
@@ -157,7 +130,7 @@ test('switches and a suspended first line shape the menu of a customer not migra
 });
 
 test('a migrated customer gets the requests row and the billing of the home account', async ({ page }) => {
-  await iniciarSesion(page, ANA.rut, ANA.clave);
+  await iniciarSesion(page, ANA);
   await abrirOpciones(page);
   await fila(page, 'Solicitudes').click();
   await porId(page, 'opciones_main.historial-solicitudes').click();
@@ -172,7 +145,7 @@ test.describe('with a fingerprint sensor', () => {
 
   test('the biometric switch asks, checks the finger and stores the choice', async ({ page }) => {
     await abrirLogin(page);
-    await escribirCredenciales(page, MARIA.rut, MARIA.clave);
+    await escribirCredenciales(page, MARIA.rut, MARIA.password);
     await page.locator('#login_btn_ingresar').click();
     await dialogo(page).getByRole('button', { name: 'No, gracias' }).click();
     await expect(page).toHaveURL(/\/app\/tabs\/home$/, { timeout: 15_000 });
@@ -195,7 +168,7 @@ test.describe('with a fingerprint sensor', () => {
 });
 
 test('sign-out ends the session: records, bearer and the way back are gone', async ({ page, request }) => {
-  await iniciarSesion(page, MARIA.rut, MARIA.clave);
+  await iniciarSesion(page, MARIA);
   await abrirOpciones(page);
   await page.locator('#opciones_logout').click();
   await expect(dialogo(page)).toContainText('¿Estás seguro que deseas cerrar sesión?');
@@ -209,7 +182,7 @@ test('sign-out ends the session: records, bearer and the way back are gone', asy
   const store = await leerStore(page);
   for (const clave of ['user_data', 'params', 'tokenMigrado', 'token']) expect(store).not.toHaveProperty(clave);
   expect(store).toHaveProperty('productos');
-  expect(await page.evaluate(() => localStorage.getItem('LoggedInUser'))).toBeNull();
+  expect(await tokenLocal(page)).toBeNull();
 
   // The next request, a wrong password, goes out without the last bearer.
   const antes = (await logStandin(request)).length;

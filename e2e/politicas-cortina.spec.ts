@@ -1,11 +1,8 @@
-import { expect, test } from '@playwright/test';
-import { falla } from './sesion';
-import { esperarSinSplash, reiniciarStandin, sembrarLocal } from './support';
+import { esperarSinSplash, sembrarLocal } from './sesion';
+import { falla } from './standin';
+import { expect, test } from './test';
 
-test.beforeEach(async ({ page, request }) => {
-  await reiniciarStandin(request);
-  await sembrarLocal(page, { primera: 'true' });
-});
+test.beforeEach(async ({ page }) => sembrarLocal(page, { primera: 'true' }));
 
 test('each kind of policy shows its title and text', async ({ page }) => {
   for (const [tipo, titulo, texto] of [

@@ -1,19 +1,7 @@
-import { APIRequestContext, Page, expect, test } from '@playwright/test';
-import { CLIENTES, CLIENTE_DEMO } from '../standin/customers';
-import { abrirLogin, dialogo, falla, logStandin } from './sesion';
-import { reiniciarStandin } from './support';
-
-test.beforeEach(async ({ request }) => reiniciarStandin(request));
-
-/** Asks for the recovery from the login, as the customer does; the login leaves its overlay up. */
-async function abrirRecuperacion(page: Page) {
-  await abrirLogin(page);
-  await page.locator('#rut input').fill(CLIENTE_DEMO.rut);
-  await page.getByText('¿Olvidaste tu contraseña?').click();
-  await expect(page).toHaveURL(/\/recuperarContrasena\/?$/);
-  await expect(page.locator('#recuperar_rut')).toHaveValue(CLIENTE_DEMO.rut);
-  await expect(page.locator('ion-loading')).toHaveCount(0);
-}
+import { CLIENTE_DEMO, JUAN } from '../standin/customers';
+import { abrirRecuperacion, dialogo } from './paginas';
+import { falla, marcasEnviadas, pedidos } from './standin';
+import { Page, expect, test } from './test';
 
 async function otroCorreo(page: Page, mail: string, ci = '123456789') {
   await page.locator('#recuperar_otro').click();
@@ -23,9 +11,6 @@ async function otroCorreo(page: Page, mail: string, ci = '123456789') {
   await page.locator('#recuperarContrasena_ci').blur();
 }
 
-const marcas = async (request: APIRequestContext) =>
-  (await logStandin(request)).filter((e) => e.operacion === 'saveMarca').map((e) => e.cuerpo);
-
 test('the mail goes to the address on file and the customer returns to the login', async ({ page, request }) => {
   await abrirRecuperacion(page);
   await expect(page.locator('#recuperar_en_ficha')).toHaveText(CLIENTE_DEMO.email);
@@ -34,7 +19,7 @@ test('the mail goes to the address on file and the customer returns to the login
   await expect(dialogo(page).locator('strong')).toHaveText(CLIENTE_DEMO.email);
   await dialogo(page).getByRole('button', { name: 'Finalizar' }).click();
   await expect(page).toHaveURL(/\/login$/);
-  expect((await logStandin(request)).find((e) => e.operacion === 'cambiarContrasena')?.cuerpo).toEqual({
+  expect((await pedidos(request, 'cambiarContrasena'))[0]?.cuerpo).toEqual({
     usuario: CLIENTE_DEMO.rut,
   });
 });
@@ -65,22 +50,22 @@ test('the mail goes to a new address, with mark 107', async ({ page, request }) 
   await dialogo(page).getByRole('button', { name: 'Finalizar' }).click();
   await expect(page).toHaveURL(/\/login$/);
 
-  expect((await logStandin(request)).find((e) => e.operacion === 'cambiarCorreoAndContrasena')?.cuerpo).toEqual({
+  expect((await pedidos(request, 'cambiarCorreoAndContrasena'))[0]?.cuerpo).toEqual({
     uuid: CLIENTE_DEMO.rut,
     ci: '123456789',
     mail: 'ana.nueva@correo.cl',
   });
-  await expect.poll(() => marcas(request)).toContainEqual({ tipo: 107, idRut: CLIENTE_DEMO.rut });
+  await expect.poll(() => marcasEnviadas(request)).toContainEqual({ tipo: 107, idRut: CLIENTE_DEMO.rut });
 });
 
 test("another customer's address is refused as in use, with mark 108", async ({ page, request }) => {
   await abrirRecuperacion(page);
-  await otroCorreo(page, CLIENTES[1].email);
+  await otroCorreo(page, JUAN.email);
   await page.getByRole('button', { name: 'Confirmar' }).click();
   await expect(dialogo(page)).toContainText('El correo ingresado ya está siendo usado por otro usuario.');
-  await expect.poll(() => marcas(request)).toContainEqual({ tipo: 108, idRut: CLIENTE_DEMO.rut });
+  await expect.poll(() => marcasEnviadas(request)).toContainEqual({ tipo: 108, idRut: CLIENTE_DEMO.rut });
   await dialogo(page).getByRole('button', { name: 'Cerrar' }).click();
-  await expect(page.locator('#recuperarContrasena_otroMail')).toHaveValue(CLIENTES[1].email);
+  await expect(page.locator('#recuperarContrasena_otroMail')).toHaveValue(JUAN.email);
 });
 
 test("the backend's explanation shows as text, markup included", async ({ page, request }) => {
@@ -102,7 +87,7 @@ test('a failed request to the new address sends no usage mark', async ({ page, r
   await page.getByRole('button', { name: 'Confirmar' }).click();
   await expect(dialogo(page)).toContainText('¡Lo sentimos!');
   await expect(page.locator('ion-loading')).toHaveCount(0);
-  expect((await marcas(request)).filter((m) => [107, 108].includes((m as { tipo: number }).tipo))).toEqual([]);
+  expect((await marcasEnviadas(request)).filter((m) => [107, 108].includes((m as { tipo: number }).tipo))).toEqual([]);
 });
 
 test('a customer without an address on file starts with the new-address fields', async ({ page, request }) => {

@@ -1,39 +1,15 @@
-import { Page, expect, test } from '@playwright/test';
-import { CLIENTES, CLIENTE_DEMO } from '../standin/customers';
-import { dialogo, falla, logStandin } from './sesion';
-import { esperarSinSplash, reiniciarStandin, sembrarLocal } from './support';
+import { CLIENTE_DEMO, JUAN } from '../standin/customers';
+import { NUEVO, dialogo, llenarRegistro } from './paginas';
+import { visitar } from './sesion';
+import { falla, pedidos } from './standin';
+import { Page, expect, test } from './test';
 
-test.beforeEach(async ({ request }) => reiniciarStandin(request));
-
-const NUEVO = {
-  registro_nombres: 'Ana María',
-  registro_apellidoPaterno: 'Soto',
-  registro_apellidoMaterno: 'Vera',
-  registro_rut: '18765432-7',
-  registro_serie: '123456789',
-  registro_email: 'ana.soto@correo.cl',
-  password: 'Clave123',
-};
-
-async function abrirRegistro(page: Page) {
-  await sembrarLocal(page, { primera: 'true' });
-  await page.goto('/registro');
-  await esperarSinSplash(page);
-}
-
-/** Fills the form the way a customer does: each field, then on to the next one. */
-async function llenar(page: Page, cambios: Partial<typeof NUEVO> = {}) {
-  for (const [id, valor] of Object.entries({ ...NUEVO, ...cambios })) {
-    const campo = page.locator(`#${id}`);
-    await campo.fill(valor);
-    await campo.blur();
-  }
-}
+const abrirRegistro = (page: Page) => visitar(page, '/registro');
 
 test('a new customer registers and goes back to the login', async ({ page, request }) => {
   await abrirRegistro(page);
   await expect(page.locator('app-registro ion-title')).toHaveText('Registro');
-  await llenar(page);
+  await llenarRegistro(page);
   await page.getByRole('button', { name: 'Registrarme' }).click();
 
   await expect(dialogo(page)).toContainText('¡Tu registro ha sido exitoso!');
@@ -42,7 +18,7 @@ test('a new customer registers and goes back to the login', async ({ page, reque
   await dialogo(page).getByRole('button', { name: 'Iniciar Sesión' }).click();
   await expect(page).toHaveURL(/\/login$/);
 
-  const envios = (await logStandin(request)).filter((e) => e.operacion === 'registro');
+  const envios = await pedidos(request, 'registro');
   expect(envios).toHaveLength(1);
   expect(envios[0].cuerpo).toMatchObject({
     rut: '18765432-7',
@@ -85,13 +61,13 @@ test.describe("the server's refusals", () => {
     ['a RUT already registered', { registro_rut: CLIENTE_DEMO.rut }, 'El RUT ya está registrado'],
     [
       "another customer's e-mail",
-      { registro_email: CLIENTES[1].email },
+      { registro_email: JUAN.email },
       'El email ingresado ya está asociado a otra cuenta. Ingresa otro email.',
     ],
   ] as const) {
     test(`${caso} shows "${mensaje}" and keeps the form`, async ({ page }) => {
       await abrirRegistro(page);
-      await llenar(page, cambios);
+      await llenarRegistro(page, cambios);
       await page.getByRole('button', { name: 'Registrarme' }).click();
       await expect(dialogo(page)).toContainText('¡Lo sentimos!');
       await expect(dialogo(page)).toContainText(mensaje);
@@ -106,7 +82,7 @@ test.describe("the server's refusals", () => {
       body: { data: { status: 400, messages: { Error: { rutSerie: 'Serie no corresponde' } } } },
     });
     await abrirRegistro(page);
-    await llenar(page);
+    await llenarRegistro(page);
     await page.getByRole('button', { name: 'Registrarme' }).click();
     await expect(dialogo(page)).toContainText('El número de serie ingresado es incorrecto');
     await expect(page.getByText('Ingresa un N° Serie válido.')).toBeVisible();
@@ -116,7 +92,7 @@ test.describe("the server's refusals", () => {
     const plantado = '<img src=x onerror="window.__plantado=1">Tu solicitud quedó pendiente';
     await falla(request, 'registro', { body: { data: { status: 400, messages: { Error: { '103': plantado } } } } });
     await abrirRegistro(page);
-    await llenar(page);
+    await llenarRegistro(page);
     await page.getByRole('button', { name: 'Registrarme' }).click();
     await expect(dialogo(page).locator('.alert-message')).toHaveText(plantado);
     await expect(dialogo(page).locator('.alert-message img')).toHaveCount(0);
@@ -126,7 +102,7 @@ test.describe("the server's refusals", () => {
   test('a failed request gives the failure dialog', async ({ page, request }) => {
     await falla(request, 'registro', { status: 500, body: { error: 'caído' } });
     await abrirRegistro(page);
-    await llenar(page);
+    await llenarRegistro(page);
     await page.getByRole('button', { name: 'Registrarme' }).click();
     await expect(dialogo(page)).toContainText(
       'Ha ocurrido un problema al enviar la solicitud, por favor intente más tarde.',
@@ -137,7 +113,7 @@ test.describe("the server's refusals", () => {
 
 test('the terms link opens the policies, and coming back finds the form empty', async ({ page }) => {
   await abrirRegistro(page);
-  await llenar(page);
+  await llenarRegistro(page);
   await page.getByRole('button', { name: 'términos y condiciones' }).click();
   await expect(page).toHaveURL(/\/politicas\/uso$/);
   await expect(page.locator('app-politicas ion-title')).toHaveText('Términos de uso');

@@ -1,29 +1,11 @@
-import { APIRequestContext, Page, expect, test } from '@playwright/test';
-import { CLIENTE_DEMO, registroCliente } from '../standin/customers';
+import { CAROLINA, MARIA, registroCliente } from '../standin/customers';
 import { MENU_DEMO } from '../standin/fixtures';
-import { abrirLogin, dialogo, escribirCredenciales, falla, iniciarSesion, leerStore, logStandin } from './sesion';
-import { reiniciarStandin } from './support';
+import { abrirLogin, abrirOpciones, cerrarDialogo, dialogo, esperarHome } from './paginas';
+import { escribirCredenciales, iniciarSesion, leerStore, tokenLocal } from './sesion';
+import { esperarPedido, falla, logStandin } from './standin';
+import { APIRequestContext, Page, Request as PwRequest, expect, test } from './test';
 
-const MARIA = { rut: CLIENTE_DEMO.rut, clave: CLIENTE_DEMO.password };
-/** Her home runs the debt chain, so requests can still be on their way at sign-out. */
-const CAROLINA = { rut: '16000000-7', clave: 'Deuda1600' };
 const CARGA = '<img src=x data-xss onerror="window.__xss=1">';
-
-test.beforeEach(async ({ request }) => reiniciarStandin(request));
-
-/** The menu tab by its address, without waiting for the home to enable the tab bar. */
-async function abrirOpciones(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    history.pushState(null, '', '/app/tabs/opciones');
-    dispatchEvent(new PopStateEvent('popstate', { state: null }));
-  });
-  await expect(page.locator('#opciones_logout')).toBeVisible();
-}
-
-async function cerrarDialogo(page: Page): Promise<void> {
-  await dialogo(page).getByRole('button', { name: 'Cerrar' }).click();
-  await expect(dialogo(page)).toHaveCount(0);
-}
 
 test('no console line carries the password, its cipher text or a token', async ({ page, request }) => {
   const lineas: string[] = [];
@@ -36,16 +18,17 @@ test('no console line carries the password, its cipher text or a token', async (
   await cerrarDialogo(page);
   // A failure after the bearer is set goes through the error paths with the session half built.
   await falla(request, 'home', { status: 500, body: { error: 'x' }, veces: 1 });
-  await escribirCredenciales(page, MARIA.rut, MARIA.clave);
+  await escribirCredenciales(page, MARIA.rut, MARIA.password);
   await page.locator('#login_btn_ingresar').click();
   await cerrarDialogo(page);
   await page.locator('#login_btn_ingresar').click();
   await expect(page).toHaveURL(/\/app\/tabs\/home$/, { timeout: 15_000 });
-  await page.waitForTimeout(3000);
+  // Everything the home loads has had its turn at the console.
+  await esperarHome(page);
 
   const log = await logStandin(request);
   const store = await leerStore(page);
-  const secretos = new Set<string>([MARIA.clave, 'otra-clave']);
+  const secretos = new Set<string>([MARIA.password, 'otra-clave']);
   for (const e of log) {
     const cifrado = (e.cuerpo as { password?: unknown } | null)?.password;
     if (e.operacion === 'login' && typeof cifrado === 'string') secretos.add(cifrado);
@@ -53,7 +36,7 @@ test('no console line carries the password, its cipher text or a token', async (
     if (bearer) secretos.add(bearer);
   }
   for (const clave of ['tokenMigrado', 'token']) if (typeof store[clave] === 'string') secretos.add(store[clave]);
-  const local = await page.evaluate(() => localStorage.getItem('LoggedInUser'));
+  const local = await tokenLocal(page);
   if (local) secretos.add(local);
   expect(secretos.size).toBeGreaterThan(4);
 
@@ -70,22 +53,20 @@ async function vigilarInyeccion(page: Page): Promise<void> {
   });
 }
 
+/** A server text the app shows as plain text: the payload must show as the characters it is. */
 interface CasoMarcado {
   nombre: string;
   /** Puts the payload into a server text and opens the page that shows it. */
   mostrar: (page: Page, request: APIRequestContext) => Promise<void>;
-  /** The text is plain: the payload must show as the characters it is. */
-  literal: boolean;
 }
 
 const CASOS_MARCADO: CasoMarcado[] = [
   {
     nombre: "the login's greeting of a remembered customer",
-    literal: true,
     mostrar: async (page, request) => {
-      const registro = { ...registroCliente(CLIENTE_DEMO, 'tok-home'), customData: [{ value: `${CARGA} Pérez` }] };
+      const registro = { ...registroCliente(MARIA, 'tok-home'), customData: [{ value: `${CARGA} Pérez` }] };
       await falla(request, 'home', { status: 200, body: registro });
-      await iniciarSesion(page, MARIA.rut, MARIA.clave);
+      await iniciarSesion(page, MARIA);
       await page.evaluate(() => localStorage.removeItem('LoggedInUser'));
       await page.goto('/login');
       await expect(page.locator('#caja2')).toBeVisible();
@@ -93,12 +74,11 @@ const CASOS_MARCADO: CasoMarcado[] = [
   },
   {
     nombre: "the home's greeting and the options screen's name",
-    literal: true,
     mostrar: async (page, request) => {
-      const registro = registroCliente(CLIENTE_DEMO, 'tok-home');
+      const registro = registroCliente(MARIA, 'tok-home');
       registro.cliente.nombres = `${CARGA} José`;
       await falla(request, 'home', { status: 200, body: registro });
-      await iniciarSesion(page, MARIA.rut, MARIA.clave);
+      await iniciarSesion(page, MARIA);
       await expect(page.locator('page-home')).toContainText('<img');
       await abrirOpciones(page);
       await expect(page.getByTestId('opciones_nombre')).toContainText('<img');
@@ -110,7 +90,8 @@ for (const caso of CASOS_MARCADO) {
   test(`markup in ${caso.nombre} never runs`, async ({ page, request }) => {
     await vigilarInyeccion(page);
     await caso.mostrar(page, request);
-    await page.waitForTimeout(500);
+    // Rendered: had the payload become an element, it would be in the page by now.
+    await expect(page.getByText(/<img/i).first()).toBeVisible();
     const estado = await page.evaluate(() => {
       const w = window as unknown as { __xss?: number; __bloqueos: string[] };
       return {
@@ -120,13 +101,7 @@ for (const caso of CASOS_MARCADO) {
         elementos: document.querySelectorAll('[data-xss]').length,
       };
     });
-    expect(estado).toEqual({
-      corrio: undefined,
-      bloqueos: [],
-      conManejador: 0,
-      elementos: caso.literal ? 0 : estado.elementos,
-    });
-    if (caso.literal) await expect(page.getByText(/<img/i).first()).toBeVisible();
+    expect(estado).toEqual({ corrio: undefined, bloqueos: [], conManejador: 0, elementos: 0 });
   });
 }
 
@@ -144,28 +119,35 @@ test('after sign-out no request carries the bearer, not even those the home stil
       enviadas.push({ url: r.url(), autorizacion: r.headers()['authorization'], despues: cerrada });
     }
   });
+  // The page is done with the late answer (or has dropped the request): whatever follows it has gone out.
+  const tardia = new Promise<void>((listo) => {
+    const fin = (r: PwRequest) => r.url().includes('/pagos/getUsuarioElastic') && listo();
+    page.on('requestfinished', fin);
+    page.on('requestfailed', fin);
+  });
 
-  await iniciarSesion(page, CAROLINA.rut, CAROLINA.clave);
+  // Her home runs the debt chain, so requests can still be on their way at sign-out.
+  await iniciarSesion(page, CAROLINA);
   await abrirOpciones(page);
   await page.locator('#opciones_logout').click();
   await dialogo(page).getByRole('button', { name: 'Sí, estoy seguro' }).click();
   await expect(page).toHaveURL(/\/login$/);
   cerrada = true;
 
-  await page.waitForTimeout(4000);
+  await esperarPedido(request, 'getUsuarioElastic');
+  await tardia;
   // Remembered: only the password is asked for.
   await escribirCredenciales(page, null, 'otra-clave');
   await page.locator('#login_btn_ingresar').click();
   await cerrarDialogo(page);
   await page.locator('#login_recuperar_password').click();
   await expect(page).toHaveURL(/\/recuperarContrasena\/?$/);
-  await page.waitForTimeout(1000);
 
-  const despues = enviadas.filter((e) => e.despues);
-  expect(despues.map((e) => new URL(e.url).pathname)).toEqual(
-    expect.arrayContaining(['/clientes/v1/login', '/clientes/v1/recuperarContrasena/obtenerDatosPersonales']),
-  );
-  expect(despues.filter((e) => e.autorizacion !== undefined)).toEqual([]);
+  const despues = () => enviadas.filter((e) => e.despues);
+  await expect
+    .poll(() => despues().map((e) => new URL(e.url).pathname))
+    .toEqual(expect.arrayContaining(['/clientes/v1/login', '/clientes/v1/recuperarContrasena/obtenerDatosPersonales']));
+  expect(despues().filter((e) => e.autorizacion !== undefined)).toEqual([]);
 });
 
 interface CasoDireccion {
@@ -185,7 +167,7 @@ const CASOS_DIRECCION: CasoDireccion[] = [
         subMenu: f.subMenu.map((e) => (e.nombre === 'Recarga móvil' ? { ...e, url: direccion } : e)),
       }));
       await falla(request, 'obtenerMenu', { status: 200, body: menu });
-      await iniciarSesion(page, MARIA.rut, MARIA.clave);
+      await iniciarSesion(page, MARIA);
       await abrirOpciones(page);
       await page.locator('page-opciones button.fila', { hasText: 'Contratar servicios' }).click();
       await page.locator('[id="opciones_main.recarga-movil"]').click();
@@ -206,8 +188,11 @@ for (const caso of CASOS_DIRECCION) {
     });
     const ventanas: string[] = [];
     context.on('page', (p) => ventanas.push(p.url()));
+    const rechazos: string[] = [];
+    page.on('console', (m) => m.text().startsWith('Dirección externa rechazada') && rechazos.push(m.text()));
     await caso.abrir(page, request, caso.direccion);
-    await page.waitForTimeout(1000);
+    // The tap has been dealt with: the app tells of the address it turned down.
+    await expect.poll(() => rechazos.join('\n')).toContain(caso.direccion);
     const estado = await page.evaluate(() => {
       const w = window as unknown as { __abiertas: string[]; __xss?: number };
       return { abiertas: w.__abiertas, corrio: w.__xss };

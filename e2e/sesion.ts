@@ -1,31 +1,25 @@
-import { APIRequestContext, Page, expect } from '@playwright/test';
-import { esperarSinSplash, sembrarLocal } from './support';
+import type { ClienteDemo } from '../standin/customers';
+import { Page, expect } from './test';
 
-export interface EntradaLog {
-  verbo: string;
-  ruta: string;
-  operacion: string | null;
-  cabeceras: Record<string, string | undefined>;
-  cuerpo: unknown;
-  status: number;
+export type Credenciales = Pick<ClienteDemo, 'rut' | 'password'>;
+
+/** Local-storage values to have in place before the app's first script runs. */
+export async function sembrarLocal(page: Page, valores: Record<string, string>): Promise<void> {
+  await page.addInitScript((v: Record<string, string>) => {
+    if (sessionStorage.getItem('__sembrado')) return;
+    sessionStorage.setItem('__sembrado', '1');
+    for (const [k, val] of Object.entries(v)) localStorage.setItem(k, val);
+  }, valores);
 }
 
-export async function logStandin(request: APIRequestContext): Promise<EntradaLog[]> {
-  return (await (await request.get('/__standin/log')).json()) as EntradaLog[];
+export async function esperarSinSplash(page: Page): Promise<void> {
+  await expect(page.getByTestId('splash')).toHaveCount(0, { timeout: 5000 });
 }
 
-export async function falla(
-  request: APIRequestContext,
-  operacion: string,
-  falla: { status?: number; body?: unknown; demoraMs?: number; cortar?: boolean; veces?: number },
-): Promise<void> {
-  expect((await request.post('/__standin/fallas', { data: { operacion, ...falla } })).status()).toBe(204);
-}
-
-/** Opens the login as a returning visitor (walkthrough seen). */
-export async function abrirLogin(page: Page): Promise<void> {
+/** Opens an address as a returning visitor (walkthrough seen), once the splash is gone. */
+export async function visitar(page: Page, ruta: string): Promise<void> {
   await sembrarLocal(page, { primera: 'true' });
-  await page.goto('/login');
+  await page.goto(ruta);
   await esperarSinSplash(page);
 }
 
@@ -35,9 +29,9 @@ export async function escribirCredenciales(page: Page, rut: string | null, clave
 }
 
 /** Signs in through the login screen and waits for the signed-in home. */
-export async function iniciarSesion(page: Page, rut: string, clave: string): Promise<void> {
-  await abrirLogin(page);
-  await escribirCredenciales(page, rut, clave);
+export async function iniciarSesion(page: Page, cliente: Credenciales): Promise<void> {
+  await visitar(page, '/login');
+  await escribirCredenciales(page, cliente.rut, cliente.password);
   await page.locator('#login_btn_ingresar').click();
   await expect(page).toHaveURL(/\/app\/tabs\/home$/, { timeout: 15_000 });
 }
@@ -68,11 +62,6 @@ export async function leerStore(page: Page): Promise<Record<string, unknown>> {
   );
 }
 
-/** Texts of the dialog on screen. */
-export function dialogo(page: Page) {
-  return page.locator('ion-alert');
-}
-
 /** Writes a key of the app's key-value store, as another page of the app would. */
 export async function escribirStore(page: Page, clave: string, valor: unknown): Promise<void> {
   await page.evaluate(
@@ -90,6 +79,11 @@ export async function escribirStore(page: Page, clave: string, valor: unknown): 
       }),
     [clave, valor] as const,
   );
+}
+
+/** The local-storage bearer of a signed-in app. */
+export function tokenLocal(page: Page): Promise<string | null> {
+  return page.evaluate(() => localStorage.getItem('LoggedInUser'));
 }
 
 /** A platform authenticator with user verification, the browser's stand-in for a fingerprint sensor. */

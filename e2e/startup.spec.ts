@@ -1,7 +1,5 @@
-import { expect, test } from '@playwright/test';
-import { esperarSinSplash, reiniciarStandin, sembrarLocal } from './support';
-
-test.beforeEach(async ({ request }) => reiniciarStandin(request));
+import { esperarSinSplash, sembrarLocal } from './sesion';
+import { expect, test } from './test';
 
 test('a first start opens the walkthrough', async ({ page }) => {
   await page.goto('/');
@@ -11,8 +9,10 @@ test('a first start opens the walkthrough', async ({ page }) => {
 
 test('a stored token opens the signed-in home', async ({ page }) => {
   await sembrarLocal(page, { primera: 'true', LoggedInUser: 'token-demo' });
+  // Without the session records the home soon hands over to the login: the way in is caught as it happens.
+  const haciaHome = page.waitForURL(/\/app\/tabs\/home$/);
   await page.goto('/');
-  await expect(page).toHaveURL(/\/app\/tabs\/home$/);
+  await haciaHome;
 });
 
 test('without a token the login stays', async ({ page }) => {

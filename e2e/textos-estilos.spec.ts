@@ -1,16 +1,10 @@
-import { expect, test } from '@playwright/test';
-import { escribirStore, iniciarSesion, leerStore } from './sesion';
-import { esperarSinSplash, reiniciarStandin, sembrarLocal } from './support';
-
-const JUAN = { rut: '11111111-1', clave: 'Clave1111' };
-
-test.beforeEach(async ({ request }) => reiniciarStandin(request));
+import { JUAN } from '../standin/customers';
+import { escribirStore, iniciarSesion, leerStore, visitar } from './sesion';
+import { expect, test } from './test';
 
 for (const modo of ['md', 'ios']) {
   test(`buttons show their text as written in the ${modo} look`, async ({ page }) => {
-    await sembrarLocal(page, { primera: 'true' });
-    await page.goto(`/login?ionic:mode=${modo}`);
-    await esperarSinSplash(page);
+    await visitar(page, `/login?ionic:mode=${modo}`);
     const boton = page.locator('#login_btn_ingresar');
     await expect(boton).toHaveClass(new RegExp(`\\b${modo}\\b`));
     // innerText applies the text transform, as the screen shows it.
@@ -19,7 +13,7 @@ for (const modo of ['md', 'ios']) {
 }
 
 test('the options menu of a premium customer: gold selected row, orange pulsing dot', async ({ page }) => {
-  await iniciarSesion(page, JUAN.rut, JUAN.clave);
+  await iniciarSesion(page, JUAN);
   await expect(page.locator('ion-app')).toHaveClass(/preferente-theme/, { timeout: 15_000 });
   // The shell stores the stand-in's answer first; then the flag as the notification list would leave it.
   await expect.poll(async () => (await leerStore(page))['isUnreadNotification']).toBe(false);

@@ -1,9 +1,7 @@
-import { expect, test } from '@playwright/test';
-import { esperarSinSplash, reiniciarStandin } from './support';
+import { esperarSinSplash } from './sesion';
+import { Page, expect, test } from './test';
 
-test.beforeEach(async ({ request }) => reiniciarStandin(request));
-
-const pagina = (page: import('@playwright/test').Page) => page.locator('app-walktrought');
+const pagina = (page: Page) => page.locator('app-walktrought');
 
 test('the first start walks through three slides, hands over to the login and is not shown again', async ({ page }) => {
   await page.goto('/');

@@ -2,8 +2,8 @@ import { randomBytes } from 'node:crypto';
 import { Operacion, Respuesta, Solicitud, Verbo, Contexto, ok, error } from './contract';
 import { clienteDe, menuDe, notificacionesDe, registroCliente, versionDe } from './customers';
 import { descifrar } from './crypto';
-import * as acceso from './acceso';
-import * as pagos from './pagos';
+import * as access from './access';
+import * as payments from './payments';
 
 interface Definicion {
   cabeceras?: readonly string[];
@@ -67,18 +67,18 @@ export const OPERACIONES: readonly Operacion[] = [
     camposRut: ['rutcliente'],
   }),
   op('changeEquiposWifi', 'PUT', '/claveWifi', { camposRut: ['rutpersona'] }),
-  op('registro', 'POST', '/registro', { publica: true, responder: acceso.registro }),
+  op('registro', 'POST', '/registro', { publica: true, responder: access.registro }),
   op('obtenerDatosPersonales', 'POST', '/recuperarContrasena/obtenerDatosPersonales', {
     publica: true,
-    responder: acceso.obtenerDatosPersonales,
+    responder: access.obtenerDatosPersonales,
   }),
   op('cambiarCorreoAndContrasena', 'POST', '/recuperarContrasena/cambiarCorreoAndContrasena', {
     publica: true,
-    responder: acceso.cambiarCorreoAndContrasena,
+    responder: access.cambiarCorreoAndContrasena,
   }),
   op('cambiarContrasena', 'POST', '/recuperarContrasena/cambiarContrasena', {
     publica: true,
-    responder: acceso.cambiarContrasena,
+    responder: access.cambiarContrasena,
   }),
   op('getNotificaciones', 'POST', '/notificaciones/obtenerNotificaciones', { camposRut: ['rut'], responder: lista }),
   op('noLeidosNotificaciones', 'GET', '/notificaciones/noLeidosNotificaciones', {
@@ -91,7 +91,7 @@ export const OPERACIONES: readonly Operacion[] = [
   op('saveMarca', 'POST', '/marcas', { publica: true }),
   op('home', 'POST', '/home', { camposRut: ['username'], responder: home }),
   op('obtenerMenu', 'POST', '/home/obtenerMenu', { camposRut: ['username'], responder: menu }),
-  op('homeHistorialPagos', 'POST', '/home/historialPagos', { responder: pagos.historialPagos }),
+  op('homeHistorialPagos', 'POST', '/home/historialPagos', { responder: payments.historialPagos }),
   op('suscripcionPAT', 'POST', '/home/suscripcionPAT', { camposRut: ['username'] }),
   op('obtenerConsumoFijo', 'POST', '/home/obtenerConsumoFijo', { camposRut: ['username'] }),
   op('obtenerVisitasTecnicas', 'GET', '/visitasTecnicas', {
@@ -110,9 +110,12 @@ export const OPERACIONES: readonly Operacion[] = [
   }),
   op('descontratarPremium', 'POST', '/descontratar/descontratar-premium', { camposRut: ['username'] }),
   op('solicitarOferta', 'POST', '/descontratar/solicitar-oferta', { camposRut: ['username'] }),
-  op('getUsuarioElastic', 'POST', '/pagos/getUsuarioElastic', { camposRut: ['rut'], responder: pagos.usuarioElastic }),
-  op('getPagoOfline', 'POST', '/pagos/getPagoOfline', { camposRut: ['rut'], responder: pagos.pagoOfline }),
-  op('getDeudaCliente', 'POST', '/pagos/getDeudaCliente', { camposRut: ['rut'], responder: pagos.deudaCliente }),
+  op('getUsuarioElastic', 'POST', '/pagos/getUsuarioElastic', {
+    camposRut: ['rut'],
+    responder: payments.usuarioElastic,
+  }),
+  op('getPagoOfline', 'POST', '/pagos/getPagoOfline', { camposRut: ['rut'], responder: payments.pagoOfline }),
+  op('getDeudaCliente', 'POST', '/pagos/getDeudaCliente', { camposRut: ['rut'], responder: payments.deudaCliente }),
   op('obtenerCanalesPremium', 'POST', '/canales/obtenerCanalesPremium', { camposRut: ['idRut'], responder: lista }),
   op('contratarCanalPremium', 'POST', '/canales/contratarCanalPremium', { camposRut: ['idRut'] }),
   op('boletasHistoricas', 'POST', '/boletasHistoricas', { camposRut: ['rut'], responder: datos }),
@@ -121,7 +124,7 @@ export const OPERACIONES: readonly Operacion[] = [
   op('getGuiaTv', 'POST', '/guiaTv', { responder: datos }),
   op('getDetalleGuiaTv', 'PUT', '/guiaTv', { responder: datos }),
   op('marcarNotificacionLeida', 'POST', '/notificaciones/marcarNotificacionLeida', { camposRut: ['RUT'] }),
-  op('getConfiguracion', 'GET', '/configuracion', { responder: pagos.configuracion }),
+  op('getConfiguracion', 'GET', '/configuracion', { responder: payments.configuracion }),
   op('validaCI', 'POST', '/validaCI', { publica: true }),
   op('obtenerEstadoSuscripcion', 'GET', '/suscripcionBoleta', {
     cabeceras: ['rutcliente'],
@@ -149,7 +152,7 @@ export const OPERACIONES: readonly Operacion[] = [
     responder: () => ok({ data: {} }),
   }),
   // The service-curtain check is about the backend, not about a customer.
-  op('getCortina', 'POST', '/cortina', { publica: true, responder: acceso.cortina }),
+  op('getCortina', 'POST', '/cortina', { publica: true, responder: access.cortina }),
   op('obtenerBolsasDisponibles', 'GET', '/bolsas/obtenerBolsasDisponibles', {
     cabeceras: ['UUP_RUT', 'UUP_UID', 'numeroMovil'],
     camposRut: ['UUP_RUT', 'UUP_UID'],
@@ -170,7 +173,7 @@ export const OPERACIONES: readonly Operacion[] = [
   }),
   op('perfil', 'POST', '/perfil', { camposRut: ['user'] }),
   op('getMenu', 'GET', '/menu', { responder: menu }),
-  op('getPoliticas', 'GET', '/politicas', { publica: true, responder: acceso.politicas }),
+  op('getPoliticas', 'GET', '/politicas', { publica: true, responder: access.politicas }),
   op('obtenerNotificacionesClientes', 'POST', '/notificaciones/obtenerNotificacionesClientes', {
     camposRut: ['UUP_RUT'],
     responder: notificaciones,

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Solicitud } from './contract';
 import { clienteDe } from './customers';
-import { deudaCliente, historialPagos, respuestaDeuda } from './pagos';
+import { deudaCliente, historialPagos, respuestaDeuda } from './payments';
 
 const solicitud = (rut: string, cambios: Partial<Solicitud> = {}): Solicitud => ({
   verbo: 'POST',

@@ -8,7 +8,7 @@ import {
   politicas,
   registro,
   rutValido,
-} from './acceso';
+} from './access';
 import { CLIENTES, CLIENTE_DEMO } from './customers';
 
 const con = (cuerpo: Record<string, unknown>): Solicitud => ({

@@ -1,0 +1,50 @@
+import AxeBuilder from '@axe-core/playwright';
+import { medirContraste } from './contraste';
+import { dialogo, quieta } from './paginas';
+import { APIRequestContext, Page, expect } from './test';
+
+/** A screen of the axe table, in the state to check. */
+export interface Pantalla {
+  nombre: string;
+  /** A premium customer's pages only ever show in the premium theme. */
+  soloPreferente?: boolean;
+  /** Opens the page in the state to check. */
+  abrir: (page: Page, request: APIRequestContext) => Promise<void>;
+}
+
+export async function revisar(page: Page): Promise<void> {
+  await quieta(page);
+  // An open dialog is all the customer can reach; what lies behind its backdrop does not count.
+  const conDialogo = (await dialogo(page).count()) > 0;
+  const axe = new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice']);
+  const { violations, incomplete } = await (conDialogo ? axe.include('ion-alert') : axe).analyze();
+  const raiz = conDialogo ? dialogo(page) : page.locator('body');
+  const graves = violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => ({ regla: v.id, donde: v.nodes.map((n) => n.target.join(' ')) }));
+  expect.soft(graves).toEqual([]);
+
+  // Texts over gradients and pictures, which the engine leaves undecided, are measured on screen.
+  const sinDecidir = incomplete.find((v) => v.id === 'color-contrast')?.nodes ?? [];
+  const bajos: string[] = [];
+  for (const nodo of sinDecidir) {
+    const selector = nodo.target.map((t) => (Array.isArray(t) ? t.join(' ') : t)).join(' ');
+    const medida = await medirContraste(page, page.locator(selector).first());
+    if (medida && medida.razon < medida.minima) bajos.push(`${selector}: ${medida.razon.toFixed(2)}`);
+  }
+  expect.soft(bajos, 'text contrast over a gradient or picture').toEqual([]);
+
+  // A label must reach the native field, and a button its name, for a screen reader to say them.
+  for (const campo of await raiz.locator('input:visible, textarea:visible, select:visible').all()) {
+    await expect.soft(campo).toHaveAccessibleName(/\S/);
+  }
+  for (const boton of await raiz.getByRole('button').all()) await expect.soft(boton).toHaveAccessibleName(/\S/);
+}
+
+export async function tema(page: Page, preferente: boolean): Promise<void> {
+  await page.evaluate((p) => {
+    const app = document.querySelector('ion-app');
+    app?.classList.toggle('preferente-theme', p);
+    app?.classList.toggle('regular-theme', !p);
+  }, preferente);
+}

@@ -1,0 +1,93 @@
+import { MARIA } from '../standin/customers';
+import { Credenciales, iniciarSesion, visitar } from './sesion';
+import { Page, expect } from './test';
+
+/** A registration the stand-in accepts, by the id of each field. */
+export const NUEVO = {
+  registro_nombres: 'Ana María',
+  registro_apellidoPaterno: 'Soto',
+  registro_apellidoMaterno: 'Vera',
+  registro_rut: '18765432-7',
+  registro_serie: '123456789',
+  registro_email: 'ana.soto@correo.cl',
+  password: 'Clave123',
+};
+
+/** Fills the registration form the way a customer does: each field, then on to the next one. */
+export async function llenarRegistro(page: Page, cambios: Partial<typeof NUEVO> = {}): Promise<void> {
+  for (const [id, valor] of Object.entries({ ...NUEVO, ...cambios })) {
+    const campo = page.locator(`#${id}`);
+    await campo.fill(valor);
+    await campo.blur();
+  }
+}
+
+/** The dialog on screen. */
+export function dialogo(page: Page) {
+  return page.locator('ion-alert');
+}
+
+export async function cerrarDialogo(page: Page, boton = 'Cerrar'): Promise<void> {
+  await dialogo(page).getByRole('button', { name: boton }).click();
+  await expect(dialogo(page)).toHaveCount(0);
+}
+
+/** The login as a returning visitor sees it. */
+export function abrirLogin(page: Page): Promise<void> {
+  return visitar(page, '/login');
+}
+
+/** The recovery page as the login opens it for the customer; the login leaves its overlay up until it is there. */
+export async function abrirRecuperacion(page: Page, cliente: Credenciales = MARIA): Promise<void> {
+  await abrirLogin(page);
+  await page.locator('#rut input').fill(cliente.rut);
+  await page.locator('#login_recuperar_password', { hasText: '¿Olvidaste tu contraseña?' }).click();
+  await expect(page).toHaveURL(/\/recuperarContrasena\/?$/);
+  await expect(page.locator('#recuperar_rut')).toHaveValue(cliente.rut);
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+}
+
+/** The home's end of loading: its placeholders gone and the tab bar enabled again. */
+export async function esperarHome(page: Page): Promise<void> {
+  await expect(page.getByTestId('home-cargando')).toHaveCount(0, { timeout: 15_000 });
+  await expect(page.locator('ion-tab-button.tab-disabled')).toHaveCount(0, { timeout: 15_000 });
+}
+
+/** Signed in as the customer, with the home settled. */
+export async function enHome(page: Page, cliente: Credenciales = MARIA): Promise<void> {
+  await iniciarSesion(page, cliente);
+  await esperarHome(page);
+}
+
+/**
+ * Opens the menu tab by its address inside the running app (the router follows the history entry), so the
+ * test does not wait for the home to finish loading, which is what enables the tab bar.
+ */
+export async function abrirOpciones(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    history.pushState(null, '', '/app/tabs/opciones');
+    dispatchEvent(new PopStateEvent('popstate', { state: null }));
+  });
+  await expect(page).toHaveURL(/\/app\/tabs\/opciones$/);
+  await expect(page.locator('#opciones_logout')).toBeVisible();
+}
+
+/** Every finite animation has run out (entrance slides, fades). */
+export async function quieta(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity),
+  );
+}
+
+/** Nothing left for the page to do: no loading overlay, the tab bar (where there is one) enabled, the main thread idle. */
+export async function asentada(page: Page): Promise<void> {
+  await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: 5000 });
+  if (/\/app\/tabs\//.test(page.url())) {
+    await expect(page.locator('ion-tab-button.tab-disabled')).toHaveCount(0, { timeout: 15_000 });
+  }
+  await page.evaluate(
+    () => new Promise<void>((listo) => requestIdleCallback(() => requestIdleCallback(() => listo()))),
+  );
+}
