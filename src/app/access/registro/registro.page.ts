@@ -4,7 +4,7 @@ import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { ControladorCargas } from '../../core/platform/controladores-diferidos';
 import { NavController } from '@ionic/angular/nav-controller';
 import { firstValueFrom, timeout } from 'rxjs';
-import { RegistroClienteService } from '../../core/api';
+import { PeticionRegistro, RegistroClienteService } from '../../core/api';
 import { iconosModal } from '../../core/constants/constants.module';
 import { DatosMarcaAdobe } from '../../core/models/marcas';
 import { CrashService } from '../../core/services/crash.service';
@@ -352,7 +352,7 @@ export class RegistroPage implements OnInit, AfterViewInit {
     void this.modales.mRespuesta(LO_SENTIMOS, FALLA_ENVIO, iconosModal.Error);
   }
 
-  private cuerpo(): Record<string, unknown> {
+  private cuerpo(): PeticionRegistro {
     const v = this.registroForm.getRawValue();
     return {
       rut: v.rut,

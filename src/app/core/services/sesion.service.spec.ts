@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { Configuration } from '../api/configuration';
-import { Producto, UserData } from '../models/session';
+import { Producto } from '../models/productos';
+import { UserData } from '../models/session';
 import { SesionService } from './sesion.service';
 import { StorageUtilService } from './storage-util.service';
 import { StoreCompleto } from '../testing/kit-pagina.testing';

@@ -1,7 +1,8 @@
 import { Injectable, Injector, inject } from '@angular/core';
 import { Configuration } from '../api/configuration';
 import { estaHabilitado } from '../models/feature-flags';
-import { CuentaFacturacion, ParamsConsumo, Producto, UserData } from '../models/session';
+import { CuentaFacturacion, ParamsConsumo, Producto } from '../models/productos';
+import { UserData } from '../models/session';
 import { STORE_KEYS } from '../models/storage-keys';
 import { StorageUtilService } from './storage-util.service';
 
