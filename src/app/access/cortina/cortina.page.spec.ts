@@ -5,7 +5,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
 import { BehaviorSubject, Observable, of, throwError } from 'rxjs';
 import { CortinaService } from '../../core/api';
-import { leerCortina } from './cortina-estado';
+import { leerCortina } from './cortina.reglas';
 import { CortinaPage } from './cortina.page';
 import { CortinaPageModule } from './cortina.module';
 

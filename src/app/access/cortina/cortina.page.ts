@@ -7,7 +7,7 @@ import { firstValueFrom, timeout } from 'rxjs';
 import { CortinaService } from '../../core/api';
 import { tiempoEspera } from '../../core/constants/constants.module';
 import { LOCAL_KEYS } from '../../core/models/storage-keys';
-import { leerCortina } from './cortina-estado';
+import { leerCortina } from './cortina.reglas';
 
 @Component({
   selector: 'app-cortina',

@@ -6,7 +6,7 @@ import { Observable, of, throwError } from 'rxjs';
 import { PoliticasService } from '../../core/api';
 import { CrashService } from '../../core/services/crash.service';
 import { MarcaAdobeService } from '../../core/services/marca-adobe.service';
-import { politicaPorTipo } from './politicas-texto';
+import { politicaPorTipo } from './politicas.reglas';
 import { PoliticasPage } from './politicas.page';
 import { PoliticasPageModule } from './politicas.module';
 

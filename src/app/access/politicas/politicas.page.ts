@@ -8,7 +8,7 @@ import { DatosMarcaAdobe } from '../../core/models/marcas';
 import { CrashService } from '../../core/services/crash.service';
 import { MarcaAdobeService } from '../../core/services/marca-adobe.service';
 import { Carga, abrirCarga } from '../../core/services/carga';
-import { politicaPorTipo, textosDe } from './politicas-texto';
+import { politicaPorTipo, textosDe } from './politicas.reglas';
 
 const DEMORA_MS = 300;
 

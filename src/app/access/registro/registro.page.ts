@@ -22,7 +22,7 @@ import {
   resultadoRegistro,
   rutDelCampo,
   serieAceptada,
-} from './registro-form';
+} from './registro.reglas';
 
 const ESPERA_TOQUE_MS = 100;
 const TIEMPO_REGISTRO_MS = 30000;

@@ -3,7 +3,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
 import { StatusBar, Style } from '@capacitor/status-bar';
 import { LOCAL_KEYS } from '../../core/models/storage-keys';
-import { SLIDES, desplazarHasta, indiceVisible } from './slides';
+import { SLIDES, desplazarHasta, indiceVisible } from './walktrought.reglas';
 
 const REMEDIR_MS = 3000;
 const TRANSICION_MS = 1000;

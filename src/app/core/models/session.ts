@@ -80,3 +80,12 @@ export interface ValidarVersion {
   MensajeForzado: string;
   Mensaje: string;
 }
+
+/** The recovery record the login stores under "dataRecuperarContrasena". */
+export interface DatosRecuperacion {
+  /** The login e-mail address. */
+  user?: string | null;
+  /** The contact e-mail address. */
+  mail?: string | null;
+  rut?: string | null;
+}

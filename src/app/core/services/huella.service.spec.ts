@@ -31,4 +31,12 @@ describe('HuellaService', () => {
     await vi.advanceTimersByTimeAsync(ESPERA_HUELLA_MS);
     expect((await promesa).ok).toBe(true);
   });
+
+  it('a plain recognition leaves the flag alone', async () => {
+    kit.biometria.reconoce = false;
+    const promesa = TestBed.inject(HuellaService).reconocer();
+    await vi.advanceTimersByTimeAsync(ESPERA_HUELLA_MS);
+    expect((await promesa).ok).toBe(false);
+    expect(kit.store.datos.has('login_conhuella')).toBe(false);
+  });
 });

@@ -15,16 +15,21 @@ export class HuellaService {
   private readonly biometria = inject(BiometriaService);
   private readonly store = inject(StorageUtilService);
 
-  /** After the pause, the prompt; its outcome is kept as the biometric sign-in flag (true or false). */
-  async verificar(): Promise<Resultado<void>> {
+  /** After the pause, the prompt: whether the customer was recognised. */
+  async reconocer(): Promise<Resultado<void>> {
     await esperar(ESPERA_HUELLA_MS);
     try {
       await this.biometria.show(OPCIONES_HUELLA);
+      return { ok: true, valor: undefined };
     } catch (error) {
-      await this.store.guardarSeguro(clavesLogin.conhuella, false);
       return { ok: false, error };
     }
-    await this.store.guardarSeguro(clavesLogin.conhuella, true);
-    return { ok: true, valor: undefined };
+  }
+
+  /** The prompt of `reconocer`, its outcome kept as the biometric sign-in flag (true or false). */
+  async verificar(): Promise<Resultado<void>> {
+    const r = await this.reconocer();
+    await this.store.guardarSeguro(clavesLogin.conhuella, r.ok);
+    return r;
   }
 }

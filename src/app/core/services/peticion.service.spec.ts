@@ -45,7 +45,11 @@ describe('PeticionService', () => {
   const fallo500 = new HttpErrorResponse({ status: 500, url: '/login' });
   it.each<[string, () => Observable<Respuesta>, (e: unknown) => boolean]>([
     ['an error status', () => throwError(() => fallo500), (e) => e === fallo500],
-    ['an answer without the fields read', () => of({}), (e) => e instanceof RespuestaIncompleta],
+    [
+      'an answer without the fields read',
+      () => of({}),
+      (e) => e instanceof RespuestaIncompleta && e.respuesta !== undefined,
+    ],
     ['no answer within the time-out', () => new Observable<never>(), (e) => e instanceof TimeoutError],
     [
       'a request that cannot be built',
@@ -64,15 +68,15 @@ describe('PeticionService', () => {
       expect(r.ok).toBe(false);
       expect(!r.ok && esElError(r.error)).toBe(true);
       expect(kit.crash.lineas).toEqual([['Login', 'sendData', !r.ok && r.error]]);
-      expect(kit.marcas.enviadas).toEqual([
-        {
-          events: 'event9, event62',
-          pageName: 'login',
-          pageType: 'publico',
-          loginStatus: 'loggedout',
-          descriptionError: 'Error al enviar',
-        },
-      ]);
+      const marca = {
+        events: 'event9, event62',
+        pageName: 'login',
+        pageType: 'publico',
+        loginStatus: 'loggedout',
+        descriptionError: 'Error al enviar',
+      };
+      expect(kit.marcas.enviadas).toEqual([marca]);
+      expect(!r.ok && r.marca).toEqual(marca);
       expect(reintentar()).toBe(true);
       expect(kit.modales.mRespuesta).toHaveBeenCalledWith('¡Lo sentimos!', AVISOS.problema.mensaje, 'error', 'Cerrar');
       expect(kit.cargas.visibles).toBe(0);
@@ -103,10 +107,24 @@ describe('PeticionService', () => {
     expect(kit.modales.mRespuesta).toHaveBeenCalledWith('¡Lo sentimos!', AVISOS.problemaIntente.mensaje, 'error');
   });
 
-  it('closes an overlay whose answer came before it was even created', async () => {
+  it('sends only once its overlay shows', async () => {
+    kit.cargas.retener = true;
+    const pedir = vi.fn(() => of({}));
+    const promesa = peticion.pedir(pedir, { carga: true });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(pedir).not.toHaveBeenCalled();
+    kit.cargas.soltar();
+    expect((await promesa).ok).toBe(true);
+    expect(pedir).toHaveBeenCalledTimes(1);
+    expect(kit.cargas.visibles).toBe(0);
+  });
+
+  it('closes a delayed overlay whose answer came while it was still being created', async () => {
     kit.cargas.retener = true;
     const respuesta = new Subject<Respuesta>();
-    const promesa = peticion.pedir(respuesta, { carga: true });
+    const promesa = peticion.pedir(respuesta, { carga: 100 });
+    await vi.advanceTimersByTimeAsync(100);
+    expect(kit.cargas.create).toHaveBeenCalledTimes(1);
     respuesta.next({ data: { nombre: 'x' } });
     let hecho = false;
     void promesa.then(() => (hecho = true));

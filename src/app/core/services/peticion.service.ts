@@ -2,8 +2,7 @@ import { Injectable, WritableSignal, inject } from '@angular/core';
 import { Observable, firstValueFrom, timeout } from 'rxjs';
 import { Aviso } from '../constants/avisos';
 import { iconosModal, tiempoEspera } from '../constants/constants.module';
-import { PaginaMarca } from '../models/marcas';
-import { Resultado } from '../models/resultado';
+import { DatosMarcaAdobe, PaginaMarca } from '../models/marcas';
 import { ControladorCargas } from '../platform/controladores-diferidos';
 import { Carga, abrirCarga } from './carga';
 import { CrashService } from './crash.service';
@@ -26,17 +25,20 @@ export interface OpcionesPeticion<T> extends FalloPeticion {
   /** Milliseconds the answer may take; the shared `tiempoEspera.global` by default. */
   tiempoMs?: number;
   /**
-   * The loading overlay: true opens one at once, a number opens it after that many ms; both are always
-   * closed. A `Carga` the page opened itself is closed on failure only, the page keeps it on success.
+   * The loading overlay: true opens one and sends once it shows; a number opens it that many ms after
+   * sending. Both are always closed. A `Carga` the page opened is closed on failure only.
    */
   carga?: boolean | number | Carga;
   /** Whether the answer holds what the page reads; one that does not is a failure. */
   valida?: (respuesta: T) => boolean;
 }
 
+/** A request's outcome; a failure carries the error mark it sent, for the page's `marcaA`. */
+export type ResultadoPeticion<T> = { ok: true; valor: T } | { ok: false; error: unknown; marca?: DatosMarcaAdobe };
+
 /** An answer without the fields the page reads. */
 export class RespuestaIncompleta extends Error {
-  constructor() {
+  constructor(readonly respuesta: unknown) {
     super('Respuesta incompleta');
     this.name = 'RespuestaIncompleta';
   }
@@ -57,32 +59,34 @@ export class PeticionService {
   async pedir<T>(
     peticion: Observable<T> | (() => Observable<T>),
     opciones: OpcionesPeticion<T> = {},
-  ): Promise<Resultado<T>> {
+  ): Promise<ResultadoPeticion<T>> {
     const propia = typeof opciones.carga === 'object';
     const carga = typeof opciones.carga === 'object' ? opciones.carga : this.abrir(opciones.carga);
     try {
+      if (opciones.carga === true) await carga?.abierta;
       const peticion$ = typeof peticion === 'function' ? peticion() : peticion;
       const valor = await firstValueFrom(peticion$.pipe(timeout(opciones.tiempoMs ?? tiempoEspera.global)));
-      if (opciones.valida && !opciones.valida(valor)) throw new RespuestaIncompleta();
+      if (opciones.valida && !opciones.valida(valor)) throw new RespuestaIncompleta(valor);
       if (!propia) await carga?.cerrar();
       opciones.reintentar?.set(false);
       return { ok: true, valor };
     } catch (error) {
-      await this.fallar(error, { ...opciones, carga });
-      return { ok: false, error };
+      const marca = await this.fallar(error, { ...opciones, carga });
+      return { ok: false, error, ...(marca && { marca }) };
     }
   }
 
   /**
    * The failure steps on their own, for a page's check after the answer: the overlay closed, the crash
-   * line, the error mark, the retry panel, then the dialog.
+   * line, the error mark, the retry panel, then the dialog. Gives back the mark it sent.
    */
-  async fallar(error: unknown, fallo: FalloPeticion & { carga?: Carga }): Promise<void> {
+  async fallar(error: unknown, fallo: FalloPeticion & { carga?: Carga }): Promise<DatosMarcaAdobe | undefined> {
     await fallo.carga?.cerrar();
     if (fallo.crash) void this.crashService.addLogError(fallo.crash.modulo, fallo.crash.funcion, error);
-    if (fallo.marca) this.marcaAdobe.marcaError(fallo.marca.descriptionError, fallo.marca.pagina);
+    const marca = fallo.marca && this.marcaAdobe.marcaError(fallo.marca.descriptionError, fallo.marca.pagina);
     fallo.reintentar?.set(true);
     if (fallo.aviso) await this.avisar(fallo.aviso);
+    return marca;
   }
 
   /** The failure dialog; a dialog that cannot be shown is written to the console. */

@@ -70,6 +70,16 @@ export class CargasFalsas implements Pick<ControladorCargas, 'create' | 'getTop'
     return carga as unknown as HTMLIonLoadingElement;
   });
 
+  /** From now on every creation hands out this one overlay, for specs that follow a single one. */
+  unica(): CargaFalsa {
+    const carga = new CargaFalsa();
+    this.create.mockImplementation(async () => {
+      this.creadas.push(carga);
+      return carga as unknown as HTMLIonLoadingElement;
+    });
+    return carga;
+  }
+
   /** Hands out the overlays held back by `retener`. */
   soltar(): void {
     for (const r of this.pendientes.splice(0)) r();

@@ -1,4 +1,4 @@
-import { decidirIngreso, elegirCredencial, nombreSaludo, tipoCliente } from './login-decision';
+import { decidirIngreso, elegirCredencial, nombreSaludo, tipoCliente } from './login.reglas';
 
 describe('decidirIngreso', () => {
   it.each([
