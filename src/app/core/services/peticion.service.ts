@@ -18,7 +18,7 @@ export interface FalloPeticion {
   /** The failure dialog (error icon), shown once the overlay is closed. */
   aviso?: Aviso;
   /** The page's retry panel: shown on failure, hidden on success. */
-  reintentar?: WritableSignal<boolean>;
+  reintentar?: Pick<WritableSignal<boolean>, 'set'>;
 }
 
 export interface OpcionesPeticion<T> extends FalloPeticion {
