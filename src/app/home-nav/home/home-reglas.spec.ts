@@ -8,13 +8,11 @@ import {
   conSeleccion,
   cuentasSinDeuda,
   esSoloPrepago,
-  esVersionForzada,
   fechaLarga,
   fechaVenceTarjeta,
   marcarEnProceso,
   montoUltimoPago,
   mostrarAvisoIPC,
-  pasoContVersion,
   problemaPat,
   saldoPendiente,
   serviciosConDeuda,
@@ -230,29 +228,6 @@ describe('montoUltimoPago', () => {
 
   it('fails for an answer that is not a list', () => {
     expect(() => montoUltimoPago({} as never)).toThrow();
-  });
-});
-
-describe('update prompt', () => {
-  it.each([
-    [260, 270, true],
-    ['270', 270, false],
-    [280, '270', false],
-    ['9', '10', true],
-    [undefined, 270, false],
-  ])('version %s against the lowest allowed %s is forced: %s', (version, forzada, esperado) => {
-    expect(esVersionForzada(version, forzada)).toBe(esperado);
-  });
-
-  it('shows the optional dialog on the twelfth run that finds an update, then starts again', () => {
-    let cont: number | null = null;
-    const mostradas: number[] = [];
-    for (let corrida = 1; corrida <= 25; corrida++) {
-      const paso = pasoContVersion(cont);
-      if (paso.mostrar) mostradas.push(corrida);
-      cont = paso.siguiente;
-    }
-    expect(mostradas).toEqual([12, 24]);
   });
 });
 

@@ -154,20 +154,6 @@ export function montoUltimoPago(items: readonly ItemUltimoPago[]): number {
   return conDatos?.data?.monto ?? 0;
 }
 
-/** Whether the customer's version is below the lowest one allowed; both are numbers like "270". */
-export function esVersionForzada(version: unknown, forzada: unknown): boolean {
-  const a = Number(version);
-  const b = Number(forzada);
-  return Number.isFinite(a) && Number.isFinite(b) && a < b;
-}
-
-/** One start that finds an optional update: whether the dialog shows, and the counter to store. */
-export function pasoContVersion(cont: number | null): { mostrar: boolean; siguiente: number } {
-  if (cont === null) return { mostrar: false, siguiente: 1 };
-  if (cont >= 11) return { mostrar: true, siguiente: 0 };
-  return { mostrar: false, siguiente: cont + 1 };
-}
-
 /** Whether the price-adjustment notice shows: both values loosely 1 (true and "1" pass). */
 export function mostrarAvisoIPC(usuarioIPC: unknown, habilitar: unknown): boolean {
   return usuarioIPC == 1 && habilitar == 1;

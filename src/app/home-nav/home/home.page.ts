@@ -27,7 +27,7 @@ import {
   estaHabilitado,
 } from '../../core/models';
 import { AbrirExternoService } from '../../core/platform/abrir-externo.service';
-import { ValoracionAppService } from '../../core/platform/valoracion-app.service';
+import { ActualizacionService } from '../../core/services/actualizacion.service';
 import { CierreSesionService } from '../../core/services/cierre-sesion.service';
 import { CrashService } from '../../core/services/crash.service';
 import { MarcaAdobeService } from '../../core/services/marca-adobe.service';
@@ -50,13 +50,11 @@ import {
   conSeleccion,
   cuentasSinDeuda,
   esSoloPrepago,
-  esVersionForzada,
   fechaLarga,
   fechaVenceTarjeta,
   marcarEnProceso,
   montoUltimoPago,
   mostrarAvisoIPC,
-  pasoContVersion,
   SUSPENDIDO,
   primerNombre,
   problemaPat,
@@ -120,7 +118,7 @@ export class HomePage implements OnInit, OnDestroy {
   private readonly cierreSesion = inject(CierreSesionService);
   private readonly abrirExterno = inject(AbrirExternoService);
   private readonly tabs = inject(TabsPage, { optional: true });
-  private readonly appRate = inject(ValoracionAppService);
+  private readonly actualizacion = inject(ActualizacionService);
   private readonly platform = inject(Platform);
   private readonly navCtrl = inject(NavController);
   private readonly modalController = inject(ModalController);
@@ -279,7 +277,7 @@ export class HomePage implements OnInit, OnDestroy {
       this.contVersion = this.comoNumero(await this.storageUtilService.get<unknown>(STORE_KEYS.contVersion));
       const migrado = this.migrado();
       if ((migrado === true && this.tobeEncuesta === true) || (migrado === false && this.asisEncuesta === true)) {
-        void this.appRate.pedir();
+        void this.actualizacion.pedirValoracion();
       }
       if (estaHabilitado(this.confWifiHabilitado, migrado)) this.wifiHab.set(true);
       if (estaHabilitado(this.confResetHabilitado, migrado)) this.resetHab.set(true);
@@ -847,61 +845,21 @@ export class HomePage implements OnInit, OnDestroy {
   }
 
   // Update and rating prompts
-  async actualizarApp(): Promise<void> {
-    const version = this.versionActual;
-    if (!version || version.versionActualizada) return;
-    if (esVersionForzada(this.cliente().version, version.VersionForzada)) {
-      const actualizar = await this.modales.mAceptar(
-        version.MensajeForzado,
-        'Actualizar ahora',
-        '¡Debes actualizar tu app Oskel!',
-        iconosModal.LogoOskel,
-        'No, gracias',
-      );
-      if (actualizar) await this.validDispositivo();
-      await this.navCtrl.navigateRoot('login');
-      return;
-    }
-    const paso = pasoContVersion(this.contVersion);
-    if (paso.mostrar) {
-      const actualizar = await this.modales.mAceptar(
-        version.Mensaje,
-        'Actualizar ahora',
-        '¡Una nueva versión, es una mejor experiencia!',
-        iconosModal.LogoOskel,
-        'No, gracias',
-      );
-      if (actualizar) await this.validDispositivo();
-    }
-    await this.guardar(STORE_KEYS.contVersion, paso.siguiente);
+  actualizarApp(): Promise<void> {
+    return this.actualizacion.revisar({
+      version: this.versionActual,
+      versionCliente: this.cliente().version,
+      contVersion: this.contVersion,
+      ios: this.iOS,
+    });
   }
 
   async validDispositivo(): Promise<void> {
-    const { ios, android } = environment.stores;
-    await (this.iOS ? this.abrirExterno.abrir(ios, ['itms-apps:']) : this.abrirExterno.abrir(android, ['market:']));
+    await this.actualizacion.abrirTienda(this.iOS);
   }
 
   setAppRate(): void {
-    const { ios, android } = environment.stores;
-    this.appRate.configurar({
-      nombreApp: 'la App Oskel',
-      usosAntesDePreguntar: 5,
-      preguntarEnCadaVersion: false,
-      modoSimple: true,
-      revisionEnApp: true,
-      tiendas: { ios: /id(\d+)/.exec(ios)?.[1] ?? ios, android },
-      textos: {
-        title: '¡Califica nuestra app!',
-        message: 'Sólo te tomará unos minutos.   Queremos mejorar para ti.',
-        cancelButtonLabel: 'No, Gracias',
-        laterButtonLabel: 'Recuerdame después',
-        rateButtonLabel: 'Calificar ahora',
-        yesButtonLabel: '¡Sí!',
-        noButtonLabel: 'No realmente',
-        appRatePromptTitle: '¿Te gusta usar la aplicación de %@?',
-        feedbackPromptTitle: '¿Nos podrías dar un comentario?',
-      },
-    });
+    this.actualizacion.configurarValoracion();
   }
 
   // Helpers
