@@ -64,7 +64,7 @@ import {
   tieneDeudaAnterior,
   tieneSaldoPendiente,
   totalTarjeta,
-} from './home-reglas';
+} from './home.reglas';
 
 // Other pages take the loading helpers from here.
 export { enlazarInitLoader, initLoader, observable, observableLoader } from './cargadores';

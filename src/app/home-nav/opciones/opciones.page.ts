@@ -38,7 +38,7 @@ import {
   filtrarEntradas,
   imagenDeFila,
   sinFacturacion,
-} from './opciones-menu';
+} from './opciones.reglas';
 
 /** The login settings as `cargarStorage` reads them. */
 type AjustesLogin = Partial<Record<keyof typeof clavesLogin, unknown>>;

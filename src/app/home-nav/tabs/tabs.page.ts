@@ -8,7 +8,7 @@ import { CrashService } from '../../core/services/crash.service';
 import { MarcaAdobeService } from '../../core/services/marca-adobe.service';
 import { StorageUtilService } from '../../core/services/storage-util.service';
 import { ValidarCortinaService } from '../../core/services/validar-cortina.service';
-import { chatVisible, hayNoLeidas, reglasTabs } from './tabs-reglas';
+import { chatVisible, hayNoLeidas, reglasTabs } from './tabs.reglas';
 
 /** How often the unread flag that the notification list also writes is read again. */
 export const INTERVALO_NO_LEIDAS_MS = 10_000;

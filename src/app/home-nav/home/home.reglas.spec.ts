@@ -20,7 +20,7 @@ import {
   tieneDeudaAnterior,
   tieneSaldoPendiente,
   totalTarjeta,
-} from './home-reglas';
+} from './home.reglas';
 
 const hogar = (idCuenta: string | number, extra: Partial<Producto> = {}): Producto => ({
   APPTYPE: 'DIREC',
