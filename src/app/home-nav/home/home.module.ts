@@ -12,7 +12,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { caretDown } from 'ionicons/icons';
-import { DeudasModule } from '../deudas/deudas.module';
+import { DeudasModule } from '../../core/components/deudas/deudas.module';
 import { ModalNumerosPageModule } from '../modal-numeros/modal-numeros.module';
 import { HomePageRoutingModule } from './home-routing.module';
 import { HomePage } from './home.page';
