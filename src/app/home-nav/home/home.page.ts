@@ -3,17 +3,16 @@ import { ControladorCargas } from '../../core/platform/controladores-diferidos';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
-import { Observable, Subscription, defer, firstValueFrom, map, of, retry, switchMap, tap, timeout } from 'rxjs';
+import { Observable, Subscription, firstValueFrom, timeout } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { HOME_SETTINGS } from '../../../environments/settings';
 import { tituloPalabras } from '../../access/login/login-decision';
-import { Configuration, ConfiguracionService, HomeService, PagosService } from '../../core/api';
+import { Configuration, ConfiguracionService, HomeService } from '../../core/api';
 import { iconosModal, tiempoEspera } from '../../core/constants/constants.module';
 import {
   Cliente,
   ConfigElastic,
   DatosMarcaAdobe,
-  DeudaCliente,
   FlagHabilitacion,
   ItemMenu,
   Producto,
@@ -39,13 +38,13 @@ import { escaparHtml } from '../../core/utils/html';
 import { ModalNumerosPage } from '../modal-numeros/modal-numeros.page';
 import { TabsPage } from '../tabs/tabs.page';
 import { enlazarInitLoader, observableLoader } from './cargadores';
+import { CuerpoDeuda, DeudaService, ResultadoCadena } from './deuda.service';
 import {
   Acceso,
   ItemUltimoPago,
   accesosDe,
   altoCabecera,
   aplicarDeudas,
-  aplicarSeleccionesGuardadas,
   botonTarjeta,
   conSeleccion,
   cuentasSinDeuda,
@@ -70,29 +69,11 @@ import {
 export { enlazarInitLoader, initLoader, observable, observableLoader } from './cargadores';
 export type { ConCargador, InitLoaderEnlazado } from './cargadores';
 
-/** The one result of the debt chain. */
-export interface ResultadoCadena {
-  pagoOfline?: RespuestaPagoOfline;
-  deudaCliente?: RespuestaDeudaCliente;
-  pagoOflineHabilitado: boolean;
-}
-
 const MODULO = 'Home';
 /** The loading state ends this long after the last load of a start has settled. */
 const ESPERA_FIN_CARGA = 1500;
 const CIERRE_REFRESCO = 1000;
-/** Room for the four requests of a run: the verdict, the payments in process and the debt tried twice. */
-export const PLAZO_CADENA = tiempoEspera.global * 4;
-
 const esperar = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
-
-/** A debt answer without its totals and items would show "no debt" for a customer who has debts. */
-function deudaLegible(respuesta: RespuestaDeudaCliente): RespuestaDeudaCliente {
-  if (typeof respuesta?.deudaTotal !== 'object' || respuesta.deudaTotal === null || !Array.isArray(respuesta.detalle)) {
-    throw new TypeError('La respuesta de deuda no trae deudaTotal y detalle');
-  }
-  return respuesta;
-}
 
 function conTiempo<T>(peticion$: Observable<T>): Observable<T> {
   return peticion$.pipe(timeout(tiempoEspera.global));
@@ -109,7 +90,7 @@ export class HomePage implements OnInit, OnDestroy {
   private readonly configuration = inject(Configuration);
   private readonly homeService = inject(HomeService);
   private readonly configuracionService = inject(ConfiguracionService);
-  private readonly pagosService = inject(PagosService);
+  private readonly deudas = inject(DeudaService);
   private readonly modales = inject(ModalesService);
   private readonly marcaAdobe = inject(MarcaAdobeService);
   private readonly crashService = inject(CrashService);
@@ -655,35 +636,19 @@ export class HomePage implements OnInit, OnDestroy {
   }
 
   // Debt chain
-  getUsuarioPagoElastic(cuerpo: { rut: string }): Observable<boolean> {
-    return conTiempo(this.pagosService.getUsuarioElastic<unknown>(cuerpo)).pipe(map((v) => v === true));
+  getUsuarioPagoElastic(cuerpo: CuerpoDeuda): Observable<boolean> {
+    return this.deudas.veredicto(cuerpo);
   }
 
   fetchPagoOfline(): Observable<ResultadoCadena> {
     const cuerpo = { rut: (this.cliente().rut as string).toUpperCase() };
-    return this.getUsuarioPagoElastic(cuerpo).pipe(
-      tap((veredicto) => this.pagoOflineHabilitado.set(veredicto)),
-      switchMap((veredicto) => {
-        if (!veredicto) return of<ResultadoCadena>({ pagoOflineHabilitado: false });
-        return conTiempo(this.pagosService.getPagoOfline<RespuestaPagoOfline>(cuerpo)).pipe(
-          switchMap((pagoOfline) =>
-            // A fresh request, with a fresh time-out, when the first one fails.
-            defer(() =>
-              conTiempo(this.pagosService.getDeudaCliente<RespuestaDeudaCliente>(cuerpo)).pipe(map(deudaLegible)),
-            ).pipe(
-              retry(1),
-              map((deudaCliente): ResultadoCadena => ({ pagoOfline, deudaCliente, pagoOflineHabilitado: true })),
-            ),
-          ),
-        );
-      }),
-    );
+    return this.deudas.cadena(cuerpo, (veredicto) => this.pagoOflineHabilitado.set(veredicto));
   }
 
   /** Runs the chain; settles once its result or failure has been handled. */
   validarPagoOfline(): Promise<void> {
     const cadena$ = this.construirCadena();
-    return cadena$ ? this.correrCadena(cadena$.pipe(timeout(PLAZO_CADENA))) : Promise.resolve();
+    return cadena$ ? this.correrCadena(cadena$) : Promise.resolve();
   }
 
   /** The retry panel's action: the same chain behind a loading overlay. */
@@ -691,9 +656,7 @@ export class HomePage implements OnInit, OnDestroy {
     if (!this.cliente().deuda) return;
     this.sericiosConDeuda();
     const cadena$ = this.construirCadena();
-    if (cadena$) {
-      await this.correrCadena(observableLoader(cadena$, this.loadingController).pipe(timeout(PLAZO_CADENA)));
-    }
+    if (cadena$) await this.correrCadena(observableLoader(cadena$, this.loadingController));
   }
 
   private construirCadena(): Observable<ResultadoCadena> | null {
@@ -709,15 +672,10 @@ export class HomePage implements OnInit, OnDestroy {
   }
 
   private async correrCadena(cadena$: Observable<ResultadoCadena>): Promise<void> {
-    let resultado: ResultadoCadena;
+    const salida = await this.deudas.correr(cadena$);
+    if ('error' in salida) return this.errorPagoOffline(salida.error);
     try {
-      resultado = await firstValueFrom(cadena$);
-    } catch (error) {
-      await this.errorPagoOffline(error);
-      return;
-    }
-    try {
-      await this.subscripcionValidarPagoOffline(resultado);
+      await this.subscripcionValidarPagoOffline(salida.resultado);
     } catch (error) {
       console.error('Error al guardar la deuda del cliente:', error);
     }
@@ -748,7 +706,7 @@ export class HomePage implements OnInit, OnDestroy {
   setDueByAccount(respuesta: RespuestaDeudaCliente): void {
     const productos = aplicarDeudas(this.home_productos(), respuesta, this.migrado());
     this.home_productos.set(productos);
-    this.guardarSinEsperar(STORE_KEYS.productos, JSON.stringify(productos));
+    this.deudas.guardarProductosSinEsperar(productos);
   }
 
   /** Marks the products in process from this run's answer (a stored record may be another run's). */
@@ -756,28 +714,25 @@ export class HomePage implements OnInit, OnDestroy {
     try {
       const productos = this.home_productos();
       if (productos.length > 0) this.home_productos.set(marcarEnProceso(productos, pagoOfline));
-      await this.storageUtilService.set(STORE_KEYS.productos, JSON.stringify(this.home_productos()));
+      await this.deudas.guardarProductos(this.home_productos());
     } catch (error) {
       this.marcaError('Error al obtener el status del pago');
       await this.crashService.addLogError(MODULO, 'getStatusPago', error);
     }
   }
 
-  async storeDeudaCliente(
+  storeDeudaCliente(
     pagoOfline: RespuestaPagoOfline | undefined,
     deudaCliente: RespuestaDeudaCliente | undefined,
     pagoOflineHabilitado: boolean,
   ): Promise<void> {
-    const registro: DeudaCliente = { pagoOfline, deudaCliente, pagoOflineHabilitado };
-    await this.storageUtilService.set(STORE_KEYS.deudaCliente, JSON.stringify(registro));
+    return this.deudas.guardarDeudaCliente({ pagoOfline, deudaCliente, pagoOflineHabilitado });
   }
 
   async fetchProductos(): Promise<void> {
     if (!this.pagoOflineHabilitado()) return;
-    const texto = await this.storageUtilService.get<string>(STORE_KEYS.productos);
-    const productos: unknown = texto ? JSON.parse(texto) : null;
-    if (!Array.isArray(productos)) return;
-    this.home_productos.set(aplicarSeleccionesGuardadas(productos as Producto[]));
+    const productos = await this.deudas.leerProductos();
+    if (productos) this.home_productos.set(productos);
   }
 
   getSaldoPendiente(due: boolean, p: Producto): number {
@@ -791,7 +746,7 @@ export class HomePage implements OnInit, OnDestroy {
     if (i < 0) return;
     const lista = productos.map((q, j) => (j === i ? conSeleccion(q, seleccion.due, seleccion.overdue) : q));
     this.home_productos.set(lista);
-    this.guardarSinEsperar(STORE_KEYS.productos, JSON.stringify(lista));
+    this.deudas.guardarProductosSinEsperar(lista);
   }
 
   sericiosConDeuda(): void {
