@@ -41,6 +41,8 @@ import { enlazarInitLoader, observableLoader } from './cargadores';
 import { CuerpoDeuda, DeudaService, ResultadoCadena } from './deuda.service';
 import {
   Acceso,
+  AccionesAcceso,
+  DESTINOS_ACCESO,
   ItemUltimoPago,
   accesosDe,
   altoCabecera,
@@ -85,7 +87,7 @@ function conTiempo<T>(peticion$: Observable<T>): Observable<T> {
   styleUrls: ['home.page.scss'],
   standalone: false,
 })
-export class HomePage implements OnInit, OnDestroy {
+export class HomePage implements OnInit, OnDestroy, AccionesAcceso {
   private readonly storageUtilService = inject(StorageUtilService);
   private readonly configuration = inject(Configuration);
   private readonly homeService = inject(HomeService);
@@ -566,28 +568,7 @@ export class HomePage implements OnInit, OnDestroy {
   }
 
   irAcceso(acceso: Acceso, p: Producto, index: number): void {
-    const cuenta = p.numeroCuenta?.[0]?.numeroCuenta ?? '';
-    const movil = p.numMovil ?? '';
-    switch (acceso.id) {
-      case 'home_consumo_fijo':
-        return this.goConsumo('DIREC', cuenta);
-      case 'home_consumo_movil':
-        return this.goConsumo('MOVIL', movil);
-      case 'home_contratar_bolsa':
-        return void this.goBolsas(movil);
-      case 'home_contratar_canal':
-        return void this.goCanales(cuenta);
-      case 'home_clave_wifi':
-        return this.goWifi(cuenta);
-      case 'home_recarga_movil':
-        return this.recargarPrepago();
-      case 'home_bolsas_contratadas':
-        return this.goServicios(movil, index, movil);
-      case 'home_reset_internet':
-        return this.goReset('INTERNET', cuenta);
-      case 'home_reset_television':
-        return this.goReset('TELEVISION', cuenta);
-    }
+    void DESTINOS_ACCESO[acceso.id]?.(this, p, index);
   }
 
   goConsumo(tipo: 'DIREC' | 'MOVIL', id: string): void {

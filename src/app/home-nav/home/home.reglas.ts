@@ -201,6 +201,35 @@ export function accesosDe(p: Producto, h: Habilitaciones): Acceso[] {
   return tabla.filter(([si]) => si).map(([, id, etiqueta, icono]) => ({ id, etiqueta, icono }));
 }
 
+/** What a shortcut can do; the home page carries out each one. */
+export interface AccionesAcceso {
+  goConsumo(tipo: 'DIREC' | 'MOVIL', id: string): void;
+  goBolsas(numMovil: string): Promise<void>;
+  goCanales(cuenta: string): Promise<void>;
+  goWifi(cuenta: string): void;
+  recargarPrepago(): void;
+  goServicios(linea: string, index: number, id: string): void;
+  goReset(tipo: 'INTERNET' | 'TELEVISION', cuenta: string): void;
+}
+
+type DestinoAcceso = (acciones: AccionesAcceso, p: Producto, index: number) => unknown;
+
+const cuentaDe = (p: Producto): string => p.numeroCuenta?.[0]?.numeroCuenta ?? '';
+const movilDe = (p: Producto): string => p.numMovil ?? '';
+
+/** Where each shortcut of a card leads, by its element id. */
+export const DESTINOS_ACCESO: Readonly<Record<string, DestinoAcceso | undefined>> = {
+  home_consumo_fijo: (a, p) => a.goConsumo('DIREC', cuentaDe(p)),
+  home_consumo_movil: (a, p) => a.goConsumo('MOVIL', movilDe(p)),
+  home_contratar_bolsa: (a, p) => a.goBolsas(movilDe(p)),
+  home_contratar_canal: (a, p) => a.goCanales(cuentaDe(p)),
+  home_clave_wifi: (a, p) => a.goWifi(cuentaDe(p)),
+  home_recarga_movil: (a) => a.recargarPrepago(),
+  home_bolsas_contratadas: (a, p, index) => a.goServicios(movilDe(p), index, movilDe(p)),
+  home_reset_internet: (a, p) => a.goReset('INTERNET', cuentaDe(p)),
+  home_reset_television: (a, p) => a.goReset('TELEVISION', cuentaDe(p)),
+};
+
 /** "No tienes deuda pendiente" on a card. */
 export function sinDeudaTarjeta(p: Producto): boolean {
   if (p.APPTYPE === 'DIREC') return !p.numeroCuenta?.[0]?.deuda;
