@@ -17,12 +17,13 @@ import { ModalNumerosPageModule } from '../modal-numeros/modal-numeros.module';
 import { HomePageRoutingModule } from './home-routing.module';
 import { HomePage } from './home.page';
 import { NoBillingAccountComponent } from './no-billing-account/no-billing-account.component';
+import { TarjetaProductoComponent } from './tarjeta-producto/tarjeta-producto.component';
 
 // The refresher's pulling icon keeps the name the screen gives it.
 addIcons({ 'arrow-dropdown': caretDown });
 
 @NgModule({
-  declarations: [HomePage, NoBillingAccountComponent],
+  declarations: [HomePage, NoBillingAccountComponent, TarjetaProductoComponent],
   imports: [
     CommonModule,
     IonHeader,

@@ -41,30 +41,24 @@ import { enlazarInitLoader, observableLoader } from './cargadores';
 import { CuerpoDeuda, DeudaService, ResultadoCadena } from './deuda.service';
 import {
   Acceso,
+  Banner,
+  Habilitaciones,
   AccionesAcceso,
   DESTINOS_ACCESO,
   ItemUltimoPago,
-  accesosDe,
   altoCabecera,
   aplicarDeudas,
-  botonTarjeta,
   conSeleccion,
   cuentasSinDeuda,
   esSoloPrepago,
-  fechaLarga,
-  fechaVenceTarjeta,
   marcarEnProceso,
   montoUltimoPago,
   mostrarAvisoIPC,
-  SUSPENDIDO,
   primerNombre,
-  problemaPat,
   saldoPendiente,
   serviciosConDeuda,
-  sinDeudaTarjeta,
   tieneDeudaAnterior,
   tieneSaldoPendiente,
-  totalTarjeta,
 } from './home.reglas';
 
 // Other pages take the loading helpers from here.
@@ -180,17 +174,28 @@ export class HomePage implements OnInit, OnDestroy, AccionesAcceso {
   );
   readonly saludo = computed(() => tituloPalabras(this.userName() ?? ''));
 
-  // Card rules, for the template
+  /** The features that some card shortcuts need. */
+  readonly habilitaciones = computed<Habilitaciones>(() => ({
+    contCanalesHab: this.contCanalesHab(),
+    wifiHab: this.wifiHab(),
+    resetHab: this.resetHab(),
+  }));
+  readonly bannerMovil = computed<Banner>(() => ({
+    promo: this.bannerMovilUrlPromo(),
+    imagen: this.bannerMovilUrlImagen(),
+    alt: 'Promoción móvil',
+    movil: true,
+  }));
+  readonly bannerPromo = computed<Banner>(() => ({
+    promo: this.bannerUrlPromo(),
+    imagen: this.bannerUrlImagen(),
+    alt: 'Promoción',
+    movil: false,
+  }));
+
+  // Debt rules the dashboard asks about
   readonly tieneSaldoPendiente = tieneSaldoPendiente;
   readonly tieneDeudaAnterior = tieneDeudaAnterior;
-  readonly sinDeudaTarjeta = sinDeudaTarjeta;
-  readonly totalTarjeta = totalTarjeta;
-  readonly fechaVenceTarjeta = fechaVenceTarjeta;
-  readonly problemaPat = problemaPat;
-  readonly botonTarjeta = botonTarjeta;
-  readonly titulo = tituloPalabras;
-  readonly suspendido = SUSPENDIDO;
-  readonly fechaLarga = fechaLarga;
 
   constructor() {
     void this.loadInitData();
@@ -505,10 +510,6 @@ export class HomePage implements OnInit, OnDestroy, AccionesAcceso {
   }
 
   // Dashboard and card controls
-  accesos(p: Producto): Acceso[] {
-    return accesosDe(p, { contCanalesHab: this.contCanalesHab(), wifiHab: this.wifiHab(), resetHab: this.resetHab() });
-  }
-
   irPagoTodo(): void {
     void this.storageUtilService.setWillRefresh(true).catch((e: unknown) => console.error(e));
     if (this.cliente().servicios) {

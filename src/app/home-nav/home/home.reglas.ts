@@ -1,3 +1,4 @@
+import { tituloPalabras } from '../../access/login/login-decision';
 import type { DatosDeuda, Producto, RespuestaDeudaCliente, RespuestaPagoOfline } from '../../core/models';
 
 /** One account of the last-payments request. */
@@ -299,4 +300,70 @@ export function fechaLarga(valor: string | null | undefined): string {
   const fecha = soloDia ? new Date(+soloDia[1], +soloDia[2] - 1, +soloDia[3]) : new Date(valor);
   if (Number.isNaN(fecha.getTime())) return valor;
   return `${fecha.getDate()} de ${MES.format(fecha)} ${fecha.getFullYear()}`;
+}
+
+/** What a product card draws, worked out once per product. */
+export interface VistaTarjeta {
+  suspendido: boolean;
+  hogar: boolean;
+  /** Plan name of a home account, description of a line without associated lines. */
+  nombre: string | undefined;
+  direccion: string;
+  numMovil: string | undefined;
+  /** Number of lines associated with a line; 0 when it has none. */
+  asociados: number;
+  enProceso: boolean;
+  /** A prepaid product has no debt area. */
+  conAreaDeuda: boolean;
+  sinDeuda: boolean;
+  conSelector: boolean;
+  conTotal: boolean;
+  monto: number | undefined;
+  vence: string | undefined;
+  problemaPat: boolean;
+  boton: 'pagar' | 'recargar' | null;
+  accesosPrepago: boolean;
+  accesos: Acceso[];
+}
+
+/** What the page knows beyond the product itself. */
+export interface ContextoTarjeta {
+  /** The debt load failed: amounts are not shown and buttons are off. */
+  reintento: boolean;
+  migrado: unknown;
+  habilitaciones: Habilitaciones;
+}
+
+export function vistaTarjeta(p: Producto, c: ContextoTarjeta): VistaTarjeta {
+  const hogar = p.APPTYPE === 'DIREC';
+  const vence = fechaVenceTarjeta(p);
+  return {
+    suspendido: p.estadoMovil === SUSPENDIDO,
+    hogar,
+    nombre: hogar ? p.productosCliente?.[0]?.data?.[0]?.servicio?.producto?.NOMB_PRODUCTO : p.descripcion,
+    direccion: hogar ? tituloPalabras(p.GLSA_VIVIENDA ?? '') : '',
+    numMovil: p.numMovil,
+    asociados: p.activos?.length ?? 0,
+    enProceso: Boolean(p.enProceso),
+    conAreaDeuda: p.mercado !== 'Prepago',
+    sinDeuda: sinDeudaTarjeta(p),
+    conSelector:
+      !c.reintento && tieneSaldoPendiente(p) && tieneDeudaAnterior(p) && (Boolean(c.migrado) || p.APPTYPE === 'MOVIL'),
+    conTotal: !p.enProceso && totalTarjeta(p),
+    monto: p.contratos?.[0]?.saldoPendienteOffline,
+    vence: vence ? fechaLarga(vence) : undefined,
+    problemaPat: problemaPat(p),
+    boton: botonTarjeta(p),
+    accesosPrepago: p.mercados === 'Prepago',
+    accesos: accesosDe(p, c.habilitaciones),
+  };
+}
+
+/** A promotion banner: its picture inside a link to the promotion. */
+export interface Banner {
+  promo: string;
+  imagen: string;
+  alt: string;
+  /** The mobile customers' banner, drawn above the cards; the other one sits in the first card. */
+  movil: boolean;
 }
