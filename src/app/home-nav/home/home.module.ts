@@ -12,7 +12,6 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { caretDown } from 'ionicons/icons';
-import { DeudasModule } from '../../core/components/deudas/deudas.module';
 import { ModalNumerosPageModule } from '../modal-numeros/modal-numeros.module';
 import { HomePageRoutingModule } from './home-routing.module';
 import { HomePage } from './home.page';
@@ -23,7 +22,7 @@ import { TarjetaProductoComponent } from './tarjeta-producto/tarjeta-producto.co
 addIcons({ 'arrow-dropdown': caretDown });
 
 @NgModule({
-  declarations: [HomePage, NoBillingAccountComponent, TarjetaProductoComponent],
+  declarations: [HomePage, NoBillingAccountComponent],
   imports: [
     CommonModule,
     IonHeader,
@@ -35,7 +34,7 @@ addIcons({ 'arrow-dropdown': caretDown });
     IonSkeletonText,
     IonButton,
     IonFab,
-    DeudasModule,
+    TarjetaProductoComponent,
     ModalNumerosPageModule,
     HomePageRoutingModule,
   ],

@@ -1,4 +1,7 @@
+import { DecimalPipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { DeudasModule } from '../../../core/components/deudas/deudas.module';
 import type { Producto, SeleccionDeuda } from '../../../core/models';
 import { Acceso, Habilitaciones, vistaTarjeta } from '../home.reglas';
 
@@ -10,7 +13,7 @@ import { Acceso, Habilitaciones, vistaTarjeta } from '../home.reglas';
   templateUrl: 'tarjeta-producto.component.html',
   styleUrls: ['tarjeta-producto.component.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  standalone: false,
+  imports: [DecimalPipe, IonButton, DeudasModule],
 })
 export class TarjetaProductoComponent {
   readonly producto = input.required<Producto>();
