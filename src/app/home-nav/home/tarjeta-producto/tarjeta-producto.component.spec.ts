@@ -15,6 +15,7 @@ import { TarjetaProductoComponent } from './tarjeta-producto.component';
       [migrado]="true"
       [habilitaciones]="habilitaciones"
       (pagar)="eventos.push('pagar')"
+      (recargar)="eventos.push('recargar')"
       (acceso)="eventos.push($event)"
     >
       <span class="proyectado">banner</span>
@@ -94,6 +95,22 @@ describe('TarjetaProductoComponent', () => {
     expect(texto('.home-procesando')).toBe('Procesando pago');
     expect(el().querySelector('.home-tarjeta-total')).toBeNull();
     expect(boton()).toBeNull();
+  });
+
+  it('a prepaid line whose automatic payment failed offers "Recargar" and reports it as a recharge', () => {
+    home.producto.set({
+      APPTYPE: 'MOVIL',
+      mercado: 'Prepago',
+      mercados: 'Prepago',
+      numMovil: '56987654321',
+      pat: true,
+      patInfo: { vencimiento: '2027-01-01' },
+      contratos: [{ idCuenta: 4005, saldoPendiente: 3000 }],
+    });
+    fixture.detectChanges();
+    expect(texto('#home_pago_producto')).toBe('Recargar');
+    boton()?.click();
+    expect(home.eventos).toEqual(['recargar']);
   });
 
   it('reports the pay button and the tapped shortcut to the page', () => {
