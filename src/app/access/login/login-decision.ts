@@ -1,3 +1,6 @@
+// Re-exported only until the home pages import it from the core.
+export { tituloPalabras } from '../../core/utils/texto';
+
 /** What a tap on "Ingresar" leads to. */
 export type Ingreso = 'huella' | 'oferta' | 'login';
 
@@ -63,10 +66,6 @@ export function nombreSaludo(nombreCompleto: unknown): string {
   const texto = String(nombreCompleto ?? '').trim();
   const corte = texto.lastIndexOf(' ');
   return (corte > 0 ? texto.slice(0, corte) : texto).toLowerCase().trim();
-}
-
-export function tituloPalabras(texto: string): string {
-  return texto.replace(/\S+/g, (p) => p.charAt(0).toUpperCase() + p.slice(1).toLowerCase());
 }
 
 export function tipoCliente(productos: { cable?: unknown; movil?: unknown } | null | undefined): string {

@@ -7,7 +7,7 @@ import { tiempoEspera } from '../../core/constants/constants.module';
 import { DatosMarcaAdobe } from '../../core/models/marcas';
 import { CrashService } from '../../core/services/crash.service';
 import { MarcaAdobeService } from '../../core/services/marca-adobe.service';
-import { Carga, abrirCarga } from '../carga';
+import { Carga, abrirCarga } from '../../core/services/carga';
 import { politicaPorTipo, textosDe } from './politicas-texto';
 
 const DEMORA_MS = 300;

@@ -13,7 +13,7 @@ import { MqttUtilsService } from '../../core/services/mqtt-utils.service';
 import { StorageUtilService } from '../../core/services/storage-util.service';
 import { ValidacionesService } from '../../core/services/validaciones.service';
 import { escaparHtml } from '../../core/utils/html';
-import { abrirCarga } from '../carga';
+import { abrirCarga } from '../../core/services/carga';
 import {
   DatosRecuperacion,
   Marca,

@@ -12,7 +12,7 @@ import { MarcaAdobeService } from '../../core/services/marca-adobe.service';
 import { ModalesService } from '../../core/services/modales.service';
 import { ValidacionesService } from '../../core/services/validaciones.service';
 import { escaparHtml } from '../../core/utils/html';
-import { abrirCarga } from '../carga';
+import { abrirCarga } from '../../core/services/carga';
 import {
   NIVELES,
   NivelSeguridad,

@@ -3,3 +3,4 @@ export * from './feature-flags';
 export * from './marcas';
 export * from './session';
 export * from './storage-keys';
+export * from './resultado';

@@ -1,7 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { CrashReporterService } from '../platform/crash-reporter.service';
-import { StorageUtilService } from './storage-util.service';
-import { leerUserData } from './user-data';
+import { SesionService } from './sesion.service';
 
 const SIN_NOMBRE = 'Sin Nombre';
 
@@ -38,7 +37,7 @@ export function lineaCrash(modulo: string, funcion: string, error: unknown, nomb
 @Injectable({ providedIn: 'root' })
 export class CrashService {
   private readonly reporter = inject(CrashReporterService);
-  private readonly storageUtilService = inject(StorageUtilService);
+  private readonly sesion = inject(SesionService);
 
   async addLogError(modulo: string, funcion: string, error: unknown): Promise<void> {
     if (!this.reporter.activo) return;
@@ -67,7 +66,7 @@ export class CrashService {
 
   /** The stored customer's names, or "Sin Nombre" when there is no usable record. */
   private async nombreCliente(): Promise<string> {
-    const c = (await leerUserData(this.storageUtilService))?.cliente;
+    const c = (await this.sesion.userData())?.cliente;
     const nombre = [c?.nombres, c?.apellidoPaterno, c?.apellidoMaterno].filter((p) => p).join(' ');
     return nombre || SIN_NOMBRE;
   }

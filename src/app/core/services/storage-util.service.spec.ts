@@ -52,3 +52,35 @@ describe('StorageUtilService', () => {
     expect(await firstValueFrom(store.isCargando$)).toBe(false);
   });
 });
+
+describe('StorageUtilService best-effort writes', () => {
+  let store: StorageUtilService;
+  let consola: ReturnType<typeof vi.spyOn>;
+  beforeEach(async () => {
+    store = TestBed.inject(StorageUtilService);
+    await store.clearProperties();
+    consola = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+  });
+  afterEach(() => consola.mockRestore());
+
+  it('saves and removes like set and remove', async () => {
+    await store.guardarSeguro('params', { tipo: 'DIREC', id: '1' });
+    expect(await store.get('params')).toEqual({ tipo: 'DIREC', id: '1' });
+    await store.quitarSeguro('params');
+    expect(await store.get('params')).toBeNull();
+    store.guardarSinEsperar('rut', '0012345678-5');
+    await vi.waitFor(async () => expect(await store.get('rut')).toBe('0012345678-5'));
+  });
+
+  it('writes a failure to the console instead of passing it on', async () => {
+    const fallo = new Error('store caído');
+    vi.spyOn(store, 'set').mockRejectedValue(fallo);
+    vi.spyOn(store, 'remove').mockRejectedValue(fallo);
+    await expect(store.guardarSeguro('productos', '[]')).resolves.toBeUndefined();
+    await expect(store.quitarSeguro('productos')).resolves.toBeUndefined();
+    store.guardarSinEsperar('productos', '[]');
+    await vi.waitFor(() => expect(consola).toHaveBeenCalledTimes(3));
+    expect(consola).toHaveBeenCalledWith('Error al guardar productos:', fallo);
+    expect(consola).toHaveBeenCalledWith('Error al borrar productos:', fallo);
+  });
+});
