@@ -1,16 +1,9 @@
 import { Injectable, inject } from '@angular/core';
-import { Observable, defer, firstValueFrom, map, of, retry, switchMap, tap, timeout } from 'rxjs';
+import { Observable, defer, map, of, retry, switchMap, tap, timeout } from 'rxjs';
 import { PagosService } from '../../core/api';
 import { tiempoEspera } from '../../core/constants/constants.module';
-import {
-  STORE_KEYS,
-  type DeudaCliente,
-  type Producto,
-  type RespuestaDeudaCliente,
-  type RespuestaPagoOfline,
-} from '../../core/models';
+import { STORE_KEYS, type DeudaCliente, type RespuestaDeudaCliente, type RespuestaPagoOfline } from '../../core/models';
 import { StorageUtilService } from '../../core/services/storage-util.service';
-import { aplicarSeleccionesGuardadas } from './home.reglas';
 
 /** The one result of the debt chain. */
 export interface ResultadoCadena {
@@ -39,7 +32,7 @@ function deudaLegible(respuesta: RespuestaDeudaCliente): RespuestaDeudaCliente {
   return respuesta;
 }
 
-/** The home's debt requests and the stored forms of their results; the page keeps what it shows. */
+/** The home's debt requests and the stored record of their result; the page keeps what it shows. */
 @Injectable({ providedIn: 'root' })
 export class DeudaService {
   private readonly pagosService = inject(PagosService);
@@ -71,33 +64,7 @@ export class DeudaService {
     );
   }
 
-  /** Runs a chain under the outer time-out; a failure comes back as the error, never thrown. */
-  async correr(cadena$: Observable<ResultadoCadena>): Promise<{ resultado: ResultadoCadena } | { error: unknown }> {
-    try {
-      return { resultado: await firstValueFrom(cadena$.pipe(timeout(PLAZO_CADENA))) };
-    } catch (error) {
-      return { error };
-    }
-  }
-
   guardarDeudaCliente(registro: DeudaCliente): Promise<void> {
     return this.storageUtilService.set(STORE_KEYS.deudaCliente, JSON.stringify(registro));
-  }
-
-  guardarProductos(productos: readonly Producto[]): Promise<void> {
-    return this.storageUtilService.set(STORE_KEYS.productos, JSON.stringify(productos));
-  }
-
-  guardarProductosSinEsperar(productos: readonly Producto[]): void {
-    this.guardarProductos(productos).catch((error: unknown) =>
-      console.error(`Error al guardar ${STORE_KEYS.productos}:`, error),
-    );
-  }
-
-  /** The stored list with each stored choice applied to its amount; null when nothing usable is stored. */
-  async leerProductos(): Promise<Producto[] | null> {
-    const texto = await this.storageUtilService.get<string>(STORE_KEYS.productos);
-    const productos: unknown = texto ? JSON.parse(texto) : null;
-    return Array.isArray(productos) ? aplicarSeleccionesGuardadas(productos as Producto[]) : null;
   }
 }

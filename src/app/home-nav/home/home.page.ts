@@ -3,12 +3,12 @@ import { ControladorCargas } from '../../core/platform/controladores-diferidos';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
-import { Observable, Subscription, firstValueFrom, timeout } from 'rxjs';
+import { Observable, Subscription } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { HOME_SETTINGS } from '../../../environments/settings';
-import { tituloPalabras } from '../../access/login/login-decision';
-import { Configuration, ConfiguracionService, HomeService } from '../../core/api';
-import { iconosModal, tiempoEspera } from '../../core/constants/constants.module';
+import { ConfiguracionService, HomeService } from '../../core/api';
+import { AVISOS } from '../../core/constants/avisos';
+import { iconosModal } from '../../core/constants/constants.module';
 import {
   Cliente,
   ConfigElastic,
@@ -24,21 +24,26 @@ import {
   UserLogin,
   ValidarVersion,
   estaHabilitado,
+  paginaPrivada,
 } from '../../core/models';
 import { AbrirExternoService } from '../../core/platform/abrir-externo.service';
 import { ActualizacionService } from '../../core/services/actualizacion.service';
+import { enlazarInitLoader } from '../../core/services/carga';
 import { CierreSesionService } from '../../core/services/cierre-sesion.service';
 import { CrashService } from '../../core/services/crash.service';
 import { MarcaAdobeService } from '../../core/services/marca-adobe.service';
 import { ModalesService } from '../../core/services/modales.service';
 import { MqttUtilsService } from '../../core/services/mqtt-utils.service';
+import { FalloPeticion, PeticionService } from '../../core/services/peticion.service';
+import { SesionService } from '../../core/services/sesion.service';
 import { StorageUtilService } from '../../core/services/storage-util.service';
 import { ValidarCortinaService } from '../../core/services/validar-cortina.service';
 import { escaparHtml } from '../../core/utils/html';
+import { tituloPalabras } from '../../core/utils/texto';
+import { esperar } from '../../core/utils/tiempo';
 import { ModalNumerosPage } from '../modal-numeros/modal-numeros.page';
 import { TabsPage } from '../tabs/tabs.page';
-import { enlazarInitLoader, observableLoader } from './cargadores';
-import { CuerpoDeuda, DeudaService, ResultadoCadena } from './deuda.service';
+import { CuerpoDeuda, DeudaService, PLAZO_CADENA, ResultadoCadena } from './deuda.service';
 import {
   Acceso,
   Banner,
@@ -48,6 +53,7 @@ import {
   ItemUltimoPago,
   altoCabecera,
   aplicarDeudas,
+  aplicarSeleccionesGuardadas,
   conSeleccion,
   cuentasSinDeuda,
   esSoloPrepago,
@@ -62,18 +68,22 @@ import {
 } from './home.reglas';
 
 // Other pages take the loading helpers from here.
-export { enlazarInitLoader, initLoader, observable, observableLoader } from './cargadores';
-export type { ConCargador, InitLoaderEnlazado } from './cargadores';
+export { enlazarInitLoader, initLoader, observable, observableLoader } from '../../core/services/carga';
+export type { ConCarga, InitLoaderEnlazado } from '../../core/services/carga';
 
 const MODULO = 'Home';
+const PAGINA = paginaPrivada('homePrivado');
 /** The loading state ends this long after the last load of a start has settled. */
 const ESPERA_FIN_CARGA = 1500;
 const CIERRE_REFRESCO = 1000;
-const esperar = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
 
-function conTiempo<T>(peticion$: Observable<T>): Observable<T> {
-  return peticion$.pipe(timeout(tiempoEspera.global));
-}
+/** The crash line and error mark of a failed step of the home. */
+const falloHome = (funcion: string, descriptionError: string): FalloPeticion => ({
+  crash: { modulo: MODULO, funcion },
+  marca: { descriptionError, pagina: PAGINA },
+});
+
+const esRegistro = (v: unknown): boolean => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 @Component({
   selector: 'page-home',
@@ -84,7 +94,8 @@ function conTiempo<T>(peticion$: Observable<T>): Observable<T> {
 })
 export class HomePage implements OnInit, OnDestroy, AccionesAcceso {
   private readonly storageUtilService = inject(StorageUtilService);
-  private readonly configuration = inject(Configuration);
+  private readonly sesion = inject(SesionService);
+  private readonly peticion = inject(PeticionService);
   private readonly homeService = inject(HomeService);
   private readonly configuracionService = inject(ConfiguracionService);
   private readonly deudas = inject(DeudaService);
@@ -222,7 +233,7 @@ export class HomePage implements OnInit, OnDestroy, AccionesAcceso {
       }
       void this.crashService.setUser(rut);
     } catch {
-      this.marcaError('Error al obtener el rut', 'home');
+      this.marcaA = this.marcaAdobe.marcaError('Error al obtener el rut', paginaPrivada('home'));
     }
   }
 
@@ -239,21 +250,18 @@ export class HomePage implements OnInit, OnDestroy, AccionesAcceso {
         this.setAppRate();
         this.iOS = this.platform.is('capacitor') && this.platform.is('ios');
       });
-      const token = await this.storageUtilService.get<string>(STORE_KEYS.tokenMigrado);
-      if (!token) {
+      if (!(await this.sesion.restaurarBearer())) {
         aLogin = true;
         await this.irALogin();
         return;
       }
-      this.configuration.apiKeys = { Authorization: `Bearer ${token}` };
-      this.configuration.accessToken = token;
-      const texto = await this.storageUtilService.get<string>(STORE_KEYS.userData);
-      if (!texto) {
+      const registro = await this.sesion.userData();
+      if (!registro) {
         aLogin = true;
         await this.irALogin();
         return;
       }
-      this.setHomeVariables(JSON.parse(texto) as UserData);
+      this.setHomeVariables(registro);
       if (!(await this.checkLogin())) await this.logear();
       cargas.push(this.homePagos());
       if (this.cliente().deuda) {
@@ -275,9 +283,9 @@ export class HomePage implements OnInit, OnDestroy, AccionesAcceso {
       void this.actualizarApp();
       await this.cerrarLoaderSuperior();
     } catch (error) {
-      this.marcaError('Error al cargar el inicio del home');
+      this.marcaA = this.marcaAdobe.marcaError('Error al cargar el inicio del home', PAGINA);
       await this.crashService.addLogError(MODULO, 'inicio', error);
-      await this.guardar(STORE_KEYS.productos, JSON.stringify(this.home_productos()));
+      await this.sesion.guardarProductos(this.home_productos());
       await this.cerrarLoaderSuperior();
     } finally {
       this.cargasEnCurso = previas;
@@ -297,7 +305,7 @@ export class HomePage implements OnInit, OnDestroy, AccionesAcceso {
     const cliente = registro.cliente;
     const productos = [...(cliente.app?.productos ?? [])];
     this.home_productos.set(productos);
-    this.guardarSinEsperar(STORE_KEYS.productos, JSON.stringify(productos));
+    void this.sesion.guardarProductos(productos);
     this.getEsPrepago();
     this.parceName();
     this.servicios.set(cliente.servicios);
@@ -307,7 +315,7 @@ export class HomePage implements OnInit, OnDestroy, AccionesAcceso {
     this.confResetHabilitado = registro.configElastic?.HabilitarReset;
     this.confCanalesHabilitado = registro.configElastic?.HabilitaCanales;
     this.setPreferent(registro);
-    this.guardarSinEsperar(STORE_KEYS.userFacturacion, JSON.stringify(cliente.fac));
+    void this.sesion.guardarFacturacion(cliente.fac);
     const whatsapp = registro.opcionWhatsapp;
     if (!whatsapp) throw new TypeError('El registro no trae opcionWhatsapp');
     this.whatsappVisible.set(whatsapp.habilitado === true);
@@ -321,9 +329,7 @@ export class HomePage implements OnInit, OnDestroy, AccionesAcceso {
   }
 
   setPreferent(registro: UserData): void {
-    if (estaHabilitado(registro.configElastic?.HabilitarPreferente, registro.migrado)) {
-      this.storageUtilService.setIsPreferente(registro.cliente.flagClientePreferente);
-    }
+    this.sesion.setPreferent(registro);
   }
 
   getPreferente(): void {
@@ -367,9 +373,15 @@ export class HomePage implements OnInit, OnDestroy, AccionesAcceso {
 
   // Customer-record refresh
   async logear(): Promise<void> {
+    const fallo: FalloPeticion = {
+      ...falloHome('logear', 'Error al enviar la solicitud para logear'),
+      aviso: AVISOS.problema,
+    };
     try {
       const { username, clientID } = await this.credenciales();
-      const respuesta = await firstValueFrom(conTiempo(this.homeService.home<UserData>({ username, clientID })));
+      const home = await this.peticion.pedir(() => this.homeService.home<UserData>({ username, clientID }), fallo);
+      if (!home.ok) return;
+      const respuesta = home.valor;
       respuesta.version = this.home_cliente().version;
       this.setHomeVariables(respuesta);
       if (respuesta.cliente.deuda) this.seguir(this.validarPagoOfline());
@@ -379,52 +391,44 @@ export class HomePage implements OnInit, OnDestroy, AccionesAcceso {
       await this.refreshSuccess({ ...this.home_cliente(), menu: this.menu, version: this.versionApp } as UserData);
       if (await this.checkLogin()) await this.inicio();
     } catch (error) {
-      this.marcaError('Error al enviar la solicitud para logear');
-      void this.crashService.addLogError(MODULO, 'logear', error);
-      await this.modales.mRespuesta(
-        '¡Lo sentimos!',
-        'Ha ocurrido un problema al enviar la solicitud, por favor vuelve a intentarlo más tarde.',
-        iconosModal.Error,
-      );
+      await this.peticion.fallar(error, fallo);
     }
   }
 
   async getMenu(): Promise<boolean> {
+    const fallo = falloHome('getMenu', 'Error al obtener manú');
     try {
       const { username, clientID } = await this.credenciales();
-      const menu = await firstValueFrom(
-        conTiempo(this.homeService.obtenerMenu<ItemMenu[]>({ username, clientID, version: environment.versionNumber })),
+      const menu = await this.peticion.pedir(
+        () => this.homeService.obtenerMenu<ItemMenu[]>({ username, clientID, version: environment.versionNumber }),
+        // The options screen builds its rows from this list; anything else is a failed menu request.
+        { ...fallo, valida: Array.isArray },
       );
-      // The options screen builds its rows from this list; anything else is a failed menu request.
-      if (!Array.isArray(menu)) throw new TypeError('El menú no es una lista');
-      this.menu = menu;
-      this.home_cliente.update((h) => ({ ...h, menu }));
-      await this.storageUtilService.set(STORE_KEYS.userData, JSON.stringify(this.home_cliente()));
+      if (!menu.ok) return false;
+      this.menu = menu.valor;
+      this.home_cliente.update((h) => ({ ...h, menu: menu.valor }));
+      await this.sesion.guardarUserData(this.home_cliente() as UserData);
       return true;
     } catch (error) {
-      this.marcaError('Error al obtener manú');
-      await this.crashService.addLogError(MODULO, 'getMenu', error);
+      await this.peticion.fallar(error, fallo);
       return false;
     }
   }
 
   async getConfiguracion(): Promise<boolean> {
-    try {
-      const config = await firstValueFrom(conTiempo(this.configuracionService.getConfiguracion<ConfigElastic>()));
+    const config = await this.peticion.pedir(() => this.configuracionService.getConfiguracion<ConfigElastic>(), {
+      ...falloHome('getConfiguracion', 'Error al cargar la configuración'),
       // Taken as it is, anything but a record would switch every feature off.
-      if (typeof config !== 'object' || config === null || Array.isArray(config)) {
-        throw new TypeError('La configuración no es un registro');
-      }
-      this.configElastic = config;
-      this.home_cliente.update((h) => ({ ...h, configElastic: config }));
-      this.tomarSwitches(config);
-      return true;
-    } catch (error) {
-      this.marcaError('Error al cargar la configuración');
-      void this.crashService.addLogError(MODULO, 'getConfiguracion', error);
+      valida: esRegistro,
+    });
+    if (!config.ok) {
       this.tomarSwitches(this.home_cliente().configElastic ?? {});
       return false;
     }
+    this.configElastic = config.valor;
+    this.home_cliente.update((h) => ({ ...h, configElastic: config.valor }));
+    this.tomarSwitches(config.valor);
+    return true;
   }
 
   modalForCheckServices(menuOk: boolean, configOk: boolean): void {
@@ -446,11 +450,8 @@ export class HomePage implements OnInit, OnDestroy, AccionesAcceso {
     this.modalForCheckServices(menuOk || menu, configOk || config);
   }
 
-  async refreshSuccess(registro: UserData): Promise<void> {
-    await this.storageUtilService.set(STORE_KEYS.userData, JSON.stringify(registro));
-    this.guardarSinEsperar(STORE_KEYS.userFacturacion, JSON.stringify(registro.cliente.fac));
-    await this.storageUtilService.set(STORE_KEYS.encuesta, { activa: registro.encuesta?.activa ?? false });
-    await this.storageUtilService.set(STORE_KEYS.lastUpdate, new Date());
+  refreshSuccess(registro: UserData): Promise<void> {
+    return this.sesion.guardarSesion(registro);
   }
 
   // Showing, leaving, resuming
@@ -460,7 +461,7 @@ export class HomePage implements OnInit, OnDestroy, AccionesAcceso {
       this.resumeListener = this.platform.resume.subscribe(() => void this.alReanudar());
       if (this.home_productos().length > 0) await this.fetchProductos();
     } catch {
-      this.marcaError('Error al cargar información');
+      this.marcaA = this.marcaAdobe.marcaError('Error al cargar información', PAGINA);
     }
     try {
       await this.validarCortina.ValidarCortina(false);
@@ -574,7 +575,7 @@ export class HomePage implements OnInit, OnDestroy, AccionesAcceso {
   }
 
   goConsumo(tipo: 'DIREC' | 'MOVIL', id: string): void {
-    this.guardarSinEsperar(STORE_KEYS.params, { id, tipo });
+    void this.sesion.guardarParams({ id, tipo });
     this.abrirEnHome(`consumo/${tipo}/${id}`);
   }
 
@@ -631,7 +632,7 @@ export class HomePage implements OnInit, OnDestroy, AccionesAcceso {
   /** Runs the chain; settles once its result or failure has been handled. */
   validarPagoOfline(): Promise<void> {
     const cadena$ = this.construirCadena();
-    return cadena$ ? this.correrCadena(cadena$) : Promise.resolve();
+    return cadena$ ? this.correrCadena(cadena$, false) : Promise.resolve();
   }
 
   /** The retry panel's action: the same chain behind a loading overlay. */
@@ -639,14 +640,14 @@ export class HomePage implements OnInit, OnDestroy, AccionesAcceso {
     if (!this.cliente().deuda) return;
     this.sericiosConDeuda();
     const cadena$ = this.construirCadena();
-    if (cadena$) await this.correrCadena(observableLoader(cadena$, this.loadingController));
+    if (cadena$) await this.correrCadena(cadena$, true);
   }
 
   private construirCadena(): Observable<ResultadoCadena> | null {
     try {
       return this.fetchPagoOfline();
     } catch (error) {
-      this.marcaError('Error al cargar al validar pago Offline');
+      this.marcaA = this.marcaAdobe.marcaError('Error al cargar al validar pago Offline', PAGINA);
       this.deudaTotal.set(this.cliente().deudaCliente?.SaldoTotal);
       void this.crashService.addLogError(MODULO, 'validarPagoOfline', error);
       void this.storeDeudaCliente(undefined, undefined, false).catch(() => undefined);
@@ -654,11 +655,12 @@ export class HomePage implements OnInit, OnDestroy, AccionesAcceso {
     }
   }
 
-  private async correrCadena(cadena$: Observable<ResultadoCadena>): Promise<void> {
-    const salida = await this.deudas.correr(cadena$);
-    if ('error' in salida) return this.errorPagoOffline(salida.error);
+  /** The whole chain under one outer time-out, behind an overlay when `conCarga`. */
+  private async correrCadena(cadena$: Observable<ResultadoCadena>, conCarga: boolean): Promise<void> {
+    const salida = await this.peticion.pedir(cadena$, { tiempoMs: PLAZO_CADENA, carga: conCarga });
+    if (!salida.ok) return this.errorPagoOffline(salida.error);
     try {
-      await this.subscripcionValidarPagoOffline(salida.resultado);
+      await this.subscripcionValidarPagoOffline(salida.valor);
     } catch (error) {
       console.error('Error al guardar la deuda del cliente:', error);
     }
@@ -680,16 +682,17 @@ export class HomePage implements OnInit, OnDestroy, AccionesAcceso {
   }
 
   async errorPagoOffline(error: unknown): Promise<void> {
-    this.showRetryPago.set(true);
-    void this.crashService.addLogError(MODULO, 'getUsuarioPagoElastic', error);
-    this.marcaError('Error al obtener usuarios del elastic');
+    await this.peticion.fallar(error, {
+      ...falloHome('getUsuarioPagoElastic', 'Error al obtener usuarios del elastic'),
+      reintentar: this.showRetryPago,
+    });
     await this.cerrarLoaderSuperior();
   }
 
   setDueByAccount(respuesta: RespuestaDeudaCliente): void {
     const productos = aplicarDeudas(this.home_productos(), respuesta, this.migrado());
     this.home_productos.set(productos);
-    this.deudas.guardarProductosSinEsperar(productos);
+    void this.sesion.guardarProductos(productos);
   }
 
   /** Marks the products in process from this run's answer (a stored record may be another run's). */
@@ -697,9 +700,9 @@ export class HomePage implements OnInit, OnDestroy, AccionesAcceso {
     try {
       const productos = this.home_productos();
       if (productos.length > 0) this.home_productos.set(marcarEnProceso(productos, pagoOfline));
-      await this.deudas.guardarProductos(this.home_productos());
+      await this.sesion.guardarProductos(this.home_productos());
     } catch (error) {
-      this.marcaError('Error al obtener el status del pago');
+      this.marcaA = this.marcaAdobe.marcaError('Error al obtener el status del pago', PAGINA);
       await this.crashService.addLogError(MODULO, 'getStatusPago', error);
     }
   }
@@ -714,8 +717,9 @@ export class HomePage implements OnInit, OnDestroy, AccionesAcceso {
 
   async fetchProductos(): Promise<void> {
     if (!this.pagoOflineHabilitado()) return;
-    const productos = await this.deudas.leerProductos();
-    if (productos) this.home_productos.set(productos);
+    // The billing page may have stored another choice for an account meanwhile.
+    const productos = await this.sesion.productos();
+    if (productos.length > 0) this.home_productos.set(aplicarSeleccionesGuardadas(productos));
   }
 
   getSaldoPendiente(due: boolean, p: Producto): number {
@@ -729,7 +733,7 @@ export class HomePage implements OnInit, OnDestroy, AccionesAcceso {
     if (i < 0) return;
     const lista = productos.map((q, j) => (j === i ? conSeleccion(q, seleccion.due, seleccion.overdue) : q));
     this.home_productos.set(lista);
-    this.deudas.guardarProductosSinEsperar(lista);
+    void this.sesion.guardarProductos(lista);
   }
 
   sericiosConDeuda(): void {
@@ -740,7 +744,7 @@ export class HomePage implements OnInit, OnDestroy, AccionesAcceso {
     try {
       this.esPrepago.set(esSoloPrepago(this.home_productos(), this.esPrepago()));
     } catch (error) {
-      this.marcaError('Error al identificar si es prepago');
+      this.marcaA = this.marcaAdobe.marcaError('Error al identificar si es prepago', PAGINA);
       void this.crashService.addLogError(MODULO, 'getEsPrepago', error);
     }
   }
@@ -758,18 +762,12 @@ export class HomePage implements OnInit, OnDestroy, AccionesAcceso {
   }
 
   async goUltimoPago(cuenta: ReturnType<typeof cuentasSinDeuda>): Promise<void> {
-    let respuesta: { data?: unknown } | null;
-    try {
-      respuesta = await firstValueFrom(
-        conTiempo(this.homeService.homeHistorialPagos<{ data?: unknown } | null>({ cuenta })),
-      );
-    } catch (error) {
-      this.marcaError('Error al obtener el último pago');
-      await this.crashService.addLogError(MODULO, 'goUltimoPago', error);
-      return;
-    }
-    if (respuesta === null || respuesta === undefined) return;
-    this.successUltimoPago(respuesta.data);
+    const respuesta = await this.peticion.pedir(
+      () => this.homeService.homeHistorialPagos<{ data?: unknown } | null>({ cuenta }),
+      falloHome('goUltimoPago', 'Error al obtener el último pago'),
+    );
+    if (!respuesta.ok || respuesta.valor === null || respuesta.valor === undefined) return;
+    this.successUltimoPago(respuesta.valor.data);
   }
 
   successUltimoPago(data: unknown): void {
@@ -777,7 +775,7 @@ export class HomePage implements OnInit, OnDestroy, AccionesAcceso {
       if ((data as { error?: unknown } | null)?.error) return;
       this.montoUltPago.set(montoUltimoPago(data as ItemUltimoPago[]));
     } catch (error) {
-      this.marcaError('Error al recargar el último pago');
+      this.marcaA = this.marcaAdobe.marcaError('Error al recargar el último pago', PAGINA);
       void this.crashService.addLogError(MODULO, 'successUltimoPago', error);
     }
   }
@@ -842,26 +840,5 @@ export class HomePage implements OnInit, OnDestroy, AccionesAcceso {
     } catch (error) {
       console.error('Error al cerrar la carga:', error);
     }
-  }
-
-  private marcaError(descriptionError: string, pageName = 'homePrivado'): void {
-    this.marcaA = {
-      events: 'event9, event62',
-      pageName,
-      pageType: 'privado',
-      loginStatus: 'loggedin',
-      descriptionError,
-    };
-    void this.marcaAdobe.marca(this.marcaA);
-  }
-
-  private guardar(clave: string, valor: unknown): Promise<void> {
-    return this.storageUtilService.set(clave, valor);
-  }
-
-  private guardarSinEsperar(clave: string, valor: unknown): void {
-    this.storageUtilService
-      .set(clave, valor)
-      .catch((error: unknown) => console.error(`Error al guardar ${clave}:`, error));
   }
 }

@@ -1,4 +1,4 @@
-import { tituloPalabras } from '../../access/login/login-decision';
+import { tituloPalabras } from '../../core/utils/texto';
 import type { DatosDeuda, Producto, RespuestaDeudaCliente, RespuestaPagoOfline } from '../../core/models';
 
 /** One account of the last-payments request. */

@@ -5,7 +5,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
 import { filter } from 'rxjs';
 import { environment } from '../../../environments/environment';
-import { tituloPalabras } from '../../access/login/login-decision';
+import { tituloPalabras } from '../../core/utils/texto';
 import { clavesLogin, iconosModal } from '../../core/constants/constants.module';
 import {
   ConfigElastic,
