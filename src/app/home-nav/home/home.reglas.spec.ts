@@ -1,5 +1,7 @@
 import type { DatosDeuda, Producto } from '../../core/models';
 import {
+  AccionesAcceso,
+  DESTINOS_ACCESO,
   accesosDe,
   altoCabecera,
   aplicarDeudas,
@@ -8,13 +10,11 @@ import {
   conSeleccion,
   cuentasSinDeuda,
   esSoloPrepago,
-  esVersionForzada,
   fechaLarga,
   fechaVenceTarjeta,
   marcarEnProceso,
   montoUltimoPago,
   mostrarAvisoIPC,
-  pasoContVersion,
   problemaPat,
   saldoPendiente,
   serviciosConDeuda,
@@ -22,7 +22,7 @@ import {
   tieneDeudaAnterior,
   tieneSaldoPendiente,
   totalTarjeta,
-} from './home-reglas';
+} from './home.reglas';
 
 const hogar = (idCuenta: string | number, extra: Partial<Producto> = {}): Producto => ({
   APPTYPE: 'DIREC',
@@ -233,29 +233,6 @@ describe('montoUltimoPago', () => {
   });
 });
 
-describe('update prompt', () => {
-  it.each([
-    [260, 270, true],
-    ['270', 270, false],
-    [280, '270', false],
-    ['9', '10', true],
-    [undefined, 270, false],
-  ])('version %s against the lowest allowed %s is forced: %s', (version, forzada, esperado) => {
-    expect(esVersionForzada(version, forzada)).toBe(esperado);
-  });
-
-  it('shows the optional dialog on the twelfth run that finds an update, then starts again', () => {
-    let cont: number | null = null;
-    const mostradas: number[] = [];
-    for (let corrida = 1; corrida <= 25; corrida++) {
-      const paso = pasoContVersion(cont);
-      if (paso.mostrar) mostradas.push(corrida);
-      cont = paso.siguiente;
-    }
-    expect(mostradas).toEqual([12, 24]);
-  });
-});
-
 describe('mostrarAvisoIPC', () => {
   it.each([
     [1, true, true],
@@ -329,6 +306,62 @@ describe('card shortcuts', () => {
       ['Contratar canales', 'contratar_canales.svg'],
       ['Cambiar Clave WIFI', 'clave_wifi.svg'],
     ]);
+  });
+});
+
+describe('shortcut destinations', () => {
+  /** Records each action with its arguments, as the page would carry it out. */
+  function registro(): { acciones: AccionesAcceso; hechas: unknown[][] } {
+    const hechas: unknown[][] = [];
+    const anotar =
+      (nombre: string) =>
+      (...args: unknown[]) => {
+        hechas.push([nombre, ...args]);
+        return Promise.resolve();
+      };
+    const acciones: AccionesAcceso = {
+      goConsumo: anotar('goConsumo'),
+      goBolsas: anotar('goBolsas'),
+      goCanales: anotar('goCanales'),
+      goWifi: anotar('goWifi'),
+      recargarPrepago: anotar('recargarPrepago'),
+      goServicios: anotar('goServicios'),
+      goReset: anotar('goReset'),
+    };
+    return { acciones, hechas };
+  }
+  const cuenta = hogar(3001, { numeroCuenta: [{ numeroCuenta: '10234567', deuda: false }] });
+  const linea = movil(4005, { numMovil: '(569)87654321' });
+
+  it.each<[string, Producto, unknown[]]>([
+    ['home_consumo_fijo', cuenta, ['goConsumo', 'DIREC', '10234567']],
+    ['home_consumo_movil', linea, ['goConsumo', 'MOVIL', '(569)87654321']],
+    ['home_contratar_bolsa', linea, ['goBolsas', '(569)87654321']],
+    ['home_contratar_canal', cuenta, ['goCanales', '10234567']],
+    ['home_clave_wifi', cuenta, ['goWifi', '10234567']],
+    ['home_recarga_movil', linea, ['recargarPrepago']],
+    ['home_bolsas_contratadas', linea, ['goServicios', '(569)87654321', 2, '(569)87654321']],
+    ['home_reset_internet', cuenta, ['goReset', 'INTERNET', '10234567']],
+    ['home_reset_television', cuenta, ['goReset', 'TELEVISION', '10234567']],
+  ])('%s', (id, p, esperada) => {
+    const { acciones, hechas } = registro();
+    void DESTINOS_ACCESO[id]?.(acciones, p, 2);
+    expect(hechas).toEqual([esperada]);
+  });
+
+  it('every shortcut a card can draw has a destination', () => {
+    const todas = accesosDe(
+      { ...cuenta, isTelefonia: true, isInternet: true, isCable: true },
+      { contCanalesHab: true, wifiHab: true, resetHab: true },
+    )
+      .concat(accesosDe({ ...cuenta, isInternet: true }, { contCanalesHab: true, wifiHab: true, resetHab: true }))
+      .concat(accesosDe({ ...cuenta, isCable: true }, { contCanalesHab: true, wifiHab: true, resetHab: true }))
+      .concat(
+        accesosDe({ ...linea, mercados: 'Cuenta Controlada' }, { contCanalesHab: true, wifiHab: true, resetHab: true }),
+      )
+      .concat(accesosDe({ ...linea, mercados: 'Prepago' }, { contCanalesHab: true, wifiHab: true, resetHab: true }));
+    expect(new Set(todas.map((a) => a.id)).size).toBe(9);
+    for (const a of todas) expect(DESTINOS_ACCESO[a.id]).toBeTypeOf('function');
   });
 });
 
