@@ -171,6 +171,29 @@ describe('LoginPage sign-in', () => {
     expect(kit.configuration.apiKeys).toEqual({});
   });
 
+  it.each([
+    ['accepted', true, 1],
+    ['refused', false, 0],
+  ])('an outdated app gets the update dialog (%s) and nothing is stored', async (_caso, acepta, tiendas) => {
+    const { kit, page } = await montar({
+      login: () => of({ ...ACEPTADO, validarVersion: { ...VERSION, versionActualizada: false } }),
+    });
+    kit.modales.respuesta = acepta;
+    await ingresar(page);
+    expect(kit.modales.mAceptar).toHaveBeenCalledWith(
+      'Actualiza tu app Oskel',
+      'Actualizar ahora',
+      '¡Debes actualizar tu app Oskel!',
+      'logoOSKEL',
+      'No, gracias',
+    );
+    expect(kit.externo.abiertas).toHaveLength(tiendas);
+    expect(kit.cargas.visibles).toBe(0);
+    expect(kit.store.datos.has('tokenMigrado')).toBe(false);
+    expect(kit.configuration.apiKeys).toEqual({});
+    expect(kit.nav.navigateRoot).not.toHaveBeenCalled();
+  });
+
   it('an invalid RUT sends nothing', async () => {
     const { kit, page, servicios } = await montar();
     page.txtRut.set('12345678-9');

@@ -15,11 +15,11 @@ import {
   paginaPublica,
   valorDe,
 } from '../../core/models';
-import { AbrirExternoService } from '../../core/platform/abrir-externo.service';
 import { BiometriaService } from '../../core/platform/biometria.service';
 import { ControladorCargas } from '../../core/platform/controladores-diferidos';
 import { CredencialSeguraService } from '../../core/platform/credencial-segura.service';
 import { NativeShellService } from '../../core/platform/native-shell.service';
+import { MENSAJE_ACTUALIZACION_FORZADA, ActualizacionService } from '../../core/services/actualizacion.service';
 import { AuthService } from '../../core/services/auth.service';
 import { Carga, abrirCarga } from '../../core/services/carga';
 import { CrashService } from '../../core/services/crash.service';
@@ -77,7 +77,7 @@ export class LoginPage implements OnInit {
   private readonly biometria = inject(BiometriaService);
   private readonly huella = inject(HuellaService);
   private readonly credencial = inject(CredencialSeguraService);
-  private readonly abrirExterno = inject(AbrirExternoService);
+  private readonly actualizacion = inject(ActualizacionService);
   private readonly nativeShell = inject(NativeShellService);
 
   readonly nombres = signal('');
@@ -412,19 +412,7 @@ export class LoginPage implements OnInit {
   }
 
   async getActualizar(): Promise<void> {
-    const aceptar = await this.modales.mAceptar(
-      'Actualiza tu app Oskel',
-      'Actualizar ahora',
-      '¡Debes actualizar tu app Oskel!',
-      iconosModal.LogoOskel,
-      'No, gracias',
-    );
-    if (aceptar) {
-      const ios = this.platform.is('ios');
-      await this.abrirExterno.abrir(ios ? environment.stores.ios : environment.stores.android, [
-        ios ? 'itms-apps:' : 'market:',
-      ]);
-    }
+    await this.actualizacion.ofrecer('Actualiza tu app Oskel', MENSAJE_ACTUALIZACION_FORZADA, this.platform.is('ios'));
   }
 
   setPreferent(datos: UserData): void {

@@ -41,6 +41,8 @@ export const STORE_KEYS = {
   cliente: 'cliente',
   hideConfiguracionEquipos: 'hideConfiguracionEquipos',
   isFingerprintEnabled: 'isFingerprintEnabled',
+  /** Uses counted towards the app-rating prompt. */
+  valoracionUsos: 'valoracion_usos',
   /** Cipher text re-sent by biometric sign-in; held only while it is on. */
   credencialBiometrica: 'credencialBiometrica',
 } as const;

@@ -18,15 +18,15 @@ describe('StorageUtilService', () => {
     ['a number', 0],
     ['a date', new Date('2026-12-24T10:00:00Z')],
   ])('gives back %s as it was stored', async (_caso, valor) => {
-    await store.set('k', valor);
-    const leido = await store.get('k');
+    await store.set('customData', valor);
+    const leido = await store.get('customData');
     expect(leido).toEqual(valor);
     if (valor instanceof Date) expect(leido).toBeInstanceOf(Date);
   });
 
   it('gives null for a key never written and removes absent keys without error', async () => {
-    expect(await store.get('nunca')).toBeNull();
-    await expect(store.remove('nunca')).resolves.toBeUndefined();
+    expect(await store.get('tipoC')).toBeNull();
+    await expect(store.remove('tipoC')).resolves.toBeUndefined();
   });
 
   it('keeps "willRefresh" through its own operations', async () => {

@@ -28,17 +28,11 @@ export class StorageUtilService {
     await this.store();
   }
 
-  set(key: StoreKey, value: unknown): Promise<void>;
-  /** @deprecated Untyped key: only until every page passes a `StoreKey`. */
-  set(key: string, value: unknown): Promise<void>;
-  async set(key: string, value: unknown): Promise<void> {
+  async set(key: StoreKey, value: unknown): Promise<void> {
     await (await this.store()).set(key, value);
   }
 
-  get<T = unknown>(key: StoreKey): Promise<T | null>;
-  /** @deprecated Untyped key: only until every page passes a `StoreKey`. */
-  get<T = unknown>(key: string): Promise<T | null>;
-  async get<T = unknown>(key: string): Promise<T | null> {
+  async get<T = unknown>(key: StoreKey): Promise<T | null> {
     const value = (await (await this.store()).get(key)) as T | null | undefined;
     return value ?? null;
   }
@@ -47,10 +41,7 @@ export class StorageUtilService {
     return this.get<T>(key);
   }
 
-  remove(key: StoreKey): Promise<void>;
-  /** @deprecated Untyped key: only until every page passes a `StoreKey`. */
-  remove(key: string): Promise<void>;
-  async remove(key: string): Promise<void> {
+  async remove(key: StoreKey): Promise<void> {
     await (await this.store()).remove(key);
   }
 
