@@ -1,5 +1,6 @@
 import type { DatosDeuda, Producto } from '../../core/models';
 import {
+  vistaTarjeta,
   AccionesAcceso,
   DESTINOS_ACCESO,
   accesosDe,
@@ -458,5 +459,40 @@ describe('fechaLarga', () => {
   it('reads a date with a time in the phone’s own zone', () => {
     const d = new Date(2027, 0, 15, 23, 30);
     expect(fechaLarga(d.toISOString())).toBe('15 de enero 2027');
+  });
+});
+
+describe('vistaTarjeta', () => {
+  const sinAccesos = { contCanalesHab: false, wifiHab: false, resetHab: false };
+  const conDeuda = { datosDeuda: item(1, 10000, 5000, 15000), saldoPendiente: 15000, totalDebt: 15000 };
+  const cuenta = hogar(1, { ...conDeuda, contratos: [{ idCuenta: 1, saldoPendiente: 15000 }] });
+  const linea = movil(1, conDeuda);
+
+  it.each<[string, Producto, unknown, boolean, boolean]>([
+    ['a migrated customer’s home account', cuenta, true, false, true],
+    ['the home account of a customer not migrated (no chooser)', cuenta, false, false, false],
+    ['a line of a customer not migrated', linea, false, false, true],
+    ['a line while the debt load failed', linea, true, true, false],
+    ['a line without overdue debt', movil(1, { ...conDeuda, datosDeuda: item(1, 0, 5000, 5000) }), true, false, false],
+  ])('the debt chooser for %s: %s', (_caso, p, migrado, reintento, selector) => {
+    expect(vistaTarjeta(p, { reintento, migrado, habilitaciones: sinAccesos }).conSelector).toBe(selector);
+  });
+
+  it('names a home account by its plan and address, a line by its description and number', () => {
+    const plan = { titulo: '', data: [{ servicio: { producto: { NOMB_PRODUCTO: 'Full 600' } } }] };
+    const contexto = { reintento: false, migrado: false, habilitaciones: sinAccesos };
+    const h = vistaTarjeta(
+      hogar(1, {
+        GLSA_VIVIENDA: 'PASAJE LOS AROMOS 12',
+        productosCliente: [{ titulo: '', ...plan }],
+      } as Partial<Producto>),
+      contexto,
+    );
+    const m = vistaTarjeta(
+      movil(1, { descripcion: 'Plan Libre', activos: [{ nombre: 'a', numMovil: '1', tipo: '' }] }),
+      contexto,
+    );
+    expect([h.nombre, h.direccion]).toEqual(['Full 600', 'Pasaje Los Aromos 12']);
+    expect([m.nombre, m.numMovil, m.asociados]).toEqual(['Plan Libre', '91', 1]);
   });
 });
