@@ -481,13 +481,7 @@ describe('vistaTarjeta', () => {
   it('names a home account by its plan and address, a line by its description and number', () => {
     const plan = { titulo: '', data: [{ servicio: { producto: { NOMB_PRODUCTO: 'Full 600' } } }] };
     const contexto = { reintento: false, migrado: false, habilitaciones: sinAccesos };
-    const h = vistaTarjeta(
-      hogar(1, {
-        GLSA_VIVIENDA: 'PASAJE LOS AROMOS 12',
-        productosCliente: [{ titulo: '', ...plan }],
-      } as Partial<Producto>),
-      contexto,
-    );
+    const h = vistaTarjeta(hogar(1, { GLSA_VIVIENDA: 'PASAJE LOS AROMOS 12', productosCliente: [plan] }), contexto);
     const m = vistaTarjeta(
       movil(1, { descripcion: 'Plan Libre', activos: [{ nombre: 'a', numMovil: '1', tipo: '' }] }),
       contexto,
