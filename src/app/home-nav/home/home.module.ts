@@ -13,6 +13,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { caretDown } from 'ionicons/icons';
 import { ModalNumerosPageModule } from '../modal-numeros/modal-numeros.module';
+import { BannerComponent } from './banner/banner.component';
 import { HomePageRoutingModule } from './home-routing.module';
 import { HomePage } from './home.page';
 import { NoBillingAccountComponent } from './no-billing-account/no-billing-account.component';
@@ -35,6 +36,7 @@ addIcons({ 'arrow-dropdown': caretDown });
     IonButton,
     IonFab,
     TarjetaProductoComponent,
+    BannerComponent,
     ModalNumerosPageModule,
     HomePageRoutingModule,
   ],

@@ -196,13 +196,11 @@ export class HomePage implements OnInit, OnDestroy, AccionesAcceso {
     promo: this.bannerMovilUrlPromo(),
     imagen: this.bannerMovilUrlImagen(),
     alt: 'Promoción móvil',
-    movil: true,
   }));
   readonly bannerPromo = computed<Banner>(() => ({
     promo: this.bannerUrlPromo(),
     imagen: this.bannerUrlImagen(),
     alt: 'Promoción',
-    movil: false,
   }));
 
   // Debt rules the dashboard asks about

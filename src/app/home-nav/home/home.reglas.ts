@@ -364,6 +364,4 @@ export interface Banner {
   promo: string;
   imagen: string;
   alt: string;
-  /** The mobile customers' banner, drawn above the cards; the other one sits in the first card. */
-  movil: boolean;
 }

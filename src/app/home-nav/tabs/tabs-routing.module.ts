@@ -1,6 +1,6 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
-import { PAGINAS } from '../../paginas';
+import * as PAGINAS from '../../paginas';
 import { TabsPage } from './tabs.page';
 
 /** The billing pages that the billing, home and menu tabs all open, below `prefijo`. */
