@@ -13,7 +13,7 @@ import {
   UserLogin,
   ValidarVersion,
   paginaPublica,
-  valorDe,
+  exigirValor,
 } from '../../core/models';
 import { BiometriaService } from '../../core/platform/biometria.service';
 import { ControladorCargas } from '../../core/platform/controladores-diferidos';
@@ -326,7 +326,7 @@ export class LoginPage implements OnInit {
     this.sesion.ponerBearer(token);
     const clientID = await this.storageUtilService.get(STORE_KEYS.clientID);
     await this.getMenu();
-    const datos = valorDe(
+    const datos = exigirValor(
       await this.peticion.pedir(() => this.homeService.home({ username: rut, clientID }), {
         // The session cannot be set up without the customer's RUT and the session token.
         valida: (d) => !!d?.cliente?.rut && !!d.token,
@@ -349,7 +349,7 @@ export class LoginPage implements OnInit {
 
   async loginSuccess(datos: UserData, token: string, biometrico: boolean): Promise<void> {
     const clientID = await this.storageUtilService.get(STORE_KEYS.clientID);
-    const menu = valorDe(
+    const menu = exigirValor(
       await this.peticion.pedir(
         () =>
           this.homeService.obtenerMenu({
