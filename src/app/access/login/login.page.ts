@@ -13,7 +13,7 @@ import {
   UserLogin,
   ValidarVersion,
   paginaPublica,
-  valorDe,
+  exigirValor,
 } from '../../core/models';
 import { BiometriaService } from '../../core/platform/biometria.service';
 import { ControladorCargas } from '../../core/platform/controladores-diferidos';
@@ -27,7 +27,7 @@ import { HuellaService } from '../../core/services/huella.service';
 import { MarcaAdobeService } from '../../core/services/marca-adobe.service';
 import { ModalesService } from '../../core/services/modales.service';
 import { MqttUtilsService } from '../../core/services/mqtt-utils.service';
-import { PeticionService } from '../../core/services/peticion.service';
+import { FalloPeticion, PeticionService } from '../../core/services/peticion.service';
 import { SesionService } from '../../core/services/sesion.service';
 import { StorageUtilService } from '../../core/services/storage-util.service';
 import { ValidacionesService } from '../../core/services/validaciones.service';
@@ -42,8 +42,12 @@ import {
   tipoCliente,
 } from './login.reglas';
 
-const FALLA = conBoton(AVISOS.problema, 'Cerrar');
-const CRASH_ENVIO = { modulo: 'Login', funcion: 'sendData' };
+/** A failed sign-in: crash line of `sendData`, the error mark of `pageName`, the apology. */
+const falloEnvio = (pageName: string, descriptionError: string): FalloPeticion => ({
+  crash: { modulo: 'Login', funcion: 'sendData' },
+  marca: { descriptionError, pagina: paginaPublica(pageName) },
+  aviso: conBoton(AVISOS.problema, 'Cerrar'),
+});
 
 /** A login answer that carries both parts the sign-in reads. */
 type LoginCompleto = Required<Pick<RespuestaLogin, 'login'>> & { validarVersion: ValidarVersion };
@@ -288,13 +292,7 @@ export class LoginPage implements OnInit {
   async sendData(rut: string, password: string, biometrico: boolean, carga: Carga): Promise<void> {
     const envio = await this.peticion.pedir(
       () => this.loginService.login({ username: rut, password, version: environment.versionNumber }),
-      {
-        carga,
-        valida: loginCompleto,
-        crash: CRASH_ENVIO,
-        marca: { descriptionError: 'Error al enviar datos para logear', pagina: paginaPublica('login') },
-        aviso: FALLA,
-      },
+      { carga, valida: loginCompleto, ...falloEnvio('login', 'Error al enviar datos para logear') },
     );
     if (!envio.ok) {
       this.marcaA = envio.marca ?? this.marcaA;
@@ -328,7 +326,7 @@ export class LoginPage implements OnInit {
     this.sesion.ponerBearer(token);
     const clientID = await this.storageUtilService.get(STORE_KEYS.clientID);
     await this.getMenu();
-    const datos = valorDe(
+    const datos = exigirValor(
       await this.peticion.pedir(() => this.homeService.home({ username: rut, clientID }), {
         // The session cannot be set up without the customer's RUT and the session token.
         valida: (d) => !!d?.cliente?.rut && !!d.token,
@@ -351,7 +349,7 @@ export class LoginPage implements OnInit {
 
   async loginSuccess(datos: UserData, token: string, biometrico: boolean): Promise<void> {
     const clientID = await this.storageUtilService.get(STORE_KEYS.clientID);
-    const menu = valorDe(
+    const menu = exigirValor(
       await this.peticion.pedir(
         () =>
           this.homeService.obtenerMenu({
@@ -490,12 +488,7 @@ export class LoginPage implements OnInit {
 
   private async fallaEnvio(carga: Carga, pageName: string, descriptionError: string, error: unknown): Promise<void> {
     this.marcaA =
-      (await this.peticion.fallar(error, {
-        carga,
-        crash: CRASH_ENVIO,
-        marca: { descriptionError, pagina: paginaPublica(pageName) },
-        aviso: FALLA,
-      })) ?? this.marcaA;
+      (await this.peticion.fallar(error, { carga, ...falloEnvio(pageName, descriptionError) })) ?? this.marcaA;
   }
 
   private marcaPublica(pageName: string): void {

@@ -2,7 +2,7 @@
 export type Resultado<T> = { ok: true; valor: T } | { ok: false; error: unknown };
 
 /** The value of a successful step; a failed one throws its error, for chains that fail as a whole. */
-export function valorDe<T>(resultado: Resultado<T>): T {
+export function exigirValor<T>(resultado: Resultado<T>): T {
   if (resultado.ok) return resultado.valor;
   throw resultado.error;
 }

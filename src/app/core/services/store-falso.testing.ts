@@ -51,11 +51,6 @@ export class StoreFalso {
     this.isCargando$.next(valor ?? true);
   }
 
-  /** The stored values, key by key. */
-  registro(): Record<string, unknown> {
-    return Object.fromEntries(this.datos);
-  }
-
   private revisar(clave: string): void {
     if (this.fallan.has(clave)) throw new Error(`falla ${clave}`);
   }
