@@ -1,11 +1,9 @@
-import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
-import { NavController } from '@ionic/angular/nav-controller';
-import { Platform } from '@ionic/angular/platform';
 import { BehaviorSubject, Observable, of, throwError } from 'rxjs';
 import { CortinaService } from '../../core/api';
-import { leerCortina } from './cortina-estado';
+import { prepararPagina } from '../../core/testing/kit-pagina.testing';
+import { leerCortina } from './cortina.reglas';
 import { CortinaPage } from './cortina.page';
 import { CortinaPageModule } from './cortina.module';
 
@@ -18,17 +16,14 @@ it.each([
 ])('the curtain answer %o reads as %o', (respuesta, esperado) => expect(leerCortina(respuesta)).toEqual(esperado));
 
 function montar(respuesta: () => Observable<unknown>, comentario = '<b>Volvemos</b> a las 18:00') {
-  const navCtrl = { navigateRoot: vi.fn(async () => true) };
-  TestBed.configureTestingModule({
+  const kit = prepararPagina({
     imports: [CortinaPageModule],
     providers: [
-      provideZonelessChangeDetection(),
       { provide: ActivatedRoute, useValue: { paramMap: new BehaviorSubject(convertToParamMap({ comentario })) } },
-      { provide: NavController, useValue: navCtrl },
       { provide: CortinaService, useValue: { getCortina: vi.fn(respuesta) } },
-      { provide: Platform, useValue: { is: () => false } },
     ],
   });
+  const navCtrl = kit.nav;
   const fixture = TestBed.createComponent(CortinaPage);
   fixture.detectChanges();
   return { fixture, page: fixture.componentInstance, navCtrl };

@@ -1,24 +1,25 @@
-import { Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
-import { firstValueFrom, timeout } from 'rxjs';
 import { CortinaService } from '../../core/api';
-import { tiempoEspera } from '../../core/constants/constants.module';
 import { LOCAL_KEYS } from '../../core/models/storage-keys';
-import { leerCortina } from './cortina-estado';
+import { PeticionService } from '../../core/services/peticion.service';
+import { leerCortina } from './cortina.reglas';
 
 @Component({
   selector: 'app-cortina',
   templateUrl: 'cortina.page.html',
   styleUrls: ['cortina.page.scss'],
+  changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })
 export class CortinaPage {
   private readonly route = inject(ActivatedRoute);
   private readonly navCtrl = inject(NavController);
   private readonly cortinaService = inject(CortinaService);
+  private readonly peticion = inject(PeticionService);
   private readonly platform = inject(Platform);
 
   /** Shown as text: the message comes from outside the app. */
@@ -33,19 +34,16 @@ export class CortinaPage {
 
   /** Asks whether the service is back; if so the customer leaves the curtain. */
   async refreshAppointments(event: { target: { complete(): void } }): Promise<void> {
-    try {
-      const respuesta = await firstValueFrom(this.cortinaService.getCortina({}).pipe(timeout(tiempoEspera.global)));
-      const cortina = leerCortina(respuesta);
-      if (!cortina.activa) {
-        const destino = localStorage.getItem(LOCAL_KEYS.loggedInUser) ? 'app/tabs/home' : 'login';
-        void this.navCtrl.navigateRoot(destino);
-      } else if (cortina.comentario) {
-        this.comentario.set(cortina.comentario);
-      }
-    } catch {
-      // Without an answer the service counts as still closed.
-    } finally {
-      event.target.complete();
+    // Without an answer the service counts as still closed.
+    const r = await this.peticion.pedir(() => this.cortinaService.getCortina({}));
+    event.target.complete();
+    if (!r.ok) return;
+    const cortina = leerCortina(r.valor);
+    if (!cortina.activa) {
+      const destino = localStorage.getItem(LOCAL_KEYS.loggedInUser) ? 'app/tabs/home' : 'login';
+      void this.navCtrl.navigateRoot(destino);
+    } else if (cortina.comentario) {
+      this.comentario.set(cortina.comentario);
     }
   }
 }

@@ -1,54 +1,64 @@
-import { Component, OnInit, computed, inject, signal } from '@angular/core';
-import { ControladorCargas } from '../../core/platform/controladores-diferidos';
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
-import { firstValueFrom, timeout } from 'rxjs';
 import { environment } from '../../../environments/environment';
-import { Configuration, HomeService, LoginService, MenuService, RecuperarContrasenaService } from '../../core/api';
-import { clavesLogin, iconosModal, tiempoEspera } from '../../core/constants/constants.module';
-import { DatosMarcaAdobe, ItemMenu, STORE_KEYS, UserData, UserLogin, estaHabilitado } from '../../core/models';
-import { AbrirExternoService } from '../../core/platform/abrir-externo.service';
+import { HomeService, LoginService, MenuService, RecuperarContrasenaService, RespuestaLogin } from '../../core/api';
+import { AVISOS, conBoton } from '../../core/constants/avisos';
+import { clavesLogin, iconosModal } from '../../core/constants/constants.module';
+import {
+  DatosMarcaAdobe,
+  DatosRecuperacion,
+  STORE_KEYS,
+  UserData,
+  UserLogin,
+  ValidarVersion,
+  paginaPublica,
+  exigirValor,
+} from '../../core/models';
 import { BiometriaService } from '../../core/platform/biometria.service';
-import { OPCIONES_HUELLA } from '../../core/platform/opciones-huella';
+import { ControladorCargas } from '../../core/platform/controladores-diferidos';
 import { CredencialSeguraService } from '../../core/platform/credencial-segura.service';
 import { NativeShellService } from '../../core/platform/native-shell.service';
+import { MENSAJE_ACTUALIZACION_FORZADA, ActualizacionService } from '../../core/services/actualizacion.service';
 import { AuthService } from '../../core/services/auth.service';
+import { Carga, abrirCarga } from '../../core/services/carga';
 import { CrashService } from '../../core/services/crash.service';
+import { HuellaService } from '../../core/services/huella.service';
 import { MarcaAdobeService } from '../../core/services/marca-adobe.service';
 import { ModalesService } from '../../core/services/modales.service';
 import { MqttUtilsService } from '../../core/services/mqtt-utils.service';
+import { FalloPeticion, PeticionService } from '../../core/services/peticion.service';
+import { SesionService } from '../../core/services/sesion.service';
 import { StorageUtilService } from '../../core/services/storage-util.service';
 import { ValidacionesService } from '../../core/services/validaciones.service';
+import { tituloPalabras } from '../../core/utils/texto';
+import { esperar } from '../../core/utils/tiempo';
 import {
+  buscarRecuperacion,
   decidirIngreso,
   elegirCredencial,
   esTipoBiometrico,
   nombreSaludo,
   tipoCliente,
-  tituloPalabras,
-} from './login-decision';
+} from './login.reglas';
 
-interface RespuestaLogin {
-  login?: { FLAG_RTA?: string | number; token?: string };
-  validarVersion?: UserData['version'];
-}
+/** A failed sign-in: crash line of `sendData`, the error mark of `pageName`, the apology. */
+const falloEnvio = (pageName: string, descriptionError: string): FalloPeticion => ({
+  crash: { modulo: 'Login', funcion: 'sendData' },
+  marca: { descriptionError, pagina: paginaPublica(pageName) },
+  aviso: conBoton(AVISOS.problema, 'Cerrar'),
+});
 
-interface RespuestaDatosPersonales {
-  status?: number | string;
-  data?: { usuario?: string; emailDeContacto?: string; rut?: string };
-}
+/** A login answer that carries both parts the sign-in reads. */
+type LoginCompleto = Required<Pick<RespuestaLogin, 'login'>> & { validarVersion: ValidarVersion };
 
-const MSJ_PROBLEMA = 'Ha ocurrido un problema al enviar la solicitud, por favor vuelve a intentarlo más tarde.';
-
-const esperar = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
-
-/** A step of the sign-in after the bearer was set; its failure is reported as the home's. */
-class FalloServiciosHome extends Error {}
+const loginCompleto = (r: RespuestaLogin | null | undefined): r is LoginCompleto => !!r?.login && !!r.validarVersion;
 
 @Component({
   selector: 'app-login',
   templateUrl: 'login.page.html',
   styleUrls: ['login.page.scss'],
+  changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })
 export class LoginPage implements OnInit {
@@ -56,8 +66,9 @@ export class LoginPage implements OnInit {
   private readonly navCtrl = inject(NavController);
   private readonly loadingCtrl = inject(ControladorCargas);
   private readonly storageUtilService = inject(StorageUtilService);
+  private readonly sesion = inject(SesionService);
+  private readonly peticion = inject(PeticionService);
   private readonly auth = inject(AuthService);
-  private readonly configuration = inject(Configuration);
   private readonly loginService = inject(LoginService);
   private readonly homeService = inject(HomeService);
   private readonly menuService = inject(MenuService);
@@ -68,8 +79,9 @@ export class LoginPage implements OnInit {
   private readonly marcaAdobe = inject(MarcaAdobeService);
   private readonly crashService = inject(CrashService);
   private readonly biometria = inject(BiometriaService);
+  private readonly huella = inject(HuellaService);
   private readonly credencial = inject(CredencialSeguraService);
-  private readonly abrirExterno = inject(AbrirExternoService);
+  private readonly actualizacion = inject(ActualizacionService);
   private readonly nativeShell = inject(NativeShellService);
 
   readonly nombres = signal('');
@@ -95,7 +107,7 @@ export class LoginPage implements OnInit {
 
   /** Taps on "Ingresar" while a sign-in runs start nothing. */
   private enCurso = false;
-  private loader: HTMLIonLoadingElement | null = null;
+  private carga: Carga | null = null;
 
   ngOnInit(): void {
     void this.iniciar();
@@ -106,7 +118,7 @@ export class LoginPage implements OnInit {
   }
 
   ionViewDidLeave(): void {
-    void this.cerrarLoader();
+    void this.cerrarCarga();
   }
 
   private async iniciar(): Promise<void> {
@@ -137,14 +149,14 @@ export class LoginPage implements OnInit {
       const tipo = await this.biometria.isAvailable();
       if (this.chRecordarme()) {
         this.esTouch = String(tipo);
-        void this.storageUtilService.set(clavesLogin.esTouch, true);
-        void this.storageUtilService.set(clavesLogin.tieneHuella, true);
+        this.storageUtilService.guardarSinEsperar(clavesLogin.esTouch, true);
+        this.storageUtilService.guardarSinEsperar(clavesLogin.tieneHuella, true);
       } else {
-        void this.storageUtilService.set(clavesLogin.recordarme, false);
+        this.storageUtilService.guardarSinEsperar(clavesLogin.recordarme, false);
       }
     } catch {
       this.esTouch = 'error';
-      void this.storageUtilService.set(clavesLogin.tieneHuella, false);
+      this.storageUtilService.guardarSinEsperar(clavesLogin.tieneHuella, false);
     }
   }
 
@@ -228,10 +240,7 @@ export class LoginPage implements OnInit {
   }
 
   async onHuella(): Promise<void> {
-    await esperar(400);
-    try {
-      await this.biometria.show(OPCIONES_HUELLA);
-    } catch {
+    if (!(await this.huella.reconocer()).ok) {
       this.entrarClave = true;
       this.mostrarPass.set(true);
       return;
@@ -241,26 +250,15 @@ export class LoginPage implements OnInit {
   }
 
   async veriHuella(): Promise<void> {
-    await esperar(400);
-    try {
-      await this.biometria.show(OPCIONES_HUELLA);
-      await this.storageUtilService.set(clavesLogin.conhuella, true);
-    } catch {
-      this.enviarMarca({
-        events: 'event9, event62',
-        pageName: 'login',
-        pageType: 'publico',
-        descriptionError: 'Error al verificar huella',
-        loginStatus: 'loggedout',
-      });
-      await this.storageUtilService.set(clavesLogin.conhuella, false);
+    if (!(await this.huella.verificar()).ok) {
+      this.marcaA = this.marcaAdobe.marcaError('Error al verificar huella', paginaPublica('login'));
       this.mostrarPass.set(true);
     }
     await this.onLogin();
   }
 
   async onLogin(): Promise<void> {
-    const loader = await this.initLoader();
+    const carga = await this.initLoader();
     await this.cargarStorage();
     const cifradoGuardado = this.userLogin.name ? await this.credencial.leer() : null;
     const eleccion = elegirCredencial(
@@ -270,7 +268,7 @@ export class LoginPage implements OnInit {
       cifradoGuardado,
     );
     if (!this.validaciones.validaRut(eleccion.rut)) {
-      await this.cerrarLoader(loader);
+      await this.cerrarCarga(carga);
       await this.modales.mRespuesta('', 'Debe ingresar un RUT válido', iconosModal.Error, 'Cerrar');
       return;
     }
@@ -279,10 +277,10 @@ export class LoginPage implements OnInit {
     try {
       password = eleccion.cifradoGuardado ?? (await this.cifrar(this.txtPass()));
     } catch (error) {
-      await this.falloEnvio(loader, 'login', 'Error al enviar datos para logear', error);
+      await this.fallaEnvio(carga, 'login', 'Error al enviar datos para logear', error);
       return;
     }
-    await this.sendData(rut12, password, eleccion.biometrico, loader);
+    await this.sendData(rut12, password, eleccion.biometrico, carga);
   }
 
   /** The cipher's code comes with the first sign-in rather than with the page. */
@@ -291,87 +289,80 @@ export class LoginPage implements OnInit {
     return AES.encrypt(texto, environment.aesPassphrase).toString();
   }
 
-  async sendData(rut: string, password: string, biometrico: boolean, loader: HTMLIonLoadingElement): Promise<void> {
-    let respuesta: RespuestaLogin;
-    try {
-      respuesta = await firstValueFrom(
-        this.loginService
-          .login<RespuestaLogin>({ username: rut, password, version: environment.versionNumber })
-          .pipe(timeout(tiempoEspera.global)),
-      );
-      if (!respuesta?.login || !respuesta.validarVersion) {
-        throw new Error('Respuesta de login incompleta');
-      }
-    } catch (error) {
-      await this.falloEnvio(loader, 'login', 'Error al enviar datos para logear', error);
+  async sendData(rut: string, password: string, biometrico: boolean, carga: Carga): Promise<void> {
+    const envio = await this.peticion.pedir(
+      () => this.loginService.login({ username: rut, password, version: environment.versionNumber }),
+      { carga, valida: loginCompleto, ...falloEnvio('login', 'Error al enviar datos para logear') },
+    );
+    if (!envio.ok) {
+      this.marcaA = envio.marca ?? this.marcaA;
       return;
     }
+    const respuesta = envio.valor as LoginCompleto;
     // Loose comparison on purpose: the backend sends "1" or 1.
     if (respuesta.login.FLAG_RTA != '1') {
-      await this.loginError('Contraseña', loader, biometrico);
+      await this.loginError('Contraseña', carga, biometrico);
       return;
     }
     if (!respuesta.validarVersion.versionActualizada) {
-      await this.loginError('Version', loader, biometrico);
+      await this.loginError('Version', carga, biometrico);
       return;
     }
     try {
-      const token = respuesta.login.token ?? '';
-      void this.storageUtilService.set(STORE_KEYS.rut, rut);
-      await this.storageUtilService.set(STORE_KEYS.tokenMigrado, token);
-      this.configuration.apiKeys = { Authorization: 'Bearer ' + token };
-      this.configuration.accessToken = token;
-      const clientID = await this.storageUtilService.get(STORE_KEYS.clientID);
-      await this.getMenu();
-      const datos = await firstValueFrom(
-        this.homeService.home<UserData>({ username: rut, clientID }).pipe(timeout(tiempoEspera.global)),
-      );
-      // The session cannot be set up without the customer's RUT and the session token.
-      if (!datos?.cliente?.rut || !datos.token) throw new FalloServiciosHome('Respuesta de home incompleta');
-      await this.storageUtilService.set(STORE_KEYS.clienteMigrado, datos.migrado);
-      this.setPreferent(datos);
-      datos.version = respuesta.validarVersion;
-      await this.loginSuccess(datos, datos.token, biometrico);
+      await this.abrirSesion(rut, respuesta, biometrico);
     } catch (error) {
-      await this.falloEnvio(loader, 'home', 'Error al enviar solicitud servicios home', error);
+      await this.fallaEnvio(carga, 'home', 'Error al enviar solicitud servicios home', error);
       return;
     }
     const conBiometria = esTipoBiometrico(this.esTouch) && !!this.rConHuella;
     this.marca(conBiometria ? 137 : 139, rut);
   }
 
+  /** From the bearer to the stored session; a failure of any step is reported as the home's. */
+  private async abrirSesion(rut: string, respuesta: LoginCompleto, biometrico: boolean): Promise<void> {
+    const token = respuesta.login.token ?? '';
+    this.storageUtilService.guardarSinEsperar(STORE_KEYS.rut, rut);
+    await this.storageUtilService.set(STORE_KEYS.tokenMigrado, token);
+    this.sesion.ponerBearer(token);
+    const clientID = await this.storageUtilService.get(STORE_KEYS.clientID);
+    await this.getMenu();
+    const datos = exigirValor(
+      await this.peticion.pedir(() => this.homeService.home({ username: rut, clientID }), {
+        // The session cannot be set up without the customer's RUT and the session token.
+        valida: (d) => !!d?.cliente?.rut && !!d.token,
+      }),
+    );
+    await this.storageUtilService.set(STORE_KEYS.clienteMigrado, datos.migrado);
+    this.setPreferent(datos);
+    datos.version = respuesta.validarVersion;
+    await this.loginSuccess(datos, datos.token, biometrico);
+  }
+
   async getMenu(): Promise<void> {
-    try {
-      this.menu = await firstValueFrom(this.menuService.getMenu().pipe(timeout(tiempoEspera.global)));
-    } catch (error) {
-      this.enviarMarca({
-        events: 'event9, event62',
-        pageName: 'login',
-        pageType: 'publico',
-        descriptionError: 'Error al obtener menú',
-        loginStatus: 'loggedout',
-      });
-      void this.crashService.addLogError('Login', 'getMenu', error);
-    }
+    const r = await this.peticion.pedir(() => this.menuService.getMenu(), {
+      crash: { modulo: 'Login', funcion: 'getMenu' },
+      marca: { descriptionError: 'Error al obtener menú', pagina: paginaPublica('login') },
+    });
+    if (r.ok) this.menu = r.valor;
+    else this.marcaA = r.marca ?? this.marcaA;
   }
 
   async loginSuccess(datos: UserData, token: string, biometrico: boolean): Promise<void> {
     const clientID = await this.storageUtilService.get(STORE_KEYS.clientID);
-    const menu = await firstValueFrom(
-      this.homeService
-        .obtenerMenu<ItemMenu[]>({
-          username: this.validaciones.formatoRut(this.txtRut() || this.userLogin.name) ?? '',
-          clientID,
-          version: environment.versionNumber,
-        })
-        .pipe(timeout(tiempoEspera.global)),
+    const menu = exigirValor(
+      await this.peticion.pedir(
+        () =>
+          this.homeService.obtenerMenu({
+            username: this.validaciones.formatoRut(this.txtRut() || this.userLogin.name) ?? '',
+            clientID,
+            version: environment.versionNumber,
+          }),
+        // The options screen builds its rows from this list; anything else is a failed menu request.
+        { valida: (lista) => Array.isArray(lista) },
+      ),
     );
-    // The options screen builds its rows from this list; anything else is a failed menu request.
-    if (!Array.isArray(menu)) throw new FalloServiciosHome('El menú no es una lista');
     datos.menu = menu;
-    await this.storageUtilService.set(STORE_KEYS.userData, JSON.stringify(datos));
-    await this.storageUtilService.set(STORE_KEYS.userFacturacion, JSON.stringify(datos.cliente.fac));
-    await this.storageUtilService.set(STORE_KEYS.encuesta, { activa: datos.encuesta ? datos.encuesta.activa : false });
+    await this.sesion.guardarSesion(datos);
     this.auth.sendToken(token);
     await this.storageUtilService.set(clavesLogin.recordarme, this.chRecordarme());
     await this.storageUtilService.set(STORE_KEYS.token, token);
@@ -381,9 +372,8 @@ export class LoginPage implements OnInit {
     if (lastRut !== rutCorto) {
       await this.storageUtilService.remove(STORE_KEYS.customData);
     }
-    void this.storageUtilService.set(STORE_KEYS.customData, datos.customData);
-    void this.storageUtilService.set(STORE_KEYS.lastRut, rutCorto);
-    void this.storageUtilService.set(STORE_KEYS.lastUpdate, new Date());
+    this.storageUtilService.guardarSinEsperar(STORE_KEYS.customData, datos.customData);
+    this.storageUtilService.guardarSinEsperar(STORE_KEYS.lastRut, rutCorto);
     if (!this.userLogin.name) {
       // The cipher text is not kept in the remembered record: only the credential layer holds it.
       await this.storageUtilService.set(STORE_KEYS.userLogin, JSON.stringify({ name: rutCorto, password: '' }));
@@ -406,8 +396,8 @@ export class LoginPage implements OnInit {
     await this.navCtrl.navigateRoot('app/tabs/home');
   }
 
-  async loginError(tipo: 'Contraseña' | 'Version', loader: HTMLIonLoadingElement, biometrico: boolean): Promise<void> {
-    await this.cerrarLoader(loader);
+  async loginError(tipo: 'Contraseña' | 'Version', carga: Carga, biometrico: boolean): Promise<void> {
+    await this.cerrarCarga(carga);
     if (tipo === 'Contraseña') {
       this.marca(138, this.validaciones.formatoRut(this.txtRut() || this.userLogin.name) ?? '');
       this.mostrarPass.set(true);
@@ -420,25 +410,11 @@ export class LoginPage implements OnInit {
   }
 
   async getActualizar(): Promise<void> {
-    const aceptar = await this.modales.mAceptar(
-      'Actualiza tu app Oskel',
-      'Actualizar ahora',
-      '¡Debes actualizar tu app Oskel!',
-      iconosModal.LogoOskel,
-      'No, gracias',
-    );
-    if (aceptar) {
-      const ios = this.platform.is('ios');
-      await this.abrirExterno.abrir(ios ? environment.stores.ios : environment.stores.android, [
-        ios ? 'itms-apps:' : 'market:',
-      ]);
-    }
+    await this.actualizacion.ofrecer('Actualiza tu app Oskel', MENSAJE_ACTUALIZACION_FORZADA, this.platform.is('ios'));
   }
 
   setPreferent(datos: UserData): void {
-    if (estaHabilitado(datos.configElastic?.HabilitarPreferente, !!datos.migrado)) {
-      this.storageUtilService.setIsPreferente(datos.cliente.flagClientePreferente);
-    }
+    this.sesion.setPreferent(datos);
   }
 
   marca(tipo: number, idRut: string): void {
@@ -479,78 +455,40 @@ export class LoginPage implements OnInit {
       await this.modales.mRespuesta('Debes ingresar tu rut', '', iconosModal.Alert, 'Aceptar');
       return;
     }
-    const loader = await this.initLoader();
-    let respuesta: RespuestaDatosPersonales;
-    try {
-      respuesta = await firstValueFrom(
-        this.recuperarContrasenaService
-          .obtenerDatosPersonales<RespuestaDatosPersonales>({ user: this.validaciones.formatoRut(this.txtRut()) ?? '' })
-          .pipe(timeout(tiempoEspera.global)),
-      );
-    } catch (error) {
-      void this.crashService.addLogError('Login', 'irRecuperar', error);
-      await this.falloRecuperar(loader, 'Error al recuperar la contraseña');
-      return;
-    }
-    // Loose comparison on purpose: the status may come as a number or a text.
-    if (respuesta?.status != 200 || !respuesta.data) {
-      await this.falloRecuperar(loader, 'Error al recuperar contraseña');
-      return;
-    }
-    await this.revisaRutSuccess(respuesta.data);
+    const carga = await this.initLoader();
+    const user = this.validaciones.formatoRut(this.txtRut()) ?? '';
+    const r = await buscarRecuperacion(
+      { peticion: this.peticion, servicio: this.recuperarContrasenaService },
+      user,
+      carga,
+    );
+    if (r.ok) await this.revisaRutSuccess(r.valor);
+    else this.marcaA = r.marca ?? this.marcaA;
   }
 
-  async revisaRutSuccess(data: NonNullable<RespuestaDatosPersonales['data']>): Promise<void> {
-    await this.storageUtilService.set(STORE_KEYS.dataRecuperarContrasena, {
-      user: data.usuario,
-      mail: data.emailDeContacto,
-      rut: data.rut,
-    });
+  async revisaRutSuccess(datos: DatosRecuperacion): Promise<void> {
+    await this.storageUtilService.set(STORE_KEYS.dataRecuperarContrasena, datos);
     // The recovery page closes this page's overlay once it has read the record.
     await this.navCtrl.navigateForward('recuperarContrasena/');
   }
 
-  async initLoader(): Promise<HTMLIonLoadingElement> {
-    const loader = await this.loadingCtrl.create({ translucent: true, cssClass: 'loader-oskel' });
-    await loader.present();
-    this.loader = loader;
-    return loader;
+  /** The page's own overlay, shown before the sign-in or the recovery lookup starts. */
+  async initLoader(): Promise<Carga> {
+    const carga = abrirCarga(this.loadingCtrl, 0, 'loader-oskel');
+    this.carga = carga;
+    await carga.abierta;
+    return carga;
   }
 
-  private async cerrarLoader(loader: HTMLIonLoadingElement | null = this.loader): Promise<void> {
-    if (!loader) return;
-    if (this.loader === loader) this.loader = null;
-    await loader.dismiss().catch(() => undefined);
+  private async cerrarCarga(carga: Carga | null = this.carga): Promise<void> {
+    if (!carga) return;
+    if (this.carga === carga) this.carga = null;
+    await carga.cerrar();
   }
 
-  private async falloEnvio(
-    loader: HTMLIonLoadingElement,
-    pageName: string,
-    descriptionError: string,
-    error: unknown,
-  ): Promise<void> {
-    this.enviarMarca({
-      events: 'event9, event62',
-      pageName,
-      pageType: 'publico',
-      descriptionError,
-      loginStatus: 'loggedout',
-    });
-    void this.crashService.addLogError('Login', 'sendData', error);
-    await this.cerrarLoader(loader);
-    await this.modales.mRespuesta('¡Lo sentimos!', MSJ_PROBLEMA, iconosModal.Error, 'Cerrar');
-  }
-
-  private async falloRecuperar(loader: HTMLIonLoadingElement, descriptionError: string): Promise<void> {
-    this.enviarMarca({
-      events: 'event9, event62',
-      pageName: 'login',
-      pageType: 'publico',
-      descriptionError,
-      loginStatus: 'loggedout',
-    });
-    await this.cerrarLoader(loader);
-    await this.modales.mRespuesta('¡Lo sentimos!', MSJ_PROBLEMA, iconosModal.Error, 'Cerrar');
+  private async fallaEnvio(carga: Carga, pageName: string, descriptionError: string, error: unknown): Promise<void> {
+    this.marcaA =
+      (await this.peticion.fallar(error, { carga, ...falloEnvio(pageName, descriptionError) })) ?? this.marcaA;
   }
 
   private marcaPublica(pageName: string): void {

@@ -1,12 +1,9 @@
-import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
-import { ControladorCargas } from '../../core/platform/controladores-diferidos';
 import { Observable, of, throwError } from 'rxjs';
 import { PoliticasService } from '../../core/api';
-import { CrashService } from '../../core/services/crash.service';
-import { MarcaAdobeService } from '../../core/services/marca-adobe.service';
-import { politicaPorTipo } from './politicas-texto';
+import { prepararPagina } from '../../core/testing/kit-pagina.testing';
+import { politicaPorTipo } from './politicas.reglas';
 import { PoliticasPage } from './politicas.page';
 import { PoliticasPageModule } from './politicas.module';
 
@@ -20,21 +17,17 @@ it.each([
 ])('kind %s shows %o', (tipo, esperado) => expect(politicaPorTipo(tipo, TEXTOS)).toEqual(esperado));
 
 function montar(tipo: string | null, respuesta: () => Observable<unknown>) {
-  const overlay = { present: vi.fn(async () => undefined), dismiss: vi.fn(async () => true), remove: vi.fn() };
-  const marca = vi.fn(async () => undefined);
-  const addLogError = vi.fn(async () => undefined);
   const getPoliticas = vi.fn(respuesta);
-  TestBed.configureTestingModule({
+  const kit = prepararPagina({
     imports: [PoliticasPageModule],
     providers: [
-      provideZonelessChangeDetection(),
       { provide: ActivatedRoute, useValue: { snapshot: { paramMap: convertToParamMap(tipo ? { tipo } : {}) } } },
       { provide: PoliticasService, useValue: { getPoliticas } },
-      { provide: ControladorCargas, useValue: { create: vi.fn(async () => overlay) } },
-      { provide: MarcaAdobeService, useValue: { marca } },
-      { provide: CrashService, useValue: { addLogError } },
     ],
   });
+  const overlay = kit.cargas.unica();
+  const { marca } = kit.marcas;
+  const { addLogError } = kit.crash;
   const fixture = TestBed.createComponent(PoliticasPage);
   fixture.detectChanges();
   return { page: fixture.componentInstance, fixture, overlay, marca, addLogError, getPoliticas };

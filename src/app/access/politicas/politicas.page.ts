@@ -1,24 +1,21 @@
-import { Component, OnDestroy, OnInit, ViewEncapsulation, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  OnDestroy,
+  OnInit,
+  ViewEncapsulation,
+  inject,
+  signal,
+} from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import { ControladorCargas } from '../../core/platform/controladores-diferidos';
-import { firstValueFrom, timeout } from 'rxjs';
 import { PoliticasService } from '../../core/api';
-import { tiempoEspera } from '../../core/constants/constants.module';
-import { DatosMarcaAdobe } from '../../core/models/marcas';
-import { CrashService } from '../../core/services/crash.service';
-import { MarcaAdobeService } from '../../core/services/marca-adobe.service';
-import { Carga, abrirCarga } from '../carga';
-import { politicaPorTipo, textosDe } from './politicas-texto';
+import { paginaPrivada } from '../../core/models/marcas';
+import { ControladorCargas } from '../../core/platform/controladores-diferidos';
+import { Carga, abrirCarga } from '../../core/services/carga';
+import { PeticionService } from '../../core/services/peticion.service';
+import { politicaPorTipo, textosDe } from './politicas.reglas';
 
 const DEMORA_MS = 300;
-
-const MARCA_ERROR: DatosMarcaAdobe = {
-  events: 'event9, event62',
-  pageName: 'politicas',
-  pageType: 'privado',
-  descriptionError: 'Error al obtener políticas',
-  loginStatus: 'loggedin',
-};
 
 @Component({
   selector: 'app-politicas',
@@ -26,14 +23,14 @@ const MARCA_ERROR: DatosMarcaAdobe = {
   styleUrls: ['politicas.page.scss'],
   // The policies arrive as HTML from the backend; these styles must reach into it.
   encapsulation: ViewEncapsulation.None,
+  changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })
 export class PoliticasPage implements OnInit, OnDestroy {
   private readonly route = inject(ActivatedRoute);
   private readonly politicasService = inject(PoliticasService);
   private readonly loadingCtrl = inject(ControladorCargas);
-  private readonly crashService = inject(CrashService);
-  private readonly marcaAdobe = inject(MarcaAdobeService);
+  private readonly peticion = inject(PeticionService);
 
   readonly tipoPolitica = signal<string | null>(null);
   readonly uso = signal('');
@@ -64,25 +61,18 @@ export class PoliticasPage implements OnInit, OnDestroy {
   }
 
   async getPoliticas(carga: Carga): Promise<void> {
-    try {
-      const respuesta = await firstValueFrom(
-        this.politicasService
-          .getPoliticas<{ data?: { uso?: unknown; privacidad?: unknown } }>()
-          .pipe(timeout(tiempoEspera.global)),
-      );
-      if (!respuesta?.data) {
-        throw new Error('Respuesta sin data');
-      }
-      this.setHTMLS(respuesta.data);
-      this.setPoliticas(this.tipoPolitica());
-      this.error.set(false);
-    } catch (err) {
-      void this.marcaAdobe.marca(MARCA_ERROR);
-      this.error.set(true);
-      void this.crashService.addLogError('Politicas', 'getPoliticas', err);
-    } finally {
-      void carga.cerrar();
-    }
+    const r = await this.peticion.pedir(() => this.politicasService.getPoliticas(), {
+      carga,
+      valida: (respuesta) => !!respuesta?.data,
+      crash: { modulo: 'Politicas', funcion: 'getPoliticas' },
+      // The page is public, but its mark has always been sent as a signed-in one.
+      marca: { descriptionError: 'Error al obtener políticas', pagina: paginaPrivada('politicas') },
+      reintentar: this.error,
+    });
+    if (!r.ok) return;
+    this.setHTMLS(r.valor.data ?? {});
+    this.setPoliticas(this.tipoPolitica());
+    void carga.cerrar();
   }
 
   setHTMLS(data: { uso?: unknown; privacidad?: unknown }): void {

@@ -1,15 +1,8 @@
-import { provideZonelessChangeDetection } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { ControladorCargas } from '../../core/platform/controladores-diferidos';
-import { NavController } from '@ionic/angular/nav-controller';
 import { Observable, of, throwError } from 'rxjs';
 import { RecuperarContrasenaService } from '../../core/api';
-import { CrashService } from '../../core/services/crash.service';
-import { MarcaAdobeService } from '../../core/services/marca-adobe.service';
-import { ModalesService } from '../../core/services/modales.service';
-import { MqttUtilsService } from '../../core/services/mqtt-utils.service';
-import { StorageUtilService } from '../../core/services/storage-util.service';
-import { DatosRecuperacion } from './recuperar-con-logica';
+import { DatosRecuperacion } from '../../core/models';
+import { CargaFalsa, prepararPagina } from '../../core/testing/kit-pagina.testing';
 import { RecuperarConPage } from './recuperar-con.page';
 import { RecuperarConPageModule } from './recuperar-con.module';
 
@@ -23,32 +16,18 @@ interface Opciones {
 }
 
 async function montar({ datos = { user: 'maria@correo.cl', mail: 'm@c.cl', rut: RUT }, enFicha, otro }: Opciones = {}) {
-  const delLogin = { dismiss: vi.fn(async () => true) };
-  const overlay = { present: vi.fn(async () => undefined), dismiss: vi.fn(async () => true), remove: vi.fn() };
-  const loadingCtrl = { create: vi.fn(async () => overlay), getTop: vi.fn(async () => delLogin) };
-  const mRespuesta = vi.fn(async () => undefined);
-  const marca = vi.fn(async () => undefined);
-  const marcaOffLogin = vi.fn(async () => undefined);
-  const addLogError = vi.fn(async () => undefined);
-  const navCtrl = { navigateRoot: vi.fn(async () => true), navigateForward: vi.fn(async () => true) };
   const servicio = {
     cambiarContrasena: vi.fn(enFicha ?? (() => of({ status: 200, data: { exitoso: true } }))),
     cambiarCorreoAndContrasena: vi.fn(otro ?? (() => of({ status: 200, data: { exitoso: true } }))),
   };
-  TestBed.configureTestingModule({
+  const kit = prepararPagina({
     imports: [RecuperarConPageModule],
-    providers: [
-      provideZonelessChangeDetection(),
-      { provide: StorageUtilService, useValue: { get: vi.fn(async () => datos) } },
-      { provide: ControladorCargas, useValue: loadingCtrl },
-      { provide: NavController, useValue: navCtrl },
-      { provide: RecuperarContrasenaService, useValue: servicio },
-      { provide: ModalesService, useValue: { mRespuesta, showCarnet: vi.fn(async () => undefined) } },
-      { provide: MqttUtilsService, useValue: { marcaOffLogin } },
-      { provide: MarcaAdobeService, useValue: { marca } },
-      { provide: CrashService, useValue: { addLogError } },
-    ],
+    store: datos ? { dataRecuperarContrasena: datos } : {},
+    providers: [{ provide: RecuperarContrasenaService, useValue: servicio }],
   });
+  const delLogin = new CargaFalsa();
+  kit.cargas.superior = delLogin;
+  const overlay = kit.cargas.unica();
   const fixture = TestBed.createComponent(RecuperarConPage);
   fixture.detectChanges();
   await vi.advanceTimersByTimeAsync(0);
@@ -59,12 +38,12 @@ async function montar({ datos = { user: 'maria@correo.cl', mail: 'm@c.cl', rut: 
     page,
     delLogin,
     overlay,
-    loadingCtrl,
-    mRespuesta,
-    marca,
-    marcaOffLogin,
-    addLogError,
-    navCtrl,
+    loadingCtrl: kit.cargas,
+    mRespuesta: kit.modales.mRespuesta,
+    marca: kit.marcas.marca,
+    marcaOffLogin: kit.mqtt.marcaOffLogin,
+    addLogError: kit.crash.addLogError,
+    navCtrl: kit.nav,
     servicio,
   };
 }

@@ -1,21 +1,20 @@
-import { Component, OnInit, inject, signal } from '@angular/core';
-import { ControladorCargas } from '../../core/platform/controladores-diferidos';
+import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
-import { firstValueFrom, timeout } from 'rxjs';
 import { RecuperarContrasenaService } from '../../core/api';
-import { iconosModal, tiempoEspera } from '../../core/constants/constants.module';
-import { DatosMarcaAdobe } from '../../core/models/marcas';
+import { AVISOS, conBoton } from '../../core/constants/avisos';
+import { iconosModal } from '../../core/constants/constants.module';
+import { paginaPublica } from '../../core/models/marcas';
+import { DatosRecuperacion } from '../../core/models/session';
 import { STORE_KEYS } from '../../core/models/storage-keys';
-import { CrashService } from '../../core/services/crash.service';
-import { MarcaAdobeService } from '../../core/services/marca-adobe.service';
+import { ControladorCargas } from '../../core/platform/controladores-diferidos';
+import { abrirCarga } from '../../core/services/carga';
 import { ModalesService } from '../../core/services/modales.service';
 import { MqttUtilsService } from '../../core/services/mqtt-utils.service';
+import { FalloPeticion, PeticionService } from '../../core/services/peticion.service';
 import { StorageUtilService } from '../../core/services/storage-util.service';
 import { ValidacionesService } from '../../core/services/validaciones.service';
 import { escaparHtml } from '../../core/utils/html';
-import { abrirCarga } from '../carga';
 import {
-  DatosRecuperacion,
   Marca,
   direccionEnFicha,
   envioEnFichaExitoso,
@@ -24,27 +23,25 @@ import {
   marcaMailAlSalir,
   puedeConfirmarOtro,
   resultadoOtroCorreo,
-} from './recuperar-con-logica';
+} from './recuperar-con.reglas';
 
 const DEMORA_CARGA_MS = 100;
 const MARCA_ACEPTADO = 107;
 const MARCA_RECHAZADO = 108;
 const UN_PASO = 'Estás a un paso de recuperar tu contraseña';
-const LO_SENTIMOS = '¡Lo sentimos!';
-const FALLA = 'Ha ocurrido un problema al enviar la solicitud, por favor vuelve a intentarlo más tarde.';
 
-const MARCA_ERROR: DatosMarcaAdobe = {
-  events: 'event9, event62',
-  pageName: 'recuperarContraseña',
-  pageType: 'publico',
-  descriptionError: 'Error al buscar contraseña',
-  loginStatus: 'loggedout',
-};
+/** A failed request of this page: its mark, its crash line from `funcion`, the apology. */
+const fallo = (funcion: string): FalloPeticion => ({
+  crash: { modulo: 'Recuperar Contraseña', funcion },
+  marca: { descriptionError: 'Error al buscar contraseña', pagina: paginaPublica('recuperarContraseña') },
+  aviso: AVISOS.problema,
+});
 
 @Component({
   selector: 'page-recuperar-con',
   templateUrl: 'recuperar-con.page.html',
   styleUrls: ['recuperar-con.page.scss'],
+  changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })
 export class RecuperarConPage implements OnInit {
@@ -55,8 +52,7 @@ export class RecuperarConPage implements OnInit {
   private readonly recuperarContrasenaService = inject(RecuperarContrasenaService);
   private readonly modales = inject(ModalesService);
   private readonly mqttUtilsService = inject(MqttUtilsService);
-  private readonly marcaAdobe = inject(MarcaAdobeService);
-  private readonly crashService = inject(CrashService);
+  private readonly peticion = inject(PeticionService);
 
   readonly rutUser = signal('');
   /** The address on file. */
@@ -144,25 +140,12 @@ export class RecuperarConPage implements OnInit {
 
   async saveForm(): Promise<void> {
     this.correoEnvio = this.mail();
-    const carga = abrirCarga(this.loadingCtrl);
-    await carga.abierta;
-    let respuesta: unknown;
-    try {
-      respuesta = await firstValueFrom(
-        this.recuperarContrasenaService
-          .cambiarContrasena({ usuario: this.rutUser() })
-          .pipe(timeout(tiempoEspera.global)),
-        { defaultValue: null },
-      );
-    } catch (err) {
-      void this.marcaAdobe.marca(MARCA_ERROR);
-      void this.crashService.addLogError('Recuperar Contraseña', 'saveForm', err);
-      void carga.cerrar();
-      void this.modales.mRespuesta(LO_SENTIMOS, FALLA, iconosModal.Error);
-      return;
-    }
-    await carga.cerrar();
-    if (envioEnFichaExitoso(respuesta)) {
+    const r = await this.peticion.pedir(
+      () => this.recuperarContrasenaService.cambiarContrasena({ usuario: this.rutUser() }),
+      { carga: true, ...fallo('saveForm') },
+    );
+    if (!r.ok) return;
+    if (envioEnFichaExitoso(r.valor)) {
       await this.modales.mRespuesta(
         UN_PASO,
         this.mensajeEnvio('Hemos enviado un email'),
@@ -171,7 +154,7 @@ export class RecuperarConPage implements OnInit {
       );
       void this.navCtrl.navigateRoot('login');
     } else {
-      void this.modales.mRespuesta(LO_SENTIMOS, FALLA, iconosModal.Error, 'Finalizar');
+      void this.peticion.avisar(conBoton(AVISOS.problema, 'Finalizar'));
     }
   }
 
@@ -183,22 +166,14 @@ export class RecuperarConPage implements OnInit {
       mail: this.correoEnvio,
     });
     const carga = abrirCarga(this.loadingCtrl, DEMORA_CARGA_MS);
-    let respuesta: unknown;
-    let falla: unknown;
-    try {
-      respuesta = await firstValueFrom(pedido.pipe(timeout(tiempoEspera.global)), { defaultValue: null });
-    } catch (err) {
-      falla = err ?? 'Sin respuesta';
-    }
-    const resultado = falla === undefined ? resultadoOtroCorreo(respuesta) : ({ tipo: 'falla' } as const);
-    if (resultado.tipo === 'falla') {
-      // Nothing was accepted, so no usage mark: the page mark and the log tell the failure.
-      void this.marcaAdobe.marca(MARCA_ERROR);
-      void carga.cerrar();
-      void this.crashService.addLogError('Recuperar Contraseña', 'saveMailUser', falla ?? respuesta);
-      void this.modales.mRespuesta(LO_SENTIMOS, FALLA, iconosModal.Error);
-      return;
-    }
+    // Nothing was accepted on a failure, so no usage mark: the page mark and the log tell it.
+    const r = await this.peticion.pedir(pedido, {
+      carga,
+      valida: (respuesta) => resultadoOtroCorreo(respuesta).tipo !== 'falla',
+      ...fallo('saveMailUser'),
+    });
+    if (!r.ok) return;
+    const resultado = resultadoOtroCorreo(r.valor);
     if (resultado.tipo === 'exito') {
       void this.mqttUtilsService.marcaOffLogin({ tipo: MARCA_ACEPTADO, idRut: this.rutUser() });
       await carga.cerrar();
@@ -214,9 +189,9 @@ export class RecuperarConPage implements OnInit {
     void this.mqttUtilsService.marcaOffLogin({ tipo: MARCA_RECHAZADO, idRut: this.rutUser() });
     await carga.cerrar();
     const mensaje =
-      resultado.tipo === 'enUso'
-        ? 'El correo ingresado ya est&aacute; siendo usado por otro usuario.'
-        : escaparHtml(resultado.mensaje);
+      resultado.tipo === 'rechazo'
+        ? escaparHtml(resultado.mensaje)
+        : 'El correo ingresado ya est&aacute; siendo usado por otro usuario.';
     void this.modales.mRespuesta('Lo sentimos', mensaje, iconosModal.Error, 'Cerrar');
   }
 

@@ -1,12 +1,7 @@
-import { provideZonelessChangeDetection } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { ControladorCargas } from '../../core/platform/controladores-diferidos';
-import { NavController } from '@ionic/angular/nav-controller';
 import { Observable, Subject, of, throwError } from 'rxjs';
 import { RegistroClienteService } from '../../core/api';
-import { CrashService } from '../../core/services/crash.service';
-import { MarcaAdobeService } from '../../core/services/marca-adobe.service';
-import { ModalesService } from '../../core/services/modales.service';
+import { prepararPagina } from '../../core/testing/kit-pagina.testing';
 import { RegistroPage } from './registro.page';
 import { RegistroPageModule } from './registro.module';
 
@@ -14,23 +9,15 @@ const FALLA = 'Ha ocurrido un problema al enviar la solicitud, por favor intente
 const GENERICO = 'Ha ocurrido un problema al enviar la solicitud, por favor intenta más tarde.';
 
 function montar(respuesta: () => Observable<unknown> = () => of({ data: { status: 200 } })) {
-  const overlay = { present: vi.fn(async () => undefined), dismiss: vi.fn(async () => true), remove: vi.fn() };
-  const mRespuesta = vi.fn(async () => undefined);
-  const marca = vi.fn(async () => undefined);
   const registro = vi.fn(respuesta);
-  const navCtrl = { navigateRoot: vi.fn(async () => true), navigateForward: vi.fn(async () => true) };
-  TestBed.configureTestingModule({
+  const kit = prepararPagina({
     imports: [RegistroPageModule],
-    providers: [
-      provideZonelessChangeDetection(),
-      { provide: RegistroClienteService, useValue: { registro } },
-      { provide: ModalesService, useValue: { mRespuesta, showCarnet: vi.fn(async () => undefined) } },
-      { provide: MarcaAdobeService, useValue: { marca } },
-      { provide: CrashService, useValue: { addLogError: vi.fn(async () => undefined) } },
-      { provide: ControladorCargas, useValue: { create: vi.fn(async () => overlay) } },
-      { provide: NavController, useValue: navCtrl },
-    ],
+    providers: [{ provide: RegistroClienteService, useValue: { registro } }],
   });
+  const overlay = kit.cargas.unica();
+  const { mRespuesta } = kit.modales;
+  const { marca } = kit.marcas;
+  const navCtrl = kit.nav;
   const fixture = TestBed.createComponent(RegistroPage);
   fixture.detectChanges();
   fixture.componentInstance.ionViewWillEnter();

@@ -1,18 +1,30 @@
-import { AfterViewInit, Component, DestroyRef, ElementRef, OnInit, inject, signal, viewChild } from '@angular/core';
+import {
+  AfterViewInit,
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  ElementRef,
+  OnInit,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
-import { ControladorCargas } from '../../core/platform/controladores-diferidos';
 import { NavController } from '@ionic/angular/nav-controller';
-import { firstValueFrom, timeout } from 'rxjs';
-import { RegistroClienteService } from '../../core/api';
+import { PeticionRegistro, RegistroClienteService } from '../../core/api';
+import { AVISOS, LO_SENTIMOS } from '../../core/constants/avisos';
 import { iconosModal } from '../../core/constants/constants.module';
-import { DatosMarcaAdobe } from '../../core/models/marcas';
+import { DatosMarcaAdobe, paginaPublica } from '../../core/models/marcas';
+import { ControladorCargas } from '../../core/platform/controladores-diferidos';
+import { abrirCarga } from '../../core/services/carga';
 import { CrashService } from '../../core/services/crash.service';
-import { MarcaAdobeService } from '../../core/services/marca-adobe.service';
+import { datosMarcaError } from '../../core/services/marca-adobe.service';
 import { ModalesService } from '../../core/services/modales.service';
+import { FalloPeticion, PeticionService } from '../../core/services/peticion.service';
 import { ValidacionesService } from '../../core/services/validaciones.service';
 import { escaparHtml } from '../../core/utils/html';
-import { abrirCarga } from '../carga';
+import { esperar } from '../../core/utils/tiempo';
 import {
   NIVELES,
   NivelSeguridad,
@@ -22,14 +34,17 @@ import {
   resultadoRegistro,
   rutDelCampo,
   serieAceptada,
-} from './registro-form';
+} from './registro.reglas';
 
 const ESPERA_TOQUE_MS = 100;
 const TIEMPO_REGISTRO_MS = 30000;
-const LO_SENTIMOS = '¡Lo sentimos!';
-const FALLA_ENVIO = 'Ha ocurrido un problema al enviar la solicitud, por favor intente más tarde.';
-
-const esperar = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
+const PAGINA = paginaPublica('registro');
+const DESCRIPCION_ERROR = 'Error al buscar contraseña';
+/** A submission that failed or came back empty: marked, and the apology shown. */
+const FALLA_ENVIO: FalloPeticion = {
+  marca: { descriptionError: DESCRIPCION_ERROR, pagina: PAGINA },
+  aviso: AVISOS.problemaIntente,
+};
 const texto = (control: FormControl<string | null>) => control.value ?? '';
 
 type CampoNombre = 'nombres' | 'apellidoPaterno' | 'apellidoMaterno';
@@ -38,12 +53,13 @@ type CampoNombre = 'nombres' | 'apellidoPaterno' | 'apellidoMaterno';
   selector: 'app-registro',
   templateUrl: 'registro.page.html',
   styleUrls: ['registro.page.scss'],
+  changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })
 export class RegistroPage implements OnInit, AfterViewInit {
   private readonly validaciones = inject(ValidacionesService);
   private readonly modales = inject(ModalesService);
-  private readonly marcaAdobe = inject(MarcaAdobeService);
+  private readonly peticion = inject(PeticionService);
   private readonly crashService = inject(CrashService);
   private readonly registroClienteService = inject(RegistroClienteService);
   private readonly loadingCtrl = inject(ControladorCargas);
@@ -91,13 +107,7 @@ export class RegistroPage implements OnInit, AfterViewInit {
     { control: 'apellidoMaterno', etiqueta: 'Apellido materno', obligatorio: this.checkApellidoMaterno },
   ];
 
-  readonly marcaA: DatosMarcaAdobe = {
-    events: 'event9, event62',
-    pageName: 'registro',
-    pageType: 'publico',
-    descriptionError: 'Error al buscar contraseña',
-    loginStatus: 'loggedout',
-  };
+  readonly marcaA: DatosMarcaAdobe = datosMarcaError(DESCRIPCION_ERROR, PAGINA);
 
   private readonly serie = viewChild.required<ElementRef<HTMLInputElement>>('serie');
   private enviando = false;
@@ -305,19 +315,14 @@ export class RegistroPage implements OnInit, AfterViewInit {
       return;
     }
 
-    let respuesta: unknown;
-    try {
-      respuesta = await firstValueFrom(
-        this.registroClienteService.registro(this.cuerpo()).pipe(timeout(TIEMPO_REGISTRO_MS)),
-        { defaultValue: null },
-      );
-    } catch {
-      await carga.cerrar();
-      this.fallaEnvio();
-      return;
-    }
+    const envio = await this.peticion.pedir(() => this.registroClienteService.registro(this.cuerpo()), {
+      carga,
+      tiempoMs: TIEMPO_REGISTRO_MS,
+      ...FALLA_ENVIO,
+    });
+    if (!envio.ok) return;
 
-    const resultado = resultadoRegistro(respuesta);
+    const resultado = resultadoRegistro(envio.valor);
     await carga.cerrar();
     switch (resultado.tipo) {
       case 'exito':
@@ -333,26 +338,23 @@ export class RegistroPage implements OnInit, AfterViewInit {
         return;
       case 'rechazo':
         if (resultado.serieInvalida) this.valid.set(true);
-        if (resultado.marcar) void this.marcaAdobe.marca(this.marcaA);
-        void this.modales.mRespuesta(LO_SENTIMOS, escaparHtml(resultado.mensaje), iconosModal.Error, 'Cerrar');
+        void this.peticion.fallar(null, {
+          ...(resultado.marcar && { marca: FALLA_ENVIO.marca }),
+          aviso: { titulo: LO_SENTIMOS, mensaje: escaparHtml(resultado.mensaje), boton: 'Cerrar' },
+        });
         return;
       case 'sinCuerpo':
         // Nothing came back to say the account exists: the customer must not be left without an answer.
-        this.fallaEnvio();
+        void this.peticion.fallar(null, FALLA_ENVIO);
         return;
       case 'ilegible':
         console.error(resultado.error);
-        void this.modales.mRespuesta(LO_SENTIMOS, FALLA_ENVIO, iconosModal.Error);
+        void this.peticion.avisar(AVISOS.problemaIntente);
         return;
     }
   }
 
-  private fallaEnvio(): void {
-    void this.marcaAdobe.marca(this.marcaA);
-    void this.modales.mRespuesta(LO_SENTIMOS, FALLA_ENVIO, iconosModal.Error);
-  }
-
-  private cuerpo(): Record<string, unknown> {
+  private cuerpo(): PeticionRegistro {
     const v = this.registroForm.getRawValue();
     return {
       rut: v.rut,

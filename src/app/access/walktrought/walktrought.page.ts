@@ -1,9 +1,19 @@
-import { Component, ElementRef, OnDestroy, OnInit, inject, signal, viewChild, viewChildren } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  OnDestroy,
+  OnInit,
+  inject,
+  signal,
+  viewChild,
+  viewChildren,
+} from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
 import { StatusBar, Style } from '@capacitor/status-bar';
 import { LOCAL_KEYS } from '../../core/models/storage-keys';
-import { SLIDES, desplazarHasta, indiceVisible } from './slides';
+import { SLIDES, desplazarHasta, indiceVisible } from './walktrought.reglas';
 
 const REMEDIR_MS = 3000;
 const TRANSICION_MS = 1000;
@@ -12,6 +22,7 @@ const TRANSICION_MS = 1000;
   selector: 'app-walktrought',
   templateUrl: 'walktrought.page.html',
   styleUrls: ['walktrought.page.scss'],
+  changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })
 export class WalktroughtPage implements OnInit, OnDestroy {

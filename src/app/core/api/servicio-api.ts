@@ -16,11 +16,14 @@ export type Observar = 'body' | 'response' | 'events';
 
 type Cabeceras<C extends readonly string[]> = { -readonly [K in keyof C]: ValorCabecera };
 
-/** A backend operation: its required parameters, then `observe` (default "body") and `reportProgress`. */
-export interface Operacion<P extends unknown[]> {
-  <T = unknown>(...args: [...P, observe?: 'body', reportProgress?: boolean]): Observable<T>;
-  <T = unknown>(...args: [...P, observe: 'response', reportProgress?: boolean]): Observable<HttpResponse<T>>;
-  <T = unknown>(...args: [...P, observe: 'events', reportProgress?: boolean]): Observable<HttpEvent<T>>;
+/**
+ * A backend operation: its required parameters, then `observe` (default "body") and `reportProgress`.
+ * `R` is the answer's declared type.
+ */
+export interface Operacion<P extends unknown[], R = unknown> {
+  <T = R>(...args: [...P, observe?: 'body', reportProgress?: boolean]): Observable<T>;
+  <T = R>(...args: [...P, observe: 'response', reportProgress?: boolean]): Observable<HttpResponse<T>>;
+  <T = R>(...args: [...P, observe: 'events', reportProgress?: boolean]): Observable<HttpEvent<T>>;
 }
 
 interface Definicion<C extends readonly string[]> {

@@ -1,6 +1,28 @@
 import { Injectable, InjectionToken, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 import { NOTIFICACION_LEIDA_URL } from '../../../environments/settings';
+import type { ConfigElastic } from '../models/feature-flags';
+import type { MarcaUso } from '../models/marcas';
+import type { RespuestaDeudaCliente, RespuestaPagoOfline } from '../models/deudas';
+import type {
+  PeticionCambiarContrasena,
+  PeticionCambiarCorreo,
+  PeticionCortina,
+  PeticionDatosPersonales,
+  PeticionHistorialPagos,
+  PeticionHome,
+  PeticionLogin,
+  PeticionMenu,
+  PeticionPagos,
+  PeticionRegistro,
+  RespuestaCortina,
+  RespuestaDatosPersonales,
+  RespuestaHome,
+  RespuestaLogin,
+  RespuestaMenu,
+  RespuestaPoliticas,
+  RespuestaRecuperacion,
+} from './peticiones';
 import { Operacion, ServicioApi } from './servicio-api';
 
 // The backend catalogue: one service per resource, each operation with its verb, path under the base
@@ -21,26 +43,27 @@ export class ClaveWifiService extends ServicioApi {
 
 @Injectable({ providedIn: 'root' })
 export class RegistroClienteService extends ServicioApi {
-  readonly registro = this.operacion('registro', 'POST', '/registro', { cuerpo: 'body' });
+  readonly registro: Operacion<[body: PeticionRegistro]> = this.operacion('registro', 'POST', '/registro', {
+    cuerpo: 'body',
+  });
 }
 
 @Injectable({ providedIn: 'root' })
 export class RecuperarContrasenaService extends ServicioApi {
-  readonly obtenerDatosPersonales = this.operacion(
-    'obtenerDatosPersonales',
-    'POST',
-    '/recuperarContrasena/obtenerDatosPersonales',
-    { cuerpo: 'body' },
-  );
-  readonly cambiarCorreoAndContrasena = this.operacion(
+  readonly obtenerDatosPersonales: Operacion<[body: PeticionDatosPersonales], RespuestaDatosPersonales> =
+    this.operacion('obtenerDatosPersonales', 'POST', '/recuperarContrasena/obtenerDatosPersonales', { cuerpo: 'body' });
+  readonly cambiarCorreoAndContrasena: Operacion<[body: PeticionCambiarCorreo], RespuestaRecuperacion> = this.operacion(
     'cambiarCorreoAndContrasena',
     'POST',
     '/recuperarContrasena/cambiarCorreoAndContrasena',
     { cuerpo: 'body' },
   );
-  readonly cambiarContrasena = this.operacion('cambiarContrasena', 'POST', '/recuperarContrasena/cambiarContrasena', {
-    cuerpo: 'body',
-  });
+  readonly cambiarContrasena: Operacion<[body: PeticionCambiarContrasena], RespuestaRecuperacion> = this.operacion(
+    'cambiarContrasena',
+    'POST',
+    '/recuperarContrasena/cambiarContrasena',
+    { cuerpo: 'body' },
+  );
 }
 
 /** Body of `notificationToRead`. */
@@ -84,16 +107,26 @@ export class NotificacionesService extends ServicioApi {
 
 @Injectable({ providedIn: 'root' })
 export class MarcasService extends ServicioApi {
-  readonly saveMarca = this.operacion('saveMarca', 'POST', '/marcas', { cuerpo: 'body' });
+  readonly saveMarca: Operacion<[body: MarcaUso]> = this.operacion('saveMarca', 'POST', '/marcas', { cuerpo: 'body' });
 }
 
 @Injectable({ providedIn: 'root' })
 export class HomeService extends ServicioApi {
-  readonly home = this.operacion('home', 'POST', '/home', { cuerpo: 'body' });
-  readonly obtenerMenu = this.operacion('obtenerMenu', 'POST', '/home/obtenerMenu', { cuerpo: 'body' });
-  readonly homeHistorialPagos = this.operacion('homeHistorialPagos', 'POST', '/home/historialPagos', {
+  readonly home: Operacion<[body: PeticionHome], RespuestaHome> = this.operacion('home', 'POST', '/home', {
     cuerpo: 'body',
   });
+  readonly obtenerMenu: Operacion<[body: PeticionMenu], RespuestaMenu> = this.operacion(
+    'obtenerMenu',
+    'POST',
+    '/home/obtenerMenu',
+    { cuerpo: 'body' },
+  );
+  readonly homeHistorialPagos: Operacion<[body: PeticionHistorialPagos]> = this.operacion(
+    'homeHistorialPagos',
+    'POST',
+    '/home/historialPagos',
+    { cuerpo: 'body' },
+  );
   readonly suscripcionPAT = this.operacion('suscripcionPAT', 'POST', '/home/suscripcionPAT', { cuerpo: 'body' });
   readonly obtenerConsumoFijo = this.operacion('obtenerConsumoFijo', 'POST', '/home/obtenerConsumoFijo', {
     cuerpo: 'body',
@@ -129,11 +162,24 @@ export class DescontratarCanalPremiumService extends ServicioApi {
 
 @Injectable({ providedIn: 'root' })
 export class PagosService extends ServicioApi {
-  readonly getUsuarioElastic = this.operacion('getUsuarioElastic', 'POST', '/pagos/getUsuarioElastic', {
-    cuerpo: 'body',
-  });
-  readonly getPagoOfline = this.operacion('getPagoOfline', 'POST', '/pagos/getPagoOfline', { cuerpo: 'body' });
-  readonly getDeudaCliente = this.operacion('getDeudaCliente', 'POST', '/pagos/getDeudaCliente', { cuerpo: 'body' });
+  readonly getUsuarioElastic: Operacion<[body: PeticionPagos]> = this.operacion(
+    'getUsuarioElastic',
+    'POST',
+    '/pagos/getUsuarioElastic',
+    { cuerpo: 'body' },
+  );
+  readonly getPagoOfline: Operacion<[body: PeticionPagos], RespuestaPagoOfline> = this.operacion(
+    'getPagoOfline',
+    'POST',
+    '/pagos/getPagoOfline',
+    { cuerpo: 'body' },
+  );
+  readonly getDeudaCliente: Operacion<[body: PeticionPagos], RespuestaDeudaCliente> = this.operacion(
+    'getDeudaCliente',
+    'POST',
+    '/pagos/getDeudaCliente',
+    { cuerpo: 'body' },
+  );
 }
 
 @Injectable({ providedIn: 'root' })
@@ -177,7 +223,7 @@ export class MarcarNotificacionLeidaService extends ServicioApi {
 
 @Injectable({ providedIn: 'root' })
 export class ConfiguracionService extends ServicioApi {
-  readonly getConfiguracion = this.operacion('getConfiguracion', 'GET', '/configuracion');
+  readonly getConfiguracion: Operacion<[], ConfigElastic> = this.operacion('getConfiguracion', 'GET', '/configuracion');
 }
 
 @Injectable({ providedIn: 'root' })
@@ -203,7 +249,9 @@ export class PinPukService extends ServicioApi {
 
 @Injectable({ providedIn: 'root' })
 export class LoginService extends ServicioApi {
-  readonly login = this.operacion('login', 'POST', '/login', { cuerpo: 'body' });
+  readonly login: Operacion<[body: PeticionLogin], RespuestaLogin> = this.operacion('login', 'POST', '/login', {
+    cuerpo: 'body',
+  });
 }
 
 @Injectable({ providedIn: 'root' })
@@ -227,7 +275,12 @@ export class MisServiciosService extends ServicioApi {
 
 @Injectable({ providedIn: 'root' })
 export class CortinaService extends ServicioApi {
-  readonly getCortina = this.operacion('getCortina', 'POST', '/cortina', { cuerpo: 'body' });
+  readonly getCortina: Operacion<[body: PeticionCortina], RespuestaCortina> = this.operacion(
+    'getCortina',
+    'POST',
+    '/cortina',
+    { cuerpo: 'body' },
+  );
 }
 
 @Injectable({ providedIn: 'root' })
@@ -276,12 +329,12 @@ export class PerfilService extends ServicioApi {
 
 @Injectable({ providedIn: 'root' })
 export class MenuService extends ServicioApi {
-  readonly getMenu = this.operacion('getMenu', 'GET', '/menu');
+  readonly getMenu: Operacion<[], RespuestaMenu> = this.operacion('getMenu', 'GET', '/menu');
 }
 
 @Injectable({ providedIn: 'root' })
 export class PoliticasService extends ServicioApi {
-  readonly getPoliticas = this.operacion('getPoliticas', 'GET', '/politicas');
+  readonly getPoliticas: Operacion<[], RespuestaPoliticas> = this.operacion('getPoliticas', 'GET', '/politicas');
 }
 
 /** The customer's RUT as the customer record holds it. */

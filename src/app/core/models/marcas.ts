@@ -22,6 +22,27 @@ export interface DatosMarcaAdobe {
   whatsapp?: boolean;
 }
 
+/** The page an error mark is about: its analytics name and whether it is signed in. */
+export interface PaginaMarca {
+  pageName: string;
+  pageType: 'privado' | 'publico';
+  loginStatus: 'loggedin' | 'loggedout';
+}
+
+/** A page before sign-in. */
+export const paginaPublica = (pageName: string): PaginaMarca => ({
+  pageName,
+  pageType: 'publico',
+  loginStatus: 'loggedout',
+});
+
+/** A signed-in page. */
+export const paginaPrivada = (pageName: string): PaginaMarca => ({
+  pageName,
+  pageType: 'privado',
+  loginStatus: 'loggedin',
+});
+
 /** The page-level record that the tag manager reads. */
 export interface DigitalData {
   events?: string;

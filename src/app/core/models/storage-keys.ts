@@ -1,3 +1,5 @@
+import type { ClaveLogin } from '../constants/constants.module';
+
 /** Keys of the web view's local storage (session markers; values are always text). */
 export const LOCAL_KEYS = {
   loggedInUser: 'LoggedInUser',
@@ -39,8 +41,11 @@ export const STORE_KEYS = {
   cliente: 'cliente',
   hideConfiguracionEquipos: 'hideConfiguracionEquipos',
   isFingerprintEnabled: 'isFingerprintEnabled',
+  /** Uses counted towards the app-rating prompt. */
+  valoracionUsos: 'valoracion_usos',
   /** Cipher text re-sent by biometric sign-in; held only while it is on. */
   credencialBiometrica: 'credencialBiometrica',
 } as const;
 
-export type StoreKey = (typeof STORE_KEYS)[keyof typeof STORE_KEYS];
+/** Every key of the key-value store: the records above and the login settings of `clavesLogin`. */
+export type StoreKey = (typeof STORE_KEYS)[keyof typeof STORE_KEYS] | ClaveLogin;

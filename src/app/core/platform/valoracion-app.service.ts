@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { Capacitor, registerPlugin } from '@capacitor/core';
+import { STORE_KEYS } from '../models/storage-keys';
 import { StorageUtilService } from '../services/storage-util.service';
 
 /** Settings of the rating prompt. The phone's own review sheet draws its texts; they are kept for it. */
@@ -18,8 +19,6 @@ interface RevisionEnApp {
   requestReview(): Promise<void>;
 }
 
-const USOS = 'valoracion_usos';
-
 /** The app-rating prompt. In a browser there is no review sheet, so nothing is asked there. */
 @Injectable({ providedIn: 'root' })
 export class ValoracionAppService {
@@ -37,8 +36,8 @@ export class ValoracionAppService {
   async pedir(): Promise<boolean> {
     if (!this.ajustes || !this.nativo()) return false;
     try {
-      const usos = ((await this.storageUtilService.get<number>(USOS)) ?? 0) + 1;
-      await this.storageUtilService.set(USOS, usos);
+      const usos = ((await this.storageUtilService.get<number>(STORE_KEYS.valoracionUsos)) ?? 0) + 1;
+      await this.storageUtilService.set(STORE_KEYS.valoracionUsos, usos);
       if (usos < this.ajustes.usosAntesDePreguntar) return false;
       await this.revision.requestReview();
       return true;

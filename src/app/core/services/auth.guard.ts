@@ -1,16 +1,12 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, Injector, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { Configuration } from '../api/configuration';
-import { STORE_KEYS } from '../models/storage-keys';
 import { AuthService } from './auth.service';
-import { StorageUtilService } from './storage-util.service';
 
 @Injectable({ providedIn: 'root' })
 export class AuthGuard {
   private readonly router = inject(Router);
   private readonly auth = inject(AuthService);
-  private readonly configuration = inject(Configuration);
-  private readonly storageUtilService = inject(StorageUtilService);
+  private readonly injector = inject(Injector);
 
   async canActivate(): Promise<boolean> {
     if (!this.auth.isLoggednIn()) {
@@ -26,12 +22,11 @@ export class AuthGuard {
    * tab opens first send requests before the home's start would set it again.
    */
   private async restaurarBearer(): Promise<void> {
-    if (this.configuration.apiKeys?.['Authorization']) return;
     try {
-      const token = await this.storageUtilService.get<string>(STORE_KEYS.tokenMigrado);
-      if (!token) return;
-      this.configuration.apiKeys = { ...this.configuration.apiKeys, Authorization: `Bearer ${token}` };
-      this.configuration.accessToken = token;
+      // Loaded on first use, with the signed-in pages that need it anyway, to keep it out of the start-up bundle.
+      const { SesionService } = await import('./sesion.service');
+      const sesion = this.injector.get(SesionService);
+      if (!sesion.tieneBearer()) await sesion.restaurarBearer();
     } catch (error) {
       // The home's start restores it as well, or sends the customer to the login.
       console.error('Error al leer el token de la sesión:', error);

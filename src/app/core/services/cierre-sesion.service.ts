@@ -1,8 +1,8 @@
 import { Injectable, inject } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
-import { Configuration } from '../api';
-import { STORE_KEYS } from '../models/storage-keys';
+import { STORE_KEYS, StoreKey } from '../models/storage-keys';
 import { AuthService } from './auth.service';
+import { SesionService } from './sesion.service';
 import { StorageUtilService } from './storage-util.service';
 
 /**
@@ -13,17 +13,16 @@ import { StorageUtilService } from './storage-util.service';
 export class CierreSesionService {
   private readonly storageUtilService = inject(StorageUtilService);
   private readonly auth = inject(AuthService);
-  private readonly configuration = inject(Configuration);
+  private readonly sesion = inject(SesionService);
   private readonly navCtrl = inject(NavController);
 
   /** Removes `removidas` (the caller's records), then ends the session and opens "login". */
-  async cerrarSesion(removidas: readonly string[]): Promise<void> {
+  async cerrarSesion(removidas: readonly StoreKey[]): Promise<void> {
     for (const clave of [...removidas, STORE_KEYS.tokenMigrado, STORE_KEYS.token]) {
-      await this.quitar(clave);
+      await this.storageUtilService.quitarSeguro(clave);
     }
     // Without this the next customer's requests would still carry the previous bearer.
-    if (this.configuration.apiKeys) delete this.configuration.apiKeys['Authorization'];
-    this.configuration.accessToken = undefined;
+    this.sesion.quitarBearer();
     try {
       this.auth.logout();
     } catch (error) {
@@ -33,14 +32,6 @@ export class CierreSesionService {
       await this.navCtrl.navigateRoot('login', { animated: false });
     } catch (error) {
       console.error('Error al volver al ingreso:', error);
-    }
-  }
-
-  private async quitar(clave: string): Promise<void> {
-    try {
-      await this.storageUtilService.remove(clave);
-    } catch (error) {
-      console.error(`Error al borrar ${clave}:`, error);
     }
   }
 }

@@ -1,8 +1,8 @@
 import { Injectable, inject } from '@angular/core';
 import { CrashReporterService } from '../platform/crash-reporter.service';
 import { STORE_KEYS } from '../models/storage-keys';
+import { SesionService } from './sesion.service';
 import { StorageUtilService } from './storage-util.service';
-import { leerUserData } from './user-data';
 
 const SIN_NOMBRE = 'Sin Nombre';
 
@@ -39,6 +39,7 @@ export function lineaCrash(modulo: string, funcion: string, error: unknown, nomb
 @Injectable({ providedIn: 'root' })
 export class CrashService {
   private readonly reporter = inject(CrashReporterService);
+  private readonly sesion = inject(SesionService);
   private readonly storageUtilService = inject(StorageUtilService);
 
   async addLogError(modulo: string, funcion: string, error: unknown): Promise<void> {
@@ -72,7 +73,7 @@ export class CrashService {
   /** The stored customer's names, "Sin Nombre" for a record without them, null before any sign-in. */
   private async nombreCliente(): Promise<string | null> {
     if ((await this.storageUtilService.get(STORE_KEYS.userData)) === null) return null;
-    const c = (await leerUserData(this.storageUtilService))?.cliente;
+    const c = (await this.sesion.userData())?.cliente;
     const nombre = [c?.nombres, c?.apellidoPaterno, c?.apellidoMaterno].filter((p) => p).join(' ');
     return nombre || SIN_NOMBRE;
   }

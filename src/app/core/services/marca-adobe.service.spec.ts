@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { DatosMarcaAdobe } from '../models/marcas';
+import { DatosMarcaAdobe, paginaPrivada, paginaPublica } from '../models/marcas';
 import { MarcaAdobeService } from './marca-adobe.service';
 
 type Ventana = Window & { digitalData?: unknown; _satellite?: unknown };
@@ -102,5 +102,30 @@ describe('MarcaAdobeService', () => {
     await expect(marcas.marca({ pageName: 'login' })).resolves.toBeUndefined();
     expect(consola).toHaveBeenCalled();
     consola.mockRestore();
+  });
+
+  it.each([
+    ['a public page', paginaPublica('login'), { pageType: 'publico', loginStatus: 'loggedout' }],
+    ['a signed-in page', paginaPrivada('opciones'), { pageType: 'privado', loginStatus: 'loggedin' }],
+  ])('sends the error mark of %s and gives it back', async (_caso, pagina, estado) => {
+    const enviada = marcas.marcaError('Error al obtener menú', pagina);
+    await Promise.resolve();
+    expect(enviada).toEqual({
+      events: 'event9, event62',
+      pageName: pagina.pageName,
+      descriptionError: 'Error al obtener menú',
+      ...estado,
+    });
+    expect(ventana.digitalData).toStrictEqual({
+      events: 'event9, event62',
+      page: {
+        pageName: `/${pagina.pageName}`,
+        siteSection: 'app',
+        pageType: estado.pageType,
+        error: 'Error al obtener menú',
+      },
+      login: { loginStatus: estado.loginStatus },
+    });
+    expect(track.mock.calls).toEqual([['erroroskel']]);
   });
 });

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { DatosMarcaAdobe, DigitalData, EventoTagManager } from '../models/marcas';
+import { DatosMarcaAdobe, DigitalData, EventoTagManager, PaginaMarca } from '../models/marcas';
 import { TagManagerService } from '../platform/tag-manager.service';
 
 /** The tag manager's page record; absent values are left out, not sent empty. */
@@ -20,6 +20,11 @@ export function digitalDataDe(d: DatosMarcaAdobe): DigitalData {
   };
 }
 
+/** The error mark of `pagina`: a page view with the error event and its description. */
+export function datosMarcaError(descriptionError: string, pagina: PaginaMarca): DatosMarcaAdobe {
+  return { events: 'event9, event62', ...pagina, descriptionError };
+}
+
 export function eventoDe(d: DatosMarcaAdobe): EventoTagManager {
   return d.descriptionError ? 'erroroskel' : d.whatsapp ? 'whatsapp' : 'pageview';
 }
@@ -28,6 +33,13 @@ export function eventoDe(d: DatosMarcaAdobe): EventoTagManager {
 @Injectable({ providedIn: 'root' })
 export class MarcaAdobeService {
   private readonly tagManager = inject(TagManagerService);
+
+  /** Sends the error mark of `pagina` without waiting and gives it back for the page's `marcaA`. */
+  marcaError(descriptionError: string, pagina: PaginaMarca): DatosMarcaAdobe {
+    const datos = datosMarcaError(descriptionError, pagina);
+    void this.marca(datos);
+    return datos;
+  }
 
   async marca(datos: DatosMarcaAdobe): Promise<void> {
     try {

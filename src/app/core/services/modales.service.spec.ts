@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { ControladorAlertas } from '../platform/controladores-diferidos';
-import { Producto } from '../models/session';
+import { Producto } from '../models/productos';
 import { AlertControllerFalso, resultado } from './alerta-falsa.testing';
 import { CrashService } from './crash.service';
 import { ModalesService } from './modales.service';

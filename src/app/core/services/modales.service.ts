@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { ControladorAlertas } from '../platform/controladores-diferidos';
 import type { AlertOptions } from '@ionic/core/components';
 import { iconosModal } from '../constants/constants.module';
-import { Producto } from '../models/session';
+import { Producto } from '../models/productos';
 import { escaparHtml } from '../utils/html';
 import { CrashService } from './crash.service';
 import { UiService } from './ui.service';

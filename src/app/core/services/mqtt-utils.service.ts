@@ -3,8 +3,7 @@ import { firstValueFrom, timeout } from 'rxjs';
 import { MarcasService } from '../api';
 import { tiempoEspera } from '../constants/constants.module';
 import { MarcaUso } from '../models/marcas';
-import { StorageUtilService } from './storage-util.service';
-import { leerUserData } from './user-data';
+import { SesionService } from './sesion.service';
 
 /**
  * Numbered usage marks for the backend. Pages hardly ever wait for one, so a mark never fails
@@ -13,11 +12,11 @@ import { leerUserData } from './user-data';
 @Injectable({ providedIn: 'root' })
 export class MqttUtilsService {
   private readonly marcasService = inject(MarcasService);
-  private readonly storageUtilService = inject(StorageUtilService);
+  private readonly sesion = inject(SesionService);
 
   /** A mark of the signed-in customer. */
   async marca({ tipo }: Pick<MarcaUso, 'tipo'>): Promise<void> {
-    const idRut = (await leerUserData(this.storageUtilService))?.cliente?.rut;
+    const idRut = (await this.sesion.userData())?.cliente?.rut;
     if (!idRut) {
       console.warn(`Marca ${tipo} sin cliente guardado: no se envía`);
       return;

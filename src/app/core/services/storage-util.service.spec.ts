@@ -18,15 +18,15 @@ describe('StorageUtilService', () => {
     ['a number', 0],
     ['a date', new Date('2026-12-24T10:00:00Z')],
   ])('gives back %s as it was stored', async (_caso, valor) => {
-    await store.set('k', valor);
-    const leido = await store.get('k');
+    await store.set('customData', valor);
+    const leido = await store.get('customData');
     expect(leido).toEqual(valor);
     if (valor instanceof Date) expect(leido).toBeInstanceOf(Date);
   });
 
   it('gives null for a key never written and removes absent keys without error', async () => {
-    expect(await store.get('nunca')).toBeNull();
-    await expect(store.remove('nunca')).resolves.toBeUndefined();
+    expect(await store.get('tipoC')).toBeNull();
+    await expect(store.remove('tipoC')).resolves.toBeUndefined();
   });
 
   it('keeps "willRefresh" through its own operations', async () => {
@@ -50,5 +50,37 @@ describe('StorageUtilService', () => {
   it('hands the last loading value to a late subscriber', async () => {
     store.setIsCargando(false);
     expect(await firstValueFrom(store.isCargando$)).toBe(false);
+  });
+});
+
+describe('StorageUtilService best-effort writes', () => {
+  let store: StorageUtilService;
+  let consola: ReturnType<typeof vi.spyOn>;
+  beforeEach(async () => {
+    store = TestBed.inject(StorageUtilService);
+    await store.clearProperties();
+    consola = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+  });
+  afterEach(() => consola.mockRestore());
+
+  it('saves and removes like set and remove', async () => {
+    await store.guardarSeguro('params', { tipo: 'DIREC', id: '1' });
+    expect(await store.get('params')).toEqual({ tipo: 'DIREC', id: '1' });
+    await store.quitarSeguro('params');
+    expect(await store.get('params')).toBeNull();
+    store.guardarSinEsperar('rut', '0012345678-5');
+    await vi.waitFor(async () => expect(await store.get('rut')).toBe('0012345678-5'));
+  });
+
+  it('writes a failure to the console instead of passing it on', async () => {
+    const fallo = new Error('store caído');
+    vi.spyOn(store, 'set').mockRejectedValue(fallo);
+    vi.spyOn(store, 'remove').mockRejectedValue(fallo);
+    await expect(store.guardarSeguro('productos', '[]')).resolves.toBeUndefined();
+    await expect(store.quitarSeguro('productos')).resolves.toBeUndefined();
+    store.guardarSinEsperar('productos', '[]');
+    await vi.waitFor(() => expect(consola).toHaveBeenCalledTimes(3));
+    expect(consola).toHaveBeenCalledWith('Error al guardar productos:', fallo);
+    expect(consola).toHaveBeenCalledWith('Error al borrar productos:', fallo);
   });
 });

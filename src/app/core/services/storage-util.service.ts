@@ -1,7 +1,7 @@
 import { Injectable } from '@angular/core';
 import type { Storage } from '@ionic/storage';
 import { BehaviorSubject } from 'rxjs';
-import { STORE_KEYS } from '../models/storage-keys';
+import { STORE_KEYS, StoreKey } from '../models/storage-keys';
 
 export const STORE_NAME = '__clientesDB';
 
@@ -28,21 +28,44 @@ export class StorageUtilService {
     await this.store();
   }
 
-  async set(key: string, value: unknown): Promise<void> {
+  async set(key: StoreKey, value: unknown): Promise<void> {
     await (await this.store()).set(key, value);
   }
 
-  async get<T = unknown>(key: string): Promise<T | null> {
+  async get<T = unknown>(key: StoreKey): Promise<T | null> {
     const value = (await (await this.store()).get(key)) as T | null | undefined;
     return value ?? null;
   }
 
-  getAsync<T = unknown>(key: string): Promise<T | null> {
+  getAsync<T = unknown>(key: StoreKey): Promise<T | null> {
     return this.get<T>(key);
   }
 
-  async remove(key: string): Promise<void> {
+  async remove(key: StoreKey): Promise<void> {
     await (await this.store()).remove(key);
+  }
+
+  /** Saves and waits; a failure is written to the console, never passed on. */
+  async guardarSeguro(key: StoreKey, value: unknown): Promise<void> {
+    try {
+      await this.set(key, value);
+    } catch (error) {
+      console.error(`Error al guardar ${key}:`, error);
+    }
+  }
+
+  /** Saves without waiting; a failure is written to the console. */
+  guardarSinEsperar(key: StoreKey, value: unknown): void {
+    void this.guardarSeguro(key, value);
+  }
+
+  /** Removes and waits; a failure is written to the console, never passed on. */
+  async quitarSeguro(key: StoreKey): Promise<void> {
+    try {
+      await this.remove(key);
+    } catch (error) {
+      console.error(`Error al borrar ${key}:`, error);
+    }
   }
 
   async clearProperties(): Promise<void> {

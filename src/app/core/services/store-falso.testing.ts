@@ -1,4 +1,5 @@
 import { BehaviorSubject } from 'rxjs';
+import { StoreKey } from '../models/storage-keys';
 
 /** In-memory stand-in for StorageUtilService; a key in `fallan` makes every operation on it reject. */
 export class StoreFalso {
@@ -16,6 +17,10 @@ export class StoreFalso {
     return (this.datos.get(clave) ?? null) as T | null;
   }
 
+  getAsync<T = unknown>(clave: StoreKey): Promise<T | null> {
+    return this.get<T>(clave);
+  }
+
   async set(clave: string, valor: unknown): Promise<void> {
     this.revisar(clave);
     this.datos.set(clave, valor);
@@ -24,6 +29,22 @@ export class StoreFalso {
   async remove(clave: string): Promise<void> {
     this.revisar(clave);
     this.datos.delete(clave);
+  }
+
+  async clearProperties(): Promise<void> {
+    this.datos.clear();
+  }
+
+  async guardarSeguro(clave: StoreKey, valor: unknown): Promise<void> {
+    await this.set(clave, valor).catch((error: unknown) => console.error(`Error al guardar ${clave}:`, error));
+  }
+
+  guardarSinEsperar(clave: StoreKey, valor: unknown): void {
+    void this.guardarSeguro(clave, valor);
+  }
+
+  async quitarSeguro(clave: StoreKey): Promise<void> {
+    await this.remove(clave).catch((error: unknown) => console.error(`Error al borrar ${clave}:`, error));
   }
 
   setIsCargando(valor?: boolean | null): void {

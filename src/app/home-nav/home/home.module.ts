@@ -12,11 +12,12 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { caretDown } from 'ionicons/icons';
-import { DeudasModule } from '../deudas/deudas.module';
 import { ModalNumerosPageModule } from '../modal-numeros/modal-numeros.module';
+import { BannerComponent } from './banner/banner.component';
 import { HomePageRoutingModule } from './home-routing.module';
 import { HomePage } from './home.page';
 import { NoBillingAccountComponent } from './no-billing-account/no-billing-account.component';
+import { TarjetaProductoComponent } from './tarjeta-producto/tarjeta-producto.component';
 
 // The refresher's pulling icon keeps the name the screen gives it.
 addIcons({ 'arrow-dropdown': caretDown });
@@ -34,7 +35,8 @@ addIcons({ 'arrow-dropdown': caretDown });
     IonSkeletonText,
     IonButton,
     IonFab,
-    DeudasModule,
+    TarjetaProductoComponent,
+    BannerComponent,
     ModalNumerosPageModule,
     HomePageRoutingModule,
   ],

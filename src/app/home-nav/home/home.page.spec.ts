@@ -1,38 +1,25 @@
 import { TestBed } from '@angular/core/testing';
-import { ControladorCargas } from '../../core/platform/controladores-diferidos';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { NavController } from '@ionic/angular/nav-controller';
-import { Platform } from '@ionic/angular/platform';
 import { NEVER, Observable, Subject, defer, delay, of, throwError } from 'rxjs';
 import { Configuration, ConfiguracionService, HomeService, PagosService } from '../../core/api';
 import { tiempoEspera } from '../../core/constants/constants.module';
 import type { DatosMarcaAdobe, Producto, UserData } from '../../core/models';
-import { AbrirExternoService } from '../../core/platform/abrir-externo.service';
 import { ValoracionAppService } from '../../core/platform/valoracion-app.service';
 import { CierreSesionService } from '../../core/services/cierre-sesion.service';
-import { CrashService } from '../../core/services/crash.service';
-import { MarcaAdobeService } from '../../core/services/marca-adobe.service';
-import { ModalesService } from '../../core/services/modales.service';
-import { MqttUtilsService } from '../../core/services/mqtt-utils.service';
-import { StorageUtilService } from '../../core/services/storage-util.service';
-import { StoreFalso } from '../../core/services/store-falso.testing';
 import { ValidarCortinaService } from '../../core/services/validar-cortina.service';
+import {
+  CargaFalsa,
+  ExternoFalso,
+  KitPagina,
+  ModalesFalso,
+  MqttFalso,
+  NavFalso,
+  StoreCompleto,
+  prepararPagina,
+} from '../../core/testing/kit-pagina.testing';
 import { ModalNumerosPage } from '../modal-numeros/modal-numeros.page';
 import { TabsPage } from '../tabs/tabs.page';
 import { HomePage } from './home.page';
-
-class Store extends StoreFalso {
-  async getDriver(): Promise<void> {}
-  setWillRefresh(valor: boolean): Promise<void> {
-    return this.set('willRefresh', valor);
-  }
-  getWillRefresh(): Promise<unknown> {
-    return this.get('willRefresh');
-  }
-  setIsPreferente(valor?: boolean | null): void {
-    this.isPreferente$.next(valor ?? false);
-  }
-}
 
 type Paso = { valor: unknown; demora?: number } | { falla: unknown } | 'colgar';
 
@@ -110,7 +97,8 @@ const EN_PROCESO = { billingAccountIds: [3001], customerIdentificationNumber: 'C
 const SIN_PROCESO = { billingAccountIds: [], customerIdentificationNumber: 'C-1' };
 
 describe('HomePage', () => {
-  let store: Store;
+  let kit: KitPagina;
+  let store: StoreCompleto;
   let api: {
     home: ReturnType<typeof operacion>;
     obtenerMenu: ReturnType<typeof operacion>;
@@ -121,29 +109,23 @@ describe('HomePage', () => {
     getDeudaCliente: ReturnType<typeof operacion>;
   };
   let marcas: DatosMarcaAdobe[];
-  let mAceptar: ReturnType<typeof vi.fn>;
-  let mRespuesta: ReturnType<typeof vi.fn>;
-  let navigateRoot: ReturnType<typeof vi.fn>;
-  let navigateForward: ReturnType<typeof vi.fn>;
-  let marcaUso: ReturnType<typeof vi.fn>;
+  let mAceptar: ModalesFalso['mAceptar'];
+  let mRespuesta: ModalesFalso['mRespuesta'];
+  let navigateRoot: NavFalso['navigateRoot'];
+  let navigateForward: NavFalso['navigateForward'];
+  let marcaUso: MqttFalso['marca'];
   let crearModal: ReturnType<typeof vi.fn>;
   let cerrarSesion: ReturnType<typeof vi.fn>;
-  let abrir: ReturnType<typeof vi.fn>;
+  let abrir: ExternoFalso['abrir'];
   let pedirValoracion: ReturnType<typeof vi.fn>;
   let iniciarTabs: ReturnType<typeof vi.fn>;
-  let overlays: { dismiss: ReturnType<typeof vi.fn> }[];
+  let overlays: CargaFalsa[];
   let resume: Subject<void>;
   let configuration: Configuration;
 
   beforeEach(() => {
     vi.useFakeTimers();
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    store = new Store({
-      last_rut: '12345678-5',
-      tokenMigrado: 'tok-login',
-      user_data: JSON.stringify(registro()),
-      userLogin: JSON.stringify({ name: '12345678-5', password: '' }),
-    });
     api = {
       home: operacion(responde(registro())),
       obtenerMenu: operacion(responde([{ categoria: 'Mi perfil', state: 'main.perfil', orden: 0, subMenu: [] }])),
@@ -155,29 +137,18 @@ describe('HomePage', () => {
       getPagoOfline: operacion(responde(SIN_PROCESO)),
       getDeudaCliente: operacion(responde(DEUDA)),
     };
-    marcas = [];
-    mAceptar = vi.fn(() => Promise.resolve(false));
-    mRespuesta = vi.fn(() => Promise.resolve());
-    navigateRoot = vi.fn(() => Promise.resolve(true));
-    navigateForward = vi.fn(() => Promise.resolve(true));
-    marcaUso = vi.fn(() => Promise.resolve());
     crearModal = vi.fn(async () => ({ present: vi.fn(() => Promise.resolve()) }));
     cerrarSesion = vi.fn(() => Promise.resolve());
-    abrir = vi.fn(() => Promise.resolve(true));
     pedirValoracion = vi.fn(() => Promise.resolve(false));
     iniciarTabs = vi.fn(() => Promise.resolve());
-    overlays = [];
-    resume = new Subject<void>();
-    configuration = new Configuration({ apiKeys: {} });
-    const overlay = () => {
-      const o = { present: vi.fn(() => Promise.resolve()), dismiss: vi.fn(() => Promise.resolve(true)) };
-      overlays.push(o);
-      return o;
-    };
-    TestBed.configureTestingModule({
+    kit = prepararPagina({
+      store: {
+        last_rut: '12345678-5',
+        tokenMigrado: 'tok-login',
+        user_data: JSON.stringify(registro()),
+        userLogin: JSON.stringify({ name: '12345678-5', password: '' }),
+      },
       providers: [
-        { provide: StorageUtilService, useValue: store },
-        { provide: Configuration, useValue: configuration },
         {
           provide: HomeService,
           useValue: { home: api.home, obtenerMenu: api.obtenerMenu, homeHistorialPagos: api.homeHistorialPagos },
@@ -191,27 +162,24 @@ describe('HomePage', () => {
             getDeudaCliente: api.getDeudaCliente,
           },
         },
-        { provide: ModalesService, useValue: { mAceptar, mRespuesta } },
-        {
-          provide: MarcaAdobeService,
-          useValue: { marca: (m: DatosMarcaAdobe) => (marcas.push({ ...m }), Promise.resolve()) },
-        },
-        { provide: CrashService, useValue: { addLogError: vi.fn(() => Promise.resolve()), setUser: vi.fn() } },
-        { provide: MqttUtilsService, useValue: { marca: marcaUso } },
         { provide: ValidarCortinaService, useValue: { ValidarCortina: () => Promise.resolve() } },
         { provide: CierreSesionService, useValue: { cerrarSesion } },
-        { provide: AbrirExternoService, useValue: { abrir } },
         { provide: ValoracionAppService, useValue: { configurar: vi.fn(), pedir: pedirValoracion } },
         { provide: TabsPage, useValue: { iniciar: iniciarTabs } },
-        { provide: Platform, useValue: { ready: () => Promise.resolve(), is: () => false, resume } },
-        { provide: NavController, useValue: { navigateRoot, navigateForward } },
         { provide: ModalController, useValue: { create: crearModal } },
-        {
-          provide: ControladorCargas,
-          useValue: { create: vi.fn(async () => overlay()), getTop: vi.fn(async () => undefined) },
-        },
       ],
     });
+    // Every question is refused unless a test answers it.
+    kit.modales.respuesta = false;
+    store = kit.store;
+    marcas = kit.marcas.enviadas;
+    ({ mAceptar, mRespuesta } = kit.modales);
+    ({ navigateRoot, navigateForward } = kit.nav);
+    marcaUso = kit.mqtt.marca;
+    abrir = kit.externo.abrir;
+    overlays = kit.cargas.creadas;
+    resume = kit.plataforma.resume;
+    configuration = kit.configuration;
   });
   afterEach(() => {
     vi.useRealTimers();

@@ -1,19 +1,18 @@
-import { Component, OnDestroy, OnInit, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, computed, inject, signal } from '@angular/core';
 import { ControladorCargas } from '../../core/platform/controladores-diferidos';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
-import { Observable, Subscription, defer, firstValueFrom, map, of, retry, switchMap, tap, timeout } from 'rxjs';
+import { Observable, Subscription } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { HOME_SETTINGS } from '../../../environments/settings';
-import { tituloPalabras } from '../../access/login/login-decision';
-import { Configuration, ConfiguracionService, HomeService, PagosService } from '../../core/api';
-import { iconosModal, tiempoEspera } from '../../core/constants/constants.module';
+import { ConfiguracionService, HomeService } from '../../core/api';
+import { AVISOS } from '../../core/constants/avisos';
+import { iconosModal } from '../../core/constants/constants.module';
 import {
   Cliente,
   ConfigElastic,
   DatosMarcaAdobe,
-  DeudaCliente,
   FlagHabilitacion,
   ItemMenu,
   Producto,
@@ -25,93 +24,81 @@ import {
   UserLogin,
   ValidarVersion,
   estaHabilitado,
+  paginaPrivada,
 } from '../../core/models';
 import { AbrirExternoService } from '../../core/platform/abrir-externo.service';
-import { ValoracionAppService } from '../../core/platform/valoracion-app.service';
+import { ActualizacionService } from '../../core/services/actualizacion.service';
+import { enlazarInitLoader } from '../../core/services/carga';
 import { CierreSesionService } from '../../core/services/cierre-sesion.service';
 import { CrashService } from '../../core/services/crash.service';
 import { MarcaAdobeService } from '../../core/services/marca-adobe.service';
 import { ModalesService } from '../../core/services/modales.service';
 import { MqttUtilsService } from '../../core/services/mqtt-utils.service';
+import { FalloPeticion, PeticionService } from '../../core/services/peticion.service';
+import { SesionService } from '../../core/services/sesion.service';
 import { StorageUtilService } from '../../core/services/storage-util.service';
 import { ValidarCortinaService } from '../../core/services/validar-cortina.service';
 import { escaparHtml } from '../../core/utils/html';
+import { tituloPalabras } from '../../core/utils/texto';
+import { esperar } from '../../core/utils/tiempo';
 import { ModalNumerosPage } from '../modal-numeros/modal-numeros.page';
 import { TabsPage } from '../tabs/tabs.page';
-import { enlazarInitLoader, observableLoader } from './cargadores';
+import { CuerpoDeuda, DeudaService, PLAZO_CADENA, ResultadoCadena } from './deuda.service';
 import {
   Acceso,
+  Banner,
+  Habilitaciones,
+  AccionesAcceso,
+  DESTINOS_ACCESO,
   ItemUltimoPago,
-  accesosDe,
   altoCabecera,
   aplicarDeudas,
   aplicarSeleccionesGuardadas,
-  botonTarjeta,
   conSeleccion,
   cuentasSinDeuda,
   esSoloPrepago,
-  esVersionForzada,
-  fechaLarga,
-  fechaVenceTarjeta,
   marcarEnProceso,
   montoUltimoPago,
   mostrarAvisoIPC,
-  pasoContVersion,
-  SUSPENDIDO,
   primerNombre,
-  problemaPat,
   saldoPendiente,
   serviciosConDeuda,
-  sinDeudaTarjeta,
   tieneDeudaAnterior,
   tieneSaldoPendiente,
-  totalTarjeta,
-} from './home-reglas';
+} from './home.reglas';
 
 // Other pages take the loading helpers from here.
-export { enlazarInitLoader, initLoader, observable, observableLoader } from './cargadores';
-export type { ConCargador, InitLoaderEnlazado } from './cargadores';
-
-/** The one result of the debt chain. */
-export interface ResultadoCadena {
-  pagoOfline?: RespuestaPagoOfline;
-  deudaCliente?: RespuestaDeudaCliente;
-  pagoOflineHabilitado: boolean;
-}
+export { enlazarInitLoader, initLoader, observable, observableLoader } from '../../core/services/carga';
+export type { ConCarga, InitLoaderEnlazado } from '../../core/services/carga';
 
 const MODULO = 'Home';
+const PAGINA = paginaPrivada('homePrivado');
 /** The loading state ends this long after the last load of a start has settled. */
 const ESPERA_FIN_CARGA = 1500;
 const CIERRE_REFRESCO = 1000;
-/** Room for the four requests of a run: the verdict, the payments in process and the debt tried twice. */
-export const PLAZO_CADENA = tiempoEspera.global * 4;
 
-const esperar = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
+/** The crash line and error mark of a failed step of the home. */
+const falloHome = (funcion: string, descriptionError: string): FalloPeticion => ({
+  crash: { modulo: MODULO, funcion },
+  marca: { descriptionError, pagina: PAGINA },
+});
 
-/** A debt answer without its totals and items would show "no debt" for a customer who has debts. */
-function deudaLegible(respuesta: RespuestaDeudaCliente): RespuestaDeudaCliente {
-  if (typeof respuesta?.deudaTotal !== 'object' || respuesta.deudaTotal === null || !Array.isArray(respuesta.detalle)) {
-    throw new TypeError('La respuesta de deuda no trae deudaTotal y detalle');
-  }
-  return respuesta;
-}
-
-function conTiempo<T>(peticion$: Observable<T>): Observable<T> {
-  return peticion$.pipe(timeout(tiempoEspera.global));
-}
+const esRegistro = (v: unknown): boolean => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 @Component({
   selector: 'page-home',
   templateUrl: 'home.page.html',
   styleUrls: ['home.page.scss'],
+  changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })
-export class HomePage implements OnInit, OnDestroy {
+export class HomePage implements OnInit, OnDestroy, AccionesAcceso {
   private readonly storageUtilService = inject(StorageUtilService);
-  private readonly configuration = inject(Configuration);
+  private readonly sesion = inject(SesionService);
+  private readonly peticion = inject(PeticionService);
   private readonly homeService = inject(HomeService);
   private readonly configuracionService = inject(ConfiguracionService);
-  private readonly pagosService = inject(PagosService);
+  private readonly deudas = inject(DeudaService);
   private readonly modales = inject(ModalesService);
   private readonly marcaAdobe = inject(MarcaAdobeService);
   private readonly crashService = inject(CrashService);
@@ -120,7 +107,7 @@ export class HomePage implements OnInit, OnDestroy {
   private readonly cierreSesion = inject(CierreSesionService);
   private readonly abrirExterno = inject(AbrirExternoService);
   private readonly tabs = inject(TabsPage, { optional: true });
-  private readonly appRate = inject(ValoracionAppService);
+  private readonly actualizacion = inject(ActualizacionService);
   private readonly platform = inject(Platform);
   private readonly navCtrl = inject(NavController);
   private readonly modalController = inject(ModalController);
@@ -199,17 +186,26 @@ export class HomePage implements OnInit, OnDestroy {
   );
   readonly saludo = computed(() => tituloPalabras(this.userName() ?? ''));
 
-  // Card rules, for the template
+  /** The features that some card shortcuts need. */
+  readonly habilitaciones = computed<Habilitaciones>(() => ({
+    contCanalesHab: this.contCanalesHab(),
+    wifiHab: this.wifiHab(),
+    resetHab: this.resetHab(),
+  }));
+  readonly bannerMovil = computed<Banner>(() => ({
+    promo: this.bannerMovilUrlPromo(),
+    imagen: this.bannerMovilUrlImagen(),
+    alt: 'Promoción móvil',
+  }));
+  readonly bannerPromo = computed<Banner>(() => ({
+    promo: this.bannerUrlPromo(),
+    imagen: this.bannerUrlImagen(),
+    alt: 'Promoción',
+  }));
+
+  // Debt rules the dashboard asks about
   readonly tieneSaldoPendiente = tieneSaldoPendiente;
   readonly tieneDeudaAnterior = tieneDeudaAnterior;
-  readonly sinDeudaTarjeta = sinDeudaTarjeta;
-  readonly totalTarjeta = totalTarjeta;
-  readonly fechaVenceTarjeta = fechaVenceTarjeta;
-  readonly problemaPat = problemaPat;
-  readonly botonTarjeta = botonTarjeta;
-  readonly titulo = tituloPalabras;
-  readonly suspendido = SUSPENDIDO;
-  readonly fechaLarga = fechaLarga;
 
   constructor() {
     void this.loadInitData();
@@ -235,7 +231,7 @@ export class HomePage implements OnInit, OnDestroy {
       }
       void this.crashService.setUser(rut);
     } catch {
-      this.marcaError('Error al obtener el rut', 'home');
+      this.marcaA = this.marcaAdobe.marcaError('Error al obtener el rut', paginaPrivada('home'));
     }
   }
 
@@ -252,21 +248,18 @@ export class HomePage implements OnInit, OnDestroy {
         this.setAppRate();
         this.iOS = this.platform.is('capacitor') && this.platform.is('ios');
       });
-      const token = await this.storageUtilService.get<string>(STORE_KEYS.tokenMigrado);
-      if (!token) {
+      if (!(await this.sesion.restaurarBearer())) {
         aLogin = true;
         await this.irALogin();
         return;
       }
-      this.configuration.apiKeys = { Authorization: `Bearer ${token}` };
-      this.configuration.accessToken = token;
-      const texto = await this.storageUtilService.get<string>(STORE_KEYS.userData);
-      if (!texto) {
+      const registro = await this.sesion.userData();
+      if (!registro) {
         aLogin = true;
         await this.irALogin();
         return;
       }
-      this.setHomeVariables(JSON.parse(texto) as UserData);
+      this.setHomeVariables(registro);
       if (!(await this.checkLogin())) await this.logear();
       cargas.push(this.homePagos());
       if (this.cliente().deuda) {
@@ -279,7 +272,7 @@ export class HomePage implements OnInit, OnDestroy {
       this.contVersion = this.comoNumero(await this.storageUtilService.get<unknown>(STORE_KEYS.contVersion));
       const migrado = this.migrado();
       if ((migrado === true && this.tobeEncuesta === true) || (migrado === false && this.asisEncuesta === true)) {
-        void this.appRate.pedir();
+        void this.actualizacion.pedirValoracion();
       }
       if (estaHabilitado(this.confWifiHabilitado, migrado)) this.wifiHab.set(true);
       if (estaHabilitado(this.confResetHabilitado, migrado)) this.resetHab.set(true);
@@ -288,9 +281,9 @@ export class HomePage implements OnInit, OnDestroy {
       void this.actualizarApp();
       await this.cerrarLoaderSuperior();
     } catch (error) {
-      this.marcaError('Error al cargar el inicio del home');
+      this.marcaA = this.marcaAdobe.marcaError('Error al cargar el inicio del home', PAGINA);
       await this.crashService.addLogError(MODULO, 'inicio', error);
-      await this.guardar(STORE_KEYS.productos, JSON.stringify(this.home_productos()));
+      await this.sesion.guardarProductos(this.home_productos());
       await this.cerrarLoaderSuperior();
     } finally {
       this.cargasEnCurso = previas;
@@ -310,7 +303,7 @@ export class HomePage implements OnInit, OnDestroy {
     const cliente = registro.cliente;
     const productos = [...(cliente.app?.productos ?? [])];
     this.home_productos.set(productos);
-    this.guardarSinEsperar(STORE_KEYS.productos, JSON.stringify(productos));
+    void this.sesion.guardarProductos(productos);
     this.getEsPrepago();
     this.parceName();
     this.servicios.set(cliente.servicios);
@@ -320,7 +313,7 @@ export class HomePage implements OnInit, OnDestroy {
     this.confResetHabilitado = registro.configElastic?.HabilitarReset;
     this.confCanalesHabilitado = registro.configElastic?.HabilitaCanales;
     this.setPreferent(registro);
-    this.guardarSinEsperar(STORE_KEYS.userFacturacion, JSON.stringify(cliente.fac));
+    void this.sesion.guardarFacturacion(cliente.fac);
     const whatsapp = registro.opcionWhatsapp;
     if (!whatsapp) throw new TypeError('El registro no trae opcionWhatsapp');
     this.whatsappVisible.set(whatsapp.habilitado === true);
@@ -334,9 +327,7 @@ export class HomePage implements OnInit, OnDestroy {
   }
 
   setPreferent(registro: UserData): void {
-    if (estaHabilitado(registro.configElastic?.HabilitarPreferente, registro.migrado)) {
-      this.storageUtilService.setIsPreferente(registro.cliente.flagClientePreferente);
-    }
+    this.sesion.setPreferent(registro);
   }
 
   getPreferente(): void {
@@ -380,9 +371,15 @@ export class HomePage implements OnInit, OnDestroy {
 
   // Customer-record refresh
   async logear(): Promise<void> {
+    const fallo: FalloPeticion = {
+      ...falloHome('logear', 'Error al enviar la solicitud para logear'),
+      aviso: AVISOS.problema,
+    };
     try {
       const { username, clientID } = await this.credenciales();
-      const respuesta = await firstValueFrom(conTiempo(this.homeService.home<UserData>({ username, clientID })));
+      const home = await this.peticion.pedir(() => this.homeService.home<UserData>({ username, clientID }), fallo);
+      if (!home.ok) return;
+      const respuesta = home.valor;
       respuesta.version = this.home_cliente().version;
       this.setHomeVariables(respuesta);
       if (respuesta.cliente.deuda) this.seguir(this.validarPagoOfline());
@@ -392,52 +389,44 @@ export class HomePage implements OnInit, OnDestroy {
       await this.refreshSuccess({ ...this.home_cliente(), menu: this.menu, version: this.versionApp } as UserData);
       if (await this.checkLogin()) await this.inicio();
     } catch (error) {
-      this.marcaError('Error al enviar la solicitud para logear');
-      void this.crashService.addLogError(MODULO, 'logear', error);
-      await this.modales.mRespuesta(
-        '¡Lo sentimos!',
-        'Ha ocurrido un problema al enviar la solicitud, por favor vuelve a intentarlo más tarde.',
-        iconosModal.Error,
-      );
+      await this.peticion.fallar(error, fallo);
     }
   }
 
   async getMenu(): Promise<boolean> {
+    const fallo = falloHome('getMenu', 'Error al obtener manú');
     try {
       const { username, clientID } = await this.credenciales();
-      const menu = await firstValueFrom(
-        conTiempo(this.homeService.obtenerMenu<ItemMenu[]>({ username, clientID, version: environment.versionNumber })),
+      const menu = await this.peticion.pedir(
+        () => this.homeService.obtenerMenu<ItemMenu[]>({ username, clientID, version: environment.versionNumber }),
+        // The options screen builds its rows from this list; anything else is a failed menu request.
+        { ...fallo, valida: Array.isArray },
       );
-      // The options screen builds its rows from this list; anything else is a failed menu request.
-      if (!Array.isArray(menu)) throw new TypeError('El menú no es una lista');
-      this.menu = menu;
-      this.home_cliente.update((h) => ({ ...h, menu }));
-      await this.storageUtilService.set(STORE_KEYS.userData, JSON.stringify(this.home_cliente()));
+      if (!menu.ok) return false;
+      this.menu = menu.valor;
+      this.home_cliente.update((h) => ({ ...h, menu: menu.valor }));
+      await this.sesion.guardarUserData(this.home_cliente() as UserData);
       return true;
     } catch (error) {
-      this.marcaError('Error al obtener manú');
-      await this.crashService.addLogError(MODULO, 'getMenu', error);
+      await this.peticion.fallar(error, fallo);
       return false;
     }
   }
 
   async getConfiguracion(): Promise<boolean> {
-    try {
-      const config = await firstValueFrom(conTiempo(this.configuracionService.getConfiguracion<ConfigElastic>()));
+    const config = await this.peticion.pedir(() => this.configuracionService.getConfiguracion<ConfigElastic>(), {
+      ...falloHome('getConfiguracion', 'Error al cargar la configuración'),
       // Taken as it is, anything but a record would switch every feature off.
-      if (typeof config !== 'object' || config === null || Array.isArray(config)) {
-        throw new TypeError('La configuración no es un registro');
-      }
-      this.configElastic = config;
-      this.home_cliente.update((h) => ({ ...h, configElastic: config }));
-      this.tomarSwitches(config);
-      return true;
-    } catch (error) {
-      this.marcaError('Error al cargar la configuración');
-      void this.crashService.addLogError(MODULO, 'getConfiguracion', error);
+      valida: esRegistro,
+    });
+    if (!config.ok) {
       this.tomarSwitches(this.home_cliente().configElastic ?? {});
       return false;
     }
+    this.configElastic = config.valor;
+    this.home_cliente.update((h) => ({ ...h, configElastic: config.valor }));
+    this.tomarSwitches(config.valor);
+    return true;
   }
 
   modalForCheckServices(menuOk: boolean, configOk: boolean): void {
@@ -459,11 +448,8 @@ export class HomePage implements OnInit, OnDestroy {
     this.modalForCheckServices(menuOk || menu, configOk || config);
   }
 
-  async refreshSuccess(registro: UserData): Promise<void> {
-    await this.storageUtilService.set(STORE_KEYS.userData, JSON.stringify(registro));
-    this.guardarSinEsperar(STORE_KEYS.userFacturacion, JSON.stringify(registro.cliente.fac));
-    await this.storageUtilService.set(STORE_KEYS.encuesta, { activa: registro.encuesta?.activa ?? false });
-    await this.storageUtilService.set(STORE_KEYS.lastUpdate, new Date());
+  refreshSuccess(registro: UserData): Promise<void> {
+    return this.sesion.guardarSesion(registro);
   }
 
   // Showing, leaving, resuming
@@ -473,7 +459,7 @@ export class HomePage implements OnInit, OnDestroy {
       this.resumeListener = this.platform.resume.subscribe(() => void this.alReanudar());
       if (this.home_productos().length > 0) await this.fetchProductos();
     } catch {
-      this.marcaError('Error al cargar información');
+      this.marcaA = this.marcaAdobe.marcaError('Error al cargar información', PAGINA);
     }
     try {
       await this.validarCortina.ValidarCortina(false);
@@ -524,10 +510,6 @@ export class HomePage implements OnInit, OnDestroy {
   }
 
   // Dashboard and card controls
-  accesos(p: Producto): Acceso[] {
-    return accesosDe(p, { contCanalesHab: this.contCanalesHab(), wifiHab: this.wifiHab(), resetHab: this.resetHab() });
-  }
-
   irPagoTodo(): void {
     void this.storageUtilService.setWillRefresh(true).catch((e: unknown) => console.error(e));
     if (this.cliente().servicios) {
@@ -587,32 +569,11 @@ export class HomePage implements OnInit, OnDestroy {
   }
 
   irAcceso(acceso: Acceso, p: Producto, index: number): void {
-    const cuenta = p.numeroCuenta?.[0]?.numeroCuenta ?? '';
-    const movil = p.numMovil ?? '';
-    switch (acceso.id) {
-      case 'home_consumo_fijo':
-        return this.goConsumo('DIREC', cuenta);
-      case 'home_consumo_movil':
-        return this.goConsumo('MOVIL', movil);
-      case 'home_contratar_bolsa':
-        return void this.goBolsas(movil);
-      case 'home_contratar_canal':
-        return void this.goCanales(cuenta);
-      case 'home_clave_wifi':
-        return this.goWifi(cuenta);
-      case 'home_recarga_movil':
-        return this.recargarPrepago();
-      case 'home_bolsas_contratadas':
-        return this.goServicios(movil, index, movil);
-      case 'home_reset_internet':
-        return this.goReset('INTERNET', cuenta);
-      case 'home_reset_television':
-        return this.goReset('TELEVISION', cuenta);
-    }
+    void DESTINOS_ACCESO[acceso.id]?.(this, p, index);
   }
 
   goConsumo(tipo: 'DIREC' | 'MOVIL', id: string): void {
-    this.guardarSinEsperar(STORE_KEYS.params, { id, tipo });
+    void this.sesion.guardarParams({ id, tipo });
     this.abrirEnHome(`consumo/${tipo}/${id}`);
   }
 
@@ -657,35 +618,19 @@ export class HomePage implements OnInit, OnDestroy {
   }
 
   // Debt chain
-  getUsuarioPagoElastic(cuerpo: { rut: string }): Observable<boolean> {
-    return conTiempo(this.pagosService.getUsuarioElastic<unknown>(cuerpo)).pipe(map((v) => v === true));
+  getUsuarioPagoElastic(cuerpo: CuerpoDeuda): Observable<boolean> {
+    return this.deudas.veredicto(cuerpo);
   }
 
   fetchPagoOfline(): Observable<ResultadoCadena> {
     const cuerpo = { rut: (this.cliente().rut as string).toUpperCase() };
-    return this.getUsuarioPagoElastic(cuerpo).pipe(
-      tap((veredicto) => this.pagoOflineHabilitado.set(veredicto)),
-      switchMap((veredicto) => {
-        if (!veredicto) return of<ResultadoCadena>({ pagoOflineHabilitado: false });
-        return conTiempo(this.pagosService.getPagoOfline<RespuestaPagoOfline>(cuerpo)).pipe(
-          switchMap((pagoOfline) =>
-            // A fresh request, with a fresh time-out, when the first one fails.
-            defer(() =>
-              conTiempo(this.pagosService.getDeudaCliente<RespuestaDeudaCliente>(cuerpo)).pipe(map(deudaLegible)),
-            ).pipe(
-              retry(1),
-              map((deudaCliente): ResultadoCadena => ({ pagoOfline, deudaCliente, pagoOflineHabilitado: true })),
-            ),
-          ),
-        );
-      }),
-    );
+    return this.deudas.cadena(cuerpo, (veredicto) => this.pagoOflineHabilitado.set(veredicto));
   }
 
   /** Runs the chain; settles once its result or failure has been handled. */
   validarPagoOfline(): Promise<void> {
     const cadena$ = this.construirCadena();
-    return cadena$ ? this.correrCadena(cadena$.pipe(timeout(PLAZO_CADENA))) : Promise.resolve();
+    return cadena$ ? this.correrCadena(cadena$, false) : Promise.resolve();
   }
 
   /** The retry panel's action: the same chain behind a loading overlay. */
@@ -693,16 +638,14 @@ export class HomePage implements OnInit, OnDestroy {
     if (!this.cliente().deuda) return;
     this.sericiosConDeuda();
     const cadena$ = this.construirCadena();
-    if (cadena$) {
-      await this.correrCadena(observableLoader(cadena$, this.loadingController).pipe(timeout(PLAZO_CADENA)));
-    }
+    if (cadena$) await this.correrCadena(cadena$, true);
   }
 
   private construirCadena(): Observable<ResultadoCadena> | null {
     try {
       return this.fetchPagoOfline();
     } catch (error) {
-      this.marcaError('Error al cargar al validar pago Offline');
+      this.marcaA = this.marcaAdobe.marcaError('Error al cargar al validar pago Offline', PAGINA);
       this.deudaTotal.set(this.cliente().deudaCliente?.SaldoTotal);
       void this.crashService.addLogError(MODULO, 'validarPagoOfline', error);
       void this.storeDeudaCliente(undefined, undefined, false).catch(() => undefined);
@@ -710,16 +653,12 @@ export class HomePage implements OnInit, OnDestroy {
     }
   }
 
-  private async correrCadena(cadena$: Observable<ResultadoCadena>): Promise<void> {
-    let resultado: ResultadoCadena;
+  /** The whole chain under one outer time-out, behind an overlay when `conCarga`. */
+  private async correrCadena(cadena$: Observable<ResultadoCadena>, conCarga: boolean): Promise<void> {
+    const salida = await this.peticion.pedir(cadena$, { tiempoMs: PLAZO_CADENA, carga: conCarga });
+    if (!salida.ok) return this.errorPagoOffline(salida.error);
     try {
-      resultado = await firstValueFrom(cadena$);
-    } catch (error) {
-      await this.errorPagoOffline(error);
-      return;
-    }
-    try {
-      await this.subscripcionValidarPagoOffline(resultado);
+      await this.subscripcionValidarPagoOffline(salida.valor);
     } catch (error) {
       console.error('Error al guardar la deuda del cliente:', error);
     }
@@ -741,16 +680,17 @@ export class HomePage implements OnInit, OnDestroy {
   }
 
   async errorPagoOffline(error: unknown): Promise<void> {
-    this.showRetryPago.set(true);
-    void this.crashService.addLogError(MODULO, 'getUsuarioPagoElastic', error);
-    this.marcaError('Error al obtener usuarios del elastic');
+    await this.peticion.fallar(error, {
+      ...falloHome('getUsuarioPagoElastic', 'Error al obtener usuarios del elastic'),
+      reintentar: this.showRetryPago,
+    });
     await this.cerrarLoaderSuperior();
   }
 
   setDueByAccount(respuesta: RespuestaDeudaCliente): void {
     const productos = aplicarDeudas(this.home_productos(), respuesta, this.migrado());
     this.home_productos.set(productos);
-    this.guardarSinEsperar(STORE_KEYS.productos, JSON.stringify(productos));
+    void this.sesion.guardarProductos(productos);
   }
 
   /** Marks the products in process from this run's answer (a stored record may be another run's). */
@@ -758,28 +698,26 @@ export class HomePage implements OnInit, OnDestroy {
     try {
       const productos = this.home_productos();
       if (productos.length > 0) this.home_productos.set(marcarEnProceso(productos, pagoOfline));
-      await this.storageUtilService.set(STORE_KEYS.productos, JSON.stringify(this.home_productos()));
+      await this.sesion.guardarProductos(this.home_productos());
     } catch (error) {
-      this.marcaError('Error al obtener el status del pago');
+      this.marcaA = this.marcaAdobe.marcaError('Error al obtener el status del pago', PAGINA);
       await this.crashService.addLogError(MODULO, 'getStatusPago', error);
     }
   }
 
-  async storeDeudaCliente(
+  storeDeudaCliente(
     pagoOfline: RespuestaPagoOfline | undefined,
     deudaCliente: RespuestaDeudaCliente | undefined,
     pagoOflineHabilitado: boolean,
   ): Promise<void> {
-    const registro: DeudaCliente = { pagoOfline, deudaCliente, pagoOflineHabilitado };
-    await this.storageUtilService.set(STORE_KEYS.deudaCliente, JSON.stringify(registro));
+    return this.deudas.guardarDeudaCliente({ pagoOfline, deudaCliente, pagoOflineHabilitado });
   }
 
   async fetchProductos(): Promise<void> {
     if (!this.pagoOflineHabilitado()) return;
-    const texto = await this.storageUtilService.get<string>(STORE_KEYS.productos);
-    const productos: unknown = texto ? JSON.parse(texto) : null;
-    if (!Array.isArray(productos)) return;
-    this.home_productos.set(aplicarSeleccionesGuardadas(productos as Producto[]));
+    // The billing page may have stored another choice for an account meanwhile.
+    const productos = await this.sesion.productos();
+    if (productos.length > 0) this.home_productos.set(aplicarSeleccionesGuardadas(productos));
   }
 
   getSaldoPendiente(due: boolean, p: Producto): number {
@@ -793,7 +731,7 @@ export class HomePage implements OnInit, OnDestroy {
     if (i < 0) return;
     const lista = productos.map((q, j) => (j === i ? conSeleccion(q, seleccion.due, seleccion.overdue) : q));
     this.home_productos.set(lista);
-    this.guardarSinEsperar(STORE_KEYS.productos, JSON.stringify(lista));
+    void this.sesion.guardarProductos(lista);
   }
 
   sericiosConDeuda(): void {
@@ -804,7 +742,7 @@ export class HomePage implements OnInit, OnDestroy {
     try {
       this.esPrepago.set(esSoloPrepago(this.home_productos(), this.esPrepago()));
     } catch (error) {
-      this.marcaError('Error al identificar si es prepago');
+      this.marcaA = this.marcaAdobe.marcaError('Error al identificar si es prepago', PAGINA);
       void this.crashService.addLogError(MODULO, 'getEsPrepago', error);
     }
   }
@@ -822,18 +760,12 @@ export class HomePage implements OnInit, OnDestroy {
   }
 
   async goUltimoPago(cuenta: ReturnType<typeof cuentasSinDeuda>): Promise<void> {
-    let respuesta: { data?: unknown } | null;
-    try {
-      respuesta = await firstValueFrom(
-        conTiempo(this.homeService.homeHistorialPagos<{ data?: unknown } | null>({ cuenta })),
-      );
-    } catch (error) {
-      this.marcaError('Error al obtener el último pago');
-      await this.crashService.addLogError(MODULO, 'goUltimoPago', error);
-      return;
-    }
-    if (respuesta === null || respuesta === undefined) return;
-    this.successUltimoPago(respuesta.data);
+    const respuesta = await this.peticion.pedir(
+      () => this.homeService.homeHistorialPagos<{ data?: unknown } | null>({ cuenta }),
+      falloHome('goUltimoPago', 'Error al obtener el último pago'),
+    );
+    if (!respuesta.ok || respuesta.valor === null || respuesta.valor === undefined) return;
+    this.successUltimoPago(respuesta.valor.data);
   }
 
   successUltimoPago(data: unknown): void {
@@ -841,67 +773,27 @@ export class HomePage implements OnInit, OnDestroy {
       if ((data as { error?: unknown } | null)?.error) return;
       this.montoUltPago.set(montoUltimoPago(data as ItemUltimoPago[]));
     } catch (error) {
-      this.marcaError('Error al recargar el último pago');
+      this.marcaA = this.marcaAdobe.marcaError('Error al recargar el último pago', PAGINA);
       void this.crashService.addLogError(MODULO, 'successUltimoPago', error);
     }
   }
 
   // Update and rating prompts
-  async actualizarApp(): Promise<void> {
-    const version = this.versionActual;
-    if (!version || version.versionActualizada) return;
-    if (esVersionForzada(this.cliente().version, version.VersionForzada)) {
-      const actualizar = await this.modales.mAceptar(
-        version.MensajeForzado,
-        'Actualizar ahora',
-        '¡Debes actualizar tu app Oskel!',
-        iconosModal.LogoOskel,
-        'No, gracias',
-      );
-      if (actualizar) await this.validDispositivo();
-      await this.navCtrl.navigateRoot('login');
-      return;
-    }
-    const paso = pasoContVersion(this.contVersion);
-    if (paso.mostrar) {
-      const actualizar = await this.modales.mAceptar(
-        version.Mensaje,
-        'Actualizar ahora',
-        '¡Una nueva versión, es una mejor experiencia!',
-        iconosModal.LogoOskel,
-        'No, gracias',
-      );
-      if (actualizar) await this.validDispositivo();
-    }
-    await this.guardar(STORE_KEYS.contVersion, paso.siguiente);
+  actualizarApp(): Promise<void> {
+    return this.actualizacion.revisar({
+      version: this.versionActual,
+      versionCliente: this.cliente().version,
+      contVersion: this.contVersion,
+      ios: this.iOS,
+    });
   }
 
   async validDispositivo(): Promise<void> {
-    const { ios, android } = environment.stores;
-    await (this.iOS ? this.abrirExterno.abrir(ios, ['itms-apps:']) : this.abrirExterno.abrir(android, ['market:']));
+    await this.actualizacion.abrirTienda(this.iOS);
   }
 
   setAppRate(): void {
-    const { ios, android } = environment.stores;
-    this.appRate.configurar({
-      nombreApp: 'la App Oskel',
-      usosAntesDePreguntar: 5,
-      preguntarEnCadaVersion: false,
-      modoSimple: true,
-      revisionEnApp: true,
-      tiendas: { ios: /id(\d+)/.exec(ios)?.[1] ?? ios, android },
-      textos: {
-        title: '¡Califica nuestra app!',
-        message: 'Sólo te tomará unos minutos.   Queremos mejorar para ti.',
-        cancelButtonLabel: 'No, Gracias',
-        laterButtonLabel: 'Recuerdame después',
-        rateButtonLabel: 'Calificar ahora',
-        yesButtonLabel: '¡Sí!',
-        noButtonLabel: 'No realmente',
-        appRatePromptTitle: '¿Te gusta usar la aplicación de %@?',
-        feedbackPromptTitle: '¿Nos podrías dar un comentario?',
-      },
-    });
+    this.actualizacion.configurarValoracion();
   }
 
   // Helpers
@@ -946,26 +838,5 @@ export class HomePage implements OnInit, OnDestroy {
     } catch (error) {
       console.error('Error al cerrar la carga:', error);
     }
-  }
-
-  private marcaError(descriptionError: string, pageName = 'homePrivado'): void {
-    this.marcaA = {
-      events: 'event9, event62',
-      pageName,
-      pageType: 'privado',
-      loginStatus: 'loggedin',
-      descriptionError,
-    };
-    void this.marcaAdobe.marca(this.marcaA);
-  }
-
-  private guardar(clave: string, valor: unknown): Promise<void> {
-    return this.storageUtilService.set(clave, valor);
-  }
-
-  private guardarSinEsperar(clave: string, valor: unknown): void {
-    this.storageUtilService
-      .set(clave, valor)
-      .catch((error: unknown) => console.error(`Error al guardar ${clave}:`, error));
   }
 }

@@ -1,7 +1,7 @@
-import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
 import type { Producto } from '../../core/models';
+import { prepararPagina } from '../../core/testing/kit-pagina.testing';
 import { ModalNumerosPageModule } from './modal-numeros.module';
 import { ModalNumerosPage } from './modal-numeros.page';
 
@@ -10,9 +10,9 @@ describe('ModalNumerosPage', () => {
 
   function abrir(datos: Partial<Producto>) {
     dismiss = vi.fn(() => Promise.resolve(true));
-    TestBed.configureTestingModule({
+    prepararPagina({
       imports: [ModalNumerosPageModule],
-      providers: [provideZonelessChangeDetection(), { provide: ModalController, useValue: { dismiss } }],
+      providers: [{ provide: ModalController, useValue: { dismiss } }],
     });
     const fixture = TestBed.createComponent(ModalNumerosPage);
     // The modal controller hands its parameters over as plain properties.

@@ -1,4 +1,4 @@
-import { Component, OnInit, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 import type { LineaAsociada, Producto } from '../../core/models';
 
@@ -7,6 +7,7 @@ import type { LineaAsociada, Producto } from '../../core/models';
   selector: 'app-modal-numeros',
   templateUrl: 'modal-numeros.page.html',
   styleUrls: ['modal-numeros.page.scss'],
+  changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })
 export class ModalNumerosPage implements OnInit {

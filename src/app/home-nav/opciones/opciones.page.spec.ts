@@ -1,22 +1,23 @@
-import { signal } from '@angular/core';
+import { WritableSignal, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { NavigationEnd, Router } from '@angular/router';
-import { NavController } from '@ionic/angular/nav-controller';
-import { Platform } from '@ionic/angular/platform';
 import { Subject } from 'rxjs';
 import { clavesLogin } from '../../core/constants/constants.module';
 import { ItemMenu, Producto } from '../../core/models';
-import { AbrirExternoService } from '../../core/platform/abrir-externo.service';
-import { BiometriaService } from '../../core/platform/biometria.service';
-import { CredencialSeguraService } from '../../core/platform/credencial-segura.service';
 import { CierreSesionService } from '../../core/services/cierre-sesion.service';
-import { CrashService } from '../../core/services/crash.service';
-import { MarcaAdobeService } from '../../core/services/marca-adobe.service';
-import { ModalesService } from '../../core/services/modales.service';
-import { MqttUtilsService } from '../../core/services/mqtt-utils.service';
-import { StorageUtilService } from '../../core/services/storage-util.service';
-import { StoreFalso } from '../../core/services/store-falso.testing';
 import { ValidarCortinaService } from '../../core/services/validar-cortina.service';
+import {
+  BiometriaFalsa,
+  CrashFalso,
+  CredencialFalsa,
+  ExternoFalso,
+  MarcasFalsas,
+  ModalesFalso,
+  MqttFalso,
+  NavFalso,
+  StoreCompleto,
+  prepararPagina,
+} from '../../core/testing/kit-pagina.testing';
 import { TabsPage } from '../tabs/tabs.page';
 import { OpcionesPage } from './opciones.page';
 
@@ -58,39 +59,24 @@ function registro(productos: Producto[] = PRODUCTOS): string {
 }
 
 describe('OpcionesPage', () => {
-  let store: StoreFalso;
+  let store: StoreCompleto;
   let eventos: Subject<unknown>;
-  let nav: { navigateForward: ReturnType<typeof vi.fn>; navigateRoot: ReturnType<typeof vi.fn> };
-  let mAceptar: ReturnType<typeof vi.fn>;
-  let show: ReturnType<typeof vi.fn>;
-  let borrar: ReturnType<typeof vi.fn>;
+  let nav: NavFalso;
+  let mAceptar: ModalesFalso['mAceptar'];
+  let show: BiometriaFalsa['show'];
+  let borrar: CredencialFalsa['borrar'];
   let cerrarSesion: ReturnType<typeof vi.fn>;
-  let marcaAdobe: ReturnType<typeof vi.fn>;
-  let marcaUso: ReturnType<typeof vi.fn>;
-  let addLogError: ReturnType<typeof vi.fn>;
-  let abrir: ReturnType<typeof vi.fn>;
+  let marcaAdobe: MarcasFalsas['marca'];
+  let marcaUso: MqttFalso['marca'];
+  let addLogError: CrashFalso['addLogError'];
+  let abrir: ExternoFalso['abrir'];
+  let tabs: { home_cliente: WritableSignal<unknown>; facturasStatus: WritableSignal<boolean> };
 
   async function pagina(inicial: Record<string, unknown>, facturasStatus = true): Promise<OpcionesPage> {
-    store = new StoreFalso({ productos: JSON.stringify(PRODUCTOS), ...inicial });
-    const tabs = { home_cliente: signal(JSON.parse(registro())), facturasStatus: signal(facturasStatus) };
-    TestBed.configureTestingModule({
-      providers: [
-        { provide: StorageUtilService, useValue: store },
-        { provide: Router, useValue: { events: eventos } },
-        { provide: NavController, useValue: nav },
-        { provide: Platform, useValue: { ready: () => Promise.resolve(), is: () => false } },
-        { provide: MqttUtilsService, useValue: { marca: marcaUso } },
-        { provide: CrashService, useValue: { addLogError } },
-        { provide: MarcaAdobeService, useValue: { marca: marcaAdobe } },
-        { provide: ModalesService, useValue: { mAceptar } },
-        { provide: ValidarCortinaService, useValue: { ValidarCortina: () => Promise.resolve() } },
-        { provide: BiometriaService, useValue: { show } },
-        { provide: CredencialSeguraService, useValue: { borrar } },
-        { provide: AbrirExternoService, useValue: { abrir } },
-        { provide: CierreSesionService, useValue: { cerrarSesion } },
-        { provide: TabsPage, useValue: tabs },
-      ],
-    });
+    for (const [clave, valor] of Object.entries({ productos: JSON.stringify(PRODUCTOS), ...inicial })) {
+      store.datos.set(clave, valor);
+    }
+    tabs.facturasStatus.set(facturasStatus);
     const p = TestBed.runInInjectionContext(() => new OpcionesPage());
     p.ngOnInit();
     await vi.waitFor(() => expect(p.menuCargado()).toBe(true));
@@ -99,15 +85,26 @@ describe('OpcionesPage', () => {
 
   beforeEach(() => {
     eventos = new Subject();
-    nav = { navigateForward: vi.fn(() => Promise.resolve(true)), navigateRoot: vi.fn(() => Promise.resolve(true)) };
-    mAceptar = vi.fn(() => Promise.resolve(true));
-    show = vi.fn(() => Promise.resolve());
-    borrar = vi.fn(() => Promise.resolve());
     cerrarSesion = vi.fn(() => Promise.resolve());
-    marcaAdobe = vi.fn(() => Promise.resolve());
-    marcaUso = vi.fn(() => Promise.resolve());
-    addLogError = vi.fn(() => Promise.resolve());
-    abrir = vi.fn(() => Promise.resolve(false));
+    tabs = { home_cliente: signal(JSON.parse(registro())), facturasStatus: signal(true) };
+    const kit = prepararPagina({
+      providers: [
+        { provide: Router, useValue: { events: eventos } },
+        { provide: ValidarCortinaService, useValue: { ValidarCortina: () => Promise.resolve() } },
+        { provide: CierreSesionService, useValue: { cerrarSesion } },
+        { provide: TabsPage, useValue: tabs },
+      ],
+    });
+    ({ store, nav } = kit);
+    mAceptar = kit.modales.mAceptar;
+    show = kit.biometria.show;
+    borrar = kit.credencial.borrar;
+    marcaAdobe = kit.marcas.marca;
+    marcaUso = kit.mqtt.marca;
+    addLogError = kit.crash.addLogError;
+    abrir = kit.externo.abrir;
+    // The opener refuses every address unless a test says otherwise.
+    abrir.mockResolvedValue(false);
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
   });
 

@@ -1,30 +1,22 @@
-import { Component, DestroyRef, OnInit, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NavigationEnd, Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
 import { filter } from 'rxjs';
 import { environment } from '../../../environments/environment';
-import { tituloPalabras } from '../../access/login/login-decision';
+import { tituloPalabras } from '../../core/utils/texto';
 import { clavesLogin, iconosModal } from '../../core/constants/constants.module';
-import {
-  ConfigElastic,
-  DatosMarcaAdobe,
-  ItemMenu,
-  ItemSubMenu,
-  Producto,
-  STORE_KEYS,
-  UserData,
-} from '../../core/models';
+import { ConfigElastic, ItemMenu, ItemSubMenu, Producto, STORE_KEYS, UserData, paginaPrivada } from '../../core/models';
 import { AbrirExternoService } from '../../core/platform/abrir-externo.service';
-import { BiometriaService } from '../../core/platform/biometria.service';
 import { CredencialSeguraService } from '../../core/platform/credencial-segura.service';
-import { OPCIONES_HUELLA } from '../../core/platform/opciones-huella';
 import { CierreSesionService } from '../../core/services/cierre-sesion.service';
 import { CrashService } from '../../core/services/crash.service';
+import { HuellaService } from '../../core/services/huella.service';
 import { MarcaAdobeService } from '../../core/services/marca-adobe.service';
 import { ModalesService } from '../../core/services/modales.service';
 import { MqttUtilsService } from '../../core/services/mqtt-utils.service';
+import { SesionService } from '../../core/services/sesion.service';
 import { StorageUtilService } from '../../core/services/storage-util.service';
 import { ValidarCortinaService } from '../../core/services/validar-cortina.service';
 import { TabsPage } from '../tabs/tabs.page';
@@ -38,7 +30,7 @@ import {
   filtrarEntradas,
   imagenDeFila,
   sinFacturacion,
-} from './opciones-menu';
+} from './opciones.reglas';
 
 /** The login settings as `cargarStorage` reads them. */
 type AjustesLogin = Partial<Record<keyof typeof clavesLogin, unknown>>;
@@ -54,22 +46,13 @@ const ORDEN_AJUSTES: readonly (keyof typeof clavesLogin)[] = [
   'tipoFinger',
 ];
 
-const esperar = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
-
-function marcaError(descriptionError: string): DatosMarcaAdobe {
-  return {
-    events: 'event9, event62',
-    pageName: 'opciones',
-    pageType: 'privado',
-    descriptionError,
-    loginStatus: 'loggedin',
-  };
-}
+const PAGINA = paginaPrivada('opciones');
 
 @Component({
   selector: 'page-opciones',
   templateUrl: 'opciones.page.html',
   styleUrls: ['opciones.page.scss'],
+  changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })
 export class OpcionesPage implements OnInit {
@@ -82,7 +65,8 @@ export class OpcionesPage implements OnInit {
   private readonly marcaAdobe = inject(MarcaAdobeService);
   private readonly modales = inject(ModalesService);
   private readonly validarCortina = inject(ValidarCortinaService);
-  private readonly fingerPrint = inject(BiometriaService);
+  private readonly huella = inject(HuellaService);
+  private readonly sesion = inject(SesionService);
   private readonly credencial = inject(CredencialSeguraService);
   private readonly abrirExterno = inject(AbrirExternoService);
   private readonly cierreSesion = inject(CierreSesionService);
@@ -149,21 +133,17 @@ export class OpcionesPage implements OnInit {
       await this.cargarStorage();
       this.hideConfEquipos.set(await this.storageUtilService.get(STORE_KEYS.hideConfiguracionEquipos));
       this.esFinger.set(this.ajustes.tipoFinger !== 'face');
-      void this.storageUtilService
-        .get<string>(STORE_KEYS.userData)
-        .then((texto) => this.mostrarRegistro(texto))
-        .catch((error: unknown) => console.warn('Registro de cliente no leído:', error));
-      const productos = await this.storageUtilService.get<unknown>(STORE_KEYS.productos);
-      this.productos = (typeof productos === 'string' ? JSON.parse(productos) : productos) ?? [];
+      void this.sesion.userData().then((registro) => this.mostrarRegistro(registro));
+      this.productos = await this.sesion.productos();
     } catch (error) {
-      void this.marcaAdobe.marca(marcaError('Error al cargar opciones al entrar'));
+      this.marcaAdobe.marcaError('Error al cargar opciones al entrar', PAGINA);
       void this.crashService.addLogError('Opciones', 'crear', error);
     }
   }
 
-  private mostrarRegistro(texto: string | null): void {
+  private mostrarRegistro(registro: UserData | null): void {
     try {
-      const registro = JSON.parse(texto ?? 'null') as UserData;
+      if (!registro) throw new Error('Sin registro de cliente');
       this.cliente = registro;
       let menu = registro.menu ?? [];
       if (this.tabs?.facturasStatus() === false) menu = sinFacturacion(menu);
@@ -245,7 +225,7 @@ export class OpcionesPage implements OnInit {
       const accion = accionEntrada(entrada, this.productos);
       if (accion) void this.ejecutar(accion);
     } catch (error) {
-      void this.marcaAdobe.marca(marcaError('Error al abrir opciones'));
+      this.marcaAdobe.marcaError('Error al abrir opciones', PAGINA);
       void this.crashService.addLogError('Opciones', 'openItem', error);
     }
   }
@@ -257,9 +237,7 @@ export class OpcionesPage implements OnInit {
     }
     if (accion.params) {
       // Stored as a record, as the usage page reads it from the home and this menu.
-      void this.storageUtilService.set(STORE_KEYS.params, accion.params).catch((error: unknown) => {
-        console.error('Error al guardar params:', error);
-      });
+      void this.sesion.guardarParams(accion.params);
     }
     const abierta = this.navCtrl.navigateForward(accion.ruta);
     if (accion.marca !== undefined) this.marca(accion.marca);
@@ -286,25 +264,22 @@ export class OpcionesPage implements OnInit {
   }
 
   veriHuella(): void {
-    void esperar(400).then(async () => {
-      try {
-        await this.fingerPrint.show(OPCIONES_HUELLA);
-      } catch (error) {
-        void this.marcaAdobe.marca(marcaError('Error al autentificar huella'));
-        void this.crashService.addLogError('Opciones', 'veriHuella', error);
-        this.touch.set(false);
-        await this.apagarHuella();
+    // The sign-in keeps the credential at the next password sign-in; only the flag is stored here.
+    void this.huella.verificar().then(async (verificada) => {
+      if (verificada.ok) {
+        this.touch.set(true);
         return;
       }
-      // The sign-in keeps the credential at the next password sign-in; nothing to store here yet.
-      await this.guardar(clavesLogin.conhuella, true);
-      this.touch.set(true);
+      this.marcaAdobe.marcaError('Error al autentificar huella', PAGINA);
+      void this.crashService.addLogError('Opciones', 'veriHuella', verificada.error);
+      this.touch.set(false);
+      await this.borrarCredencial();
     });
   }
 
   /** Biometric sign-in off: the flag, and the credential it would re-send. */
   private async apagarHuella(): Promise<void> {
-    await this.guardar(clavesLogin.conhuella, false);
+    await this.storageUtilService.guardarSeguro(clavesLogin.conhuella, false);
     await this.borrarCredencial();
   }
 
@@ -318,15 +293,15 @@ export class OpcionesPage implements OnInit {
     }
     if (!(await this.modales.mAceptar('¿Estás seguro que deseas cerrar sesión?'))) return;
     if (!this.ajustes.reco) {
-      await this.quitar(clavesLogin.conhuella);
+      await this.storageUtilService.quitarSeguro(clavesLogin.conhuella);
       await this.borrarCredencial();
-      await this.quitar(clavesLogin.reco);
+      await this.storageUtilService.quitarSeguro(clavesLogin.reco);
     }
     if (!this.ajustes.recordarme) {
-      await this.quitar(clavesLogin.conhuella);
+      await this.storageUtilService.quitarSeguro(clavesLogin.conhuella);
       await this.borrarCredencial();
-      await this.guardar(clavesLogin.preguntaModalNuevo, true);
-      await this.guardar(clavesLogin.preguntaModal, true);
+      await this.storageUtilService.guardarSeguro(clavesLogin.preguntaModalNuevo, true);
+      await this.storageUtilService.guardarSeguro(clavesLogin.preguntaModal, true);
     }
     await this.cierreSesion.cerrarSesion([STORE_KEYS.userData, STORE_KEYS.params]);
   }
@@ -358,22 +333,6 @@ export class OpcionesPage implements OnInit {
       await this.credencial.borrar();
     } catch (error) {
       console.error('Error al borrar la credencial biométrica:', error);
-    }
-  }
-
-  private async guardar(clave: string, valor: unknown): Promise<void> {
-    try {
-      await this.storageUtilService.set(clave, valor);
-    } catch (error) {
-      console.error(`Error al guardar ${clave}:`, error);
-    }
-  }
-
-  private async quitar(clave: string): Promise<void> {
-    try {
-      await this.storageUtilService.remove(clave);
-    } catch (error) {
-      console.error(`Error al borrar ${clave}:`, error);
     }
   }
 }

@@ -1,13 +1,15 @@
 import { TestBed } from '@angular/core/testing';
-import { NavController } from '@ionic/angular/nav-controller';
 import { Observable, of, throwError } from 'rxjs';
 import { ObtenerNotificacionesService } from '../../core/api';
 import { Producto } from '../../core/models';
-import { CrashService } from '../../core/services/crash.service';
-import { MarcaAdobeService } from '../../core/services/marca-adobe.service';
-import { StorageUtilService } from '../../core/services/storage-util.service';
-import { StoreFalso } from '../../core/services/store-falso.testing';
 import { ValidarCortinaService } from '../../core/services/validar-cortina.service';
+import {
+  CrashFalso,
+  MarcasFalsas,
+  NavFalso,
+  StoreCompleto,
+  prepararPagina,
+} from '../../core/testing/kit-pagina.testing';
 import { INTERVALO_NO_LEIDAS_MS, TabsPage } from './tabs.page';
 
 const PRODUCTOS: Producto[] = [
@@ -25,24 +27,24 @@ function registro(cambios: Record<string, unknown> = {}): string {
 }
 
 describe('TabsPage', () => {
-  let store: StoreFalso;
+  let store: StoreCompleto;
   let notificaciones: ReturnType<typeof vi.fn<(body: object) => Observable<unknown>>>;
-  let navigateForward: ReturnType<typeof vi.fn>;
-  let marca: ReturnType<typeof vi.fn>;
-  let addLogError: ReturnType<typeof vi.fn>;
+  let navigateForward: NavFalso['navigateForward'];
+  let marca: MarcasFalsas['marca'];
+  let addLogError: CrashFalso['addLogError'];
 
   function shell(inicial: Record<string, unknown>): TabsPage {
-    store = new StoreFalso(inicial);
-    TestBed.configureTestingModule({
+    const kit = prepararPagina({
+      store: inicial,
       providers: [
-        { provide: StorageUtilService, useValue: store },
-        { provide: NavController, useValue: { navigateForward } },
         { provide: ValidarCortinaService, useValue: { ValidarCortina: () => Promise.resolve() } },
-        { provide: CrashService, useValue: { addLogError } },
-        { provide: MarcaAdobeService, useValue: { marca } },
         { provide: ObtenerNotificacionesService, useValue: { obtenerNotificacionesClientes: notificaciones } },
       ],
     });
+    ({ store } = kit);
+    navigateForward = kit.nav.navigateForward;
+    marca = kit.marcas.marca;
+    addLogError = kit.crash.addLogError;
     return TestBed.runInInjectionContext(() => new TabsPage());
   }
 
@@ -53,9 +55,6 @@ describe('TabsPage', () => {
         { id: 2, leido: false },
       ]),
     );
-    navigateForward = vi.fn(() => Promise.resolve(true));
-    marca = vi.fn(() => Promise.resolve());
-    addLogError = vi.fn(() => Promise.resolve());
   });
 
   afterEach(() => vi.useRealTimers());

@@ -1,14 +1,15 @@
-import { Component, OnDestroy, OnInit, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, inject, signal } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
-import { Subscription, firstValueFrom, timeout } from 'rxjs';
+import { Subscription } from 'rxjs';
 import { ObtenerNotificacionesService } from '../../core/api';
-import { tiempoEspera } from '../../core/constants/constants.module';
-import { Notificacion, Producto, STORE_KEYS, UserData } from '../../core/models';
+import { Notificacion, ParamsConsumo, Producto, STORE_KEYS, UserData, paginaPrivada } from '../../core/models';
 import { CrashService } from '../../core/services/crash.service';
 import { MarcaAdobeService } from '../../core/services/marca-adobe.service';
+import { PeticionService } from '../../core/services/peticion.service';
+import { SesionService } from '../../core/services/sesion.service';
 import { StorageUtilService } from '../../core/services/storage-util.service';
 import { ValidarCortinaService } from '../../core/services/validar-cortina.service';
-import { chatVisible, hayNoLeidas, reglasTabs } from './tabs-reglas';
+import { chatVisible, hayNoLeidas, reglasTabs } from './tabs.reglas';
 
 /** How often the unread flag that the notification list also writes is read again. */
 export const INTERVALO_NO_LEIDAS_MS = 10_000;
@@ -21,6 +22,7 @@ export const INTERVALO_NO_LEIDAS_MS = 10_000;
   selector: 'app-tabs',
   templateUrl: 'tabs.page.html',
   styleUrls: ['tabs.page.scss'],
+  changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })
 export class TabsPage implements OnInit, OnDestroy {
@@ -30,6 +32,8 @@ export class TabsPage implements OnInit, OnDestroy {
   private readonly crashService = inject(CrashService);
   private readonly marcaAdobe = inject(MarcaAdobeService);
   private readonly notificacionesService = inject(ObtenerNotificacionesService);
+  private readonly sesion = inject(SesionService);
+  private readonly peticion = inject(PeticionService);
 
   readonly home_cliente = signal<Partial<UserData>>({});
   readonly facturasStatus = signal(true);
@@ -45,7 +49,7 @@ export class TabsPage implements OnInit, OnDestroy {
   chatTobe = true;
   UsuarioMigrado: unknown;
   notifications: Notificacion[] = [];
-  tipo?: string;
+  tipo?: ParamsConsumo['tipo'];
   id?: string;
 
   // One of each per shell: a new run of the creation step replaces them, leaving the shell stops them.
@@ -73,13 +77,12 @@ export class TabsPage implements OnInit, OnDestroy {
     this.cargandoSub?.unsubscribe();
     this.cargandoSub = this.storageUtilService.isCargando$.subscribe((valor) => this.cargando.set(valor));
     try {
-      const texto = await this.storageUtilService.get<string>(STORE_KEYS.userData);
-      if (typeof texto !== 'string') throw new Error('Sin registro de cliente');
-      const registro = JSON.parse(texto) as UserData;
+      const registro = await this.sesion.userData();
+      if (!registro) throw new Error('Sin registro de cliente');
       this.home_cliente.set(registro);
       void this.getNotifcaciones(registro.cliente.rut);
       this.home_productos = registro.cliente.app?.productos ?? [];
-      await this.storageUtilService.set(STORE_KEYS.productos, JSON.stringify(this.home_productos));
+      await this.sesion.guardarProductos(this.home_productos);
       const chat = registro.configElastic.HabilitarChat;
       if (!chat) throw new Error('Sin HabilitarChat en configElastic');
       this.chatAsis = chat.asisHabilitado;
@@ -87,15 +90,9 @@ export class TabsPage implements OnInit, OnDestroy {
       this.UsuarioMigrado = registro.migrado;
       this.verificarChat(this.UsuarioMigrado);
     } catch (error) {
-      void this.marcaAdobe.marca({
-        events: 'event9, event62',
-        pageName: 'tabs',
-        pageType: 'privado',
-        descriptionError: 'Error al cargar en el inicio',
-        loginStatus: 'loggedin',
-      });
+      this.marcaAdobe.marcaError('Error al cargar en el inicio', paginaPrivada('tabs'));
       void this.crashService.addLogError('Tabs', 'iniciar', error);
-      await this.guardar(STORE_KEYS.productos, JSON.stringify(this.home_productos));
+      await this.sesion.guardarProductos(this.home_productos);
     }
     try {
       await this.cuentaPorDefecto();
@@ -107,8 +104,7 @@ export class TabsPage implements OnInit, OnDestroy {
   }
 
   private async cuentaPorDefecto(): Promise<void> {
-    const texto = await this.storageUtilService.get<string>(STORE_KEYS.productos);
-    this.consumo_productos = typeof texto === 'string' ? (JSON.parse(texto) as Producto[]) : [];
+    this.consumo_productos = await this.sesion.productos();
     const reglas = reglasTabs(this.consumo_productos, this.mostrarTv());
     this.facturasStatus.set(reglas.facturasStatus);
     await this.storageUtilService.set(STORE_KEYS.facturaStatus, reglas.facturasStatus);
@@ -117,8 +113,13 @@ export class TabsPage implements OnInit, OnDestroy {
       this.tipo = reglas.cuenta.tipo;
       this.id = reglas.cuenta.id;
     }
-    await this.storageUtilService.set(STORE_KEYS.idCuenta, JSON.stringify(this.id));
-    await this.storageUtilService.set(STORE_KEYS.params, JSON.stringify({ tipo: this.tipo, id: this.id }));
+    await this.sesion.guardarIdCuenta(this.id);
+    await this.guardarParams();
+  }
+
+  /** "params" as JSON text; members not set yet are left out ("{}" for a customer without products). */
+  private guardarParams(): Promise<void> {
+    return this.sesion.guardarParams({ tipo: this.tipo, id: this.id } as ParamsConsumo, true);
   }
 
   verificarChat(migrado: unknown): void {
@@ -126,14 +127,14 @@ export class TabsPage implements OnInit, OnDestroy {
   }
 
   async getNotifcaciones(rut: string): Promise<void> {
+    const respuesta = await this.peticion.pedir(
+      () => this.notificacionesService.obtenerNotificacionesClientes<Notificacion[]>({ UUP_RUT: rut }),
+      { valida: Array.isArray },
+    );
     try {
-      const respuesta = await firstValueFrom(
-        this.notificacionesService
-          .obtenerNotificacionesClientes<Notificacion[]>({ UUP_RUT: rut })
-          .pipe(timeout(tiempoEspera.global)),
-      );
-      const noLeidas = hayNoLeidas(respuesta);
-      this.notifications = respuesta;
+      if (!respuesta.ok) throw respuesta.error;
+      const noLeidas = hayNoLeidas(respuesta.valor);
+      this.notifications = respuesta.valor;
       await this.storageUtilService.set(STORE_KEYS.isUnreadNotification, noLeidas);
       this.statusNotifications.set(noLeidas);
     } catch (error) {
@@ -163,7 +164,7 @@ export class TabsPage implements OnInit, OnDestroy {
 
   async irFacturacion(evento?: Event): Promise<void> {
     evento?.stopPropagation();
-    await this.guardar(STORE_KEYS.idCuenta, JSON.stringify(this.id));
+    await this.sesion.guardarIdCuenta(this.id);
     await this.abrir('facturacion');
   }
 
@@ -179,7 +180,7 @@ export class TabsPage implements OnInit, OnDestroy {
 
   async irConsumo(evento?: Event): Promise<void> {
     evento?.stopPropagation();
-    await this.guardar(STORE_KEYS.params, JSON.stringify({ tipo: this.tipo, id: this.id }));
+    await this.guardarParams();
     await this.abrir('consumo');
   }
 
@@ -190,13 +191,5 @@ export class TabsPage implements OnInit, OnDestroy {
 
   private async abrir(tab: string): Promise<void> {
     await this.navCtrl.navigateForward(`app/tabs/${tab}`);
-  }
-
-  private async guardar(clave: string, valor: unknown): Promise<void> {
-    try {
-      await this.storageUtilService.set(clave, valor);
-    } catch (error) {
-      console.error(`Error al guardar ${clave}:`, error);
-    }
   }
 }

@@ -1,4 +1,4 @@
-import { Component, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 
 /** Header with a back button, for a page whose content is not built yet. */
 @Component({
@@ -15,6 +15,7 @@ import { Component, input } from '@angular/core';
     <ion-content></ion-content>
   `,
   styles: ':host { display: contents; }',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })
 export class PaginaPendienteComponent {

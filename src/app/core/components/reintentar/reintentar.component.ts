@@ -1,4 +1,4 @@
-import { Component, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 
 /** Shown in place of content that failed to load; every press hands the page's value back. */
 @Component({
@@ -32,6 +32,7 @@ import { Component, input, output } from '@angular/core';
       --border-radius: 20px;
     }
   `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })
 export class ReintentarComponent {

@@ -1,4 +1,4 @@
-import { Component, OnChanges, OnInit, computed, input, output, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnChanges, OnInit, computed, input, output, signal } from '@angular/core';
 
 type Item = unknown;
 type Registro = Record<string, unknown> | null | undefined;
@@ -30,6 +30,7 @@ const campo = (item: Item, nombre: string): unknown => (item as Registro)?.[nomb
   selector: 'app-selector',
   templateUrl: 'selector.component.html',
   styleUrls: ['selector.component.scss'],
+  changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })
 export class SelectorComponent implements OnChanges, OnInit {

@@ -1,4 +1,4 @@
-import { Component, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, output } from '@angular/core';
 
 /** Stands in the debt box when the debts could not be loaded; the home reloads them on the press. */
 @Component({
@@ -46,6 +46,7 @@ import { Component, output } from '@angular/core';
       width: 200px;
     }
   `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })
 export class NoBillingAccountComponent {

@@ -1,3 +1,4 @@
+import { AVISOS } from '../../core/constants/avisos';
 /** Checks of the registration form that need neither the framework nor the page. */
 
 /** Drops leading zeros and puts the dash before the check digit once there are two characters. */
@@ -58,7 +59,7 @@ export const NIVELES: Record<Puntaje, NivelSeguridad> = {
   3: { valor: 90, color: 'verde', colorUno: 'verdeUno' },
 };
 
-export const MENSAJE_GENERICO = 'Ha ocurrido un problema al enviar la solicitud, por favor intenta más tarde.';
+export const MENSAJE_GENERICO = AVISOS.problemaIntenta.mensaje;
 
 export interface MensajeRegistro {
   /** Plain text: escape it before it goes into a dialog. */

@@ -9,7 +9,7 @@ import {
   filtrarEntradas,
   imagenDeFila,
   sinFacturacion,
-} from './opciones-menu';
+} from './opciones.reglas';
 
 const fila = (categoria: string, state = '', orden = 0): ItemMenu => ({ categoria, state, orden, subMenu: [] });
 const entrada = (nombre: string, cambios: Partial<ItemSubMenu> = {}): ItemSubMenu => ({

@@ -1,3 +1,9 @@
+import type { RecuperarContrasenaService, RespuestaDatosPersonales } from '../../core/api';
+import { AVISOS, conBoton } from '../../core/constants/avisos';
+import { DatosRecuperacion, paginaPublica } from '../../core/models';
+import type { Carga } from '../../core/services/carga';
+import type { PeticionService, ResultadoPeticion } from '../../core/services/peticion.service';
+
 /** What a tap on "Ingresar" leads to. */
 export type Ingreso = 'huella' | 'oferta' | 'login';
 
@@ -65,11 +71,50 @@ export function nombreSaludo(nombreCompleto: unknown): string {
   return (corte > 0 ? texto.slice(0, corte) : texto).toLowerCase().trim();
 }
 
-export function tituloPalabras(texto: string): string {
-  return texto.replace(/\S+/g, (p) => p.charAt(0).toUpperCase() + p.slice(1).toLowerCase());
-}
-
 export function tipoCliente(productos: { cable?: unknown; movil?: unknown } | null | undefined): string {
   if (productos?.cable && productos.movil) return 'Hogar+Movil';
   return productos?.cable ? 'Hogar' : 'Movil';
+}
+
+/** The recovery record from the personal-data answer; null unless the backend found the customer. */
+export function datosRecuperacion(respuesta: RespuestaDatosPersonales | null | undefined): DatosRecuperacion | null {
+  // Loose comparison on purpose: the status may come as a number or a text.
+  if (respuesta?.status != 200 || !respuesta.data) return null;
+  const { usuario, emailDeContacto, rut } = respuesta.data;
+  return { user: usuario, mail: emailDeContacto, rut };
+}
+
+/** What the recovery lookup works with. */
+export interface ConsultaRecuperacion {
+  peticion: Pick<PeticionService, 'pedir' | 'fallar'>;
+  servicio: Pick<RecuperarContrasenaService, 'obtenerDatosPersonales'>;
+}
+
+const FALLA_RECUPERAR = conBoton(AVISOS.problema, 'Cerrar');
+
+/**
+ * The personal-data lookup of "¿Olvidaste tu contraseña?" for `user` (the RUT with its dash), behind the
+ * page's overlay `carga`: the record for the recovery page, or a failure already shown to the customer.
+ */
+export async function buscarRecuperacion(
+  { peticion, servicio }: ConsultaRecuperacion,
+  user: string,
+  carga: Carga,
+): Promise<ResultadoPeticion<DatosRecuperacion>> {
+  const pagina = paginaPublica('login');
+  const r = await peticion.pedir(() => servicio.obtenerDatosPersonales({ user }), {
+    carga,
+    crash: { modulo: 'Login', funcion: 'irRecuperar' },
+    marca: { descriptionError: 'Error al recuperar la contraseña', pagina },
+    aviso: FALLA_RECUPERAR,
+  });
+  if (!r.ok) return r;
+  const datos = datosRecuperacion(r.valor);
+  if (datos) return { ok: true, valor: datos };
+  const marca = await peticion.fallar(r.valor, {
+    carga,
+    marca: { descriptionError: 'Error al recuperar contraseña', pagina },
+    aviso: FALLA_RECUPERAR,
+  });
+  return { ok: false, error: r.valor, marca };
 }

@@ -1,4 +1,3 @@
-import type { ControladorCargas } from '../../core/platform/controladores-diferidos';
 import {
   EMPTY,
   Observable,
@@ -12,17 +11,63 @@ import {
   throwError,
   timeout,
 } from 'rxjs';
-import { tiempoEspera } from '../../core/constants/constants.module';
+import { tiempoEspera } from '../constants/constants.module';
+import type { ControladorCargas } from '../platform/controladores-diferidos';
+import { textoError } from '../utils/texto';
 
-/** What a page binds the helpers to: its own loading controller. */
-export interface ConCargador {
-  loadingController: ControladorCargas;
+export interface Carga {
+  /** Settles once the overlay shows, or at once when it was closed before it could. */
+  readonly abierta: Promise<void>;
+  /** Closes the overlay whatever stage its opening has reached. */
+  cerrar(): Promise<void>;
 }
 
-/** The text of a request's error: its message when it has one (an HTTP error does), else its text form. */
-export function textoError(error: unknown): string {
-  const mensaje = (error as { message?: unknown } | null)?.message;
-  return typeof mensaje === 'string' ? mensaje : String(error);
+/**
+ * A translucent loading overlay without text, opened after `demoraMs` (at once for 0). Closing may
+ * come at any moment: before the delay it cancels the opening; while the overlay is being created
+ * or presented it waits for that and then closes it. So no answer, however early, leaves it up.
+ */
+export function abrirCarga(loadingCtrl: Pick<ControladorCargas, 'create'>, demoraMs = 0, cssClass?: string): Carga {
+  let cancelada = false;
+  let iniciada = false;
+  let entregar!: (el: HTMLIonLoadingElement | null) => void;
+  const overlay = new Promise<HTMLIonLoadingElement | null>((r) => (entregar = r));
+
+  const crear = async () => {
+    iniciada = true;
+    try {
+      const el = await loadingCtrl.create(cssClass ? { translucent: true, cssClass } : { translucent: true });
+      if (cancelada) {
+        el.remove();
+        entregar(null);
+        return;
+      }
+      await el.present();
+      entregar(el);
+    } catch {
+      entregar(null);
+    }
+  };
+  const temporizador = demoraMs > 0 ? setTimeout(() => void crear(), demoraMs) : undefined;
+  if (demoraMs <= 0) void crear();
+
+  return {
+    abierta: overlay.then(() => undefined),
+    async cerrar() {
+      cancelada = true;
+      if (!iniciada) {
+        clearTimeout(temporizador);
+        entregar(null);
+      }
+      const el = await overlay;
+      await el?.dismiss().catch(() => undefined);
+    },
+  };
+}
+
+/** What a page binds the helpers to: its own loading controller. */
+export interface ConCarga {
+  loadingController: ControladorCargas;
 }
 
 /**
@@ -30,9 +75,9 @@ export function textoError(error: unknown): string {
  * presented, and also when the request ends without a value or the caller stops listening.
  */
 export function observableLoader<T>(
-  this: ConCargador | void,
+  this: ConCarga | void,
   peticion$: Observable<T>,
-  loadingController: ControladorCargas | undefined = (this as ConCargador | undefined)?.loadingController,
+  loadingController: ControladorCargas | undefined = (this as ConCarga | undefined)?.loadingController,
 ): Observable<T> {
   return defer(() => {
     if (!loadingController) return throwError(() => new Error('Sin controlador de carga'));
@@ -61,11 +106,11 @@ export function observableLoader<T>(
 }
 
 /** Without a request: shows the overlay and hands it back for the page to dismiss. */
-export function initLoader(this: ConCargador): Promise<HTMLIonLoadingElement>;
+export function initLoader(this: ConCarga): Promise<HTMLIonLoadingElement>;
 /** With a request: its last value, behind the overlay. */
-export function initLoader<T>(this: ConCargador, peticion$: Observable<T>): Promise<T | undefined>;
+export function initLoader<T>(this: ConCarga, peticion$: Observable<T>): Promise<T | undefined>;
 export async function initLoader<T>(
-  this: ConCargador,
+  this: ConCarga,
   peticion$?: Observable<T>,
 ): Promise<HTMLIonLoadingElement | T | undefined> {
   if (!peticion$) {
@@ -83,7 +128,7 @@ export interface InitLoaderEnlazado {
 }
 
 /** Binds `initLoader` to the page (a plain `bind` would keep only its last form). */
-export function enlazarInitLoader(pagina: ConCargador): InitLoaderEnlazado {
+export function enlazarInitLoader(pagina: ConCarga): InitLoaderEnlazado {
   return initLoader.bind(pagina) as InitLoaderEnlazado;
 }
 

@@ -1,5 +1,5 @@
 import { Producto } from '../../core/models';
-import { chatVisible, hayNoLeidas, reglasTabs } from './tabs-reglas';
+import { chatVisible, hayNoLeidas, reglasTabs } from './tabs.reglas';
 
 const hogar = (numero: string, cambios: Partial<Producto> = {}): Producto => ({
   APPTYPE: 'DIREC',

@@ -1,5 +1,8 @@
 import type { DatosDeuda, Producto } from '../../core/models';
 import {
+  vistaTarjeta,
+  AccionesAcceso,
+  DESTINOS_ACCESO,
   accesosDe,
   altoCabecera,
   aplicarDeudas,
@@ -8,13 +11,11 @@ import {
   conSeleccion,
   cuentasSinDeuda,
   esSoloPrepago,
-  esVersionForzada,
   fechaLarga,
   fechaVenceTarjeta,
   marcarEnProceso,
   montoUltimoPago,
   mostrarAvisoIPC,
-  pasoContVersion,
   problemaPat,
   saldoPendiente,
   serviciosConDeuda,
@@ -22,7 +23,7 @@ import {
   tieneDeudaAnterior,
   tieneSaldoPendiente,
   totalTarjeta,
-} from './home-reglas';
+} from './home.reglas';
 
 const hogar = (idCuenta: string | number, extra: Partial<Producto> = {}): Producto => ({
   APPTYPE: 'DIREC',
@@ -233,29 +234,6 @@ describe('montoUltimoPago', () => {
   });
 });
 
-describe('update prompt', () => {
-  it.each([
-    [260, 270, true],
-    ['270', 270, false],
-    [280, '270', false],
-    ['9', '10', true],
-    [undefined, 270, false],
-  ])('version %s against the lowest allowed %s is forced: %s', (version, forzada, esperado) => {
-    expect(esVersionForzada(version, forzada)).toBe(esperado);
-  });
-
-  it('shows the optional dialog on the twelfth run that finds an update, then starts again', () => {
-    let cont: number | null = null;
-    const mostradas: number[] = [];
-    for (let corrida = 1; corrida <= 25; corrida++) {
-      const paso = pasoContVersion(cont);
-      if (paso.mostrar) mostradas.push(corrida);
-      cont = paso.siguiente;
-    }
-    expect(mostradas).toEqual([12, 24]);
-  });
-});
-
 describe('mostrarAvisoIPC', () => {
   it.each([
     [1, true, true],
@@ -329,6 +307,62 @@ describe('card shortcuts', () => {
       ['Contratar canales', 'contratar_canales.svg'],
       ['Cambiar Clave WIFI', 'clave_wifi.svg'],
     ]);
+  });
+});
+
+describe('shortcut destinations', () => {
+  /** Records each action with its arguments, as the page would carry it out. */
+  function registro(): { acciones: AccionesAcceso; hechas: unknown[][] } {
+    const hechas: unknown[][] = [];
+    const anotar =
+      (nombre: string) =>
+      (...args: unknown[]) => {
+        hechas.push([nombre, ...args]);
+        return Promise.resolve();
+      };
+    const acciones: AccionesAcceso = {
+      goConsumo: anotar('goConsumo'),
+      goBolsas: anotar('goBolsas'),
+      goCanales: anotar('goCanales'),
+      goWifi: anotar('goWifi'),
+      recargarPrepago: anotar('recargarPrepago'),
+      goServicios: anotar('goServicios'),
+      goReset: anotar('goReset'),
+    };
+    return { acciones, hechas };
+  }
+  const cuenta = hogar(3001, { numeroCuenta: [{ numeroCuenta: '10234567', deuda: false }] });
+  const linea = movil(4005, { numMovil: '(569)87654321' });
+
+  it.each<[string, Producto, unknown[]]>([
+    ['home_consumo_fijo', cuenta, ['goConsumo', 'DIREC', '10234567']],
+    ['home_consumo_movil', linea, ['goConsumo', 'MOVIL', '(569)87654321']],
+    ['home_contratar_bolsa', linea, ['goBolsas', '(569)87654321']],
+    ['home_contratar_canal', cuenta, ['goCanales', '10234567']],
+    ['home_clave_wifi', cuenta, ['goWifi', '10234567']],
+    ['home_recarga_movil', linea, ['recargarPrepago']],
+    ['home_bolsas_contratadas', linea, ['goServicios', '(569)87654321', 2, '(569)87654321']],
+    ['home_reset_internet', cuenta, ['goReset', 'INTERNET', '10234567']],
+    ['home_reset_television', cuenta, ['goReset', 'TELEVISION', '10234567']],
+  ])('%s', (id, p, esperada) => {
+    const { acciones, hechas } = registro();
+    void DESTINOS_ACCESO[id]?.(acciones, p, 2);
+    expect(hechas).toEqual([esperada]);
+  });
+
+  it('every shortcut a card can draw has a destination', () => {
+    const todas = accesosDe(
+      { ...cuenta, isTelefonia: true, isInternet: true, isCable: true },
+      { contCanalesHab: true, wifiHab: true, resetHab: true },
+    )
+      .concat(accesosDe({ ...cuenta, isInternet: true }, { contCanalesHab: true, wifiHab: true, resetHab: true }))
+      .concat(accesosDe({ ...cuenta, isCable: true }, { contCanalesHab: true, wifiHab: true, resetHab: true }))
+      .concat(
+        accesosDe({ ...linea, mercados: 'Cuenta Controlada' }, { contCanalesHab: true, wifiHab: true, resetHab: true }),
+      )
+      .concat(accesosDe({ ...linea, mercados: 'Prepago' }, { contCanalesHab: true, wifiHab: true, resetHab: true }));
+    expect(new Set(todas.map((a) => a.id)).size).toBe(9);
+    for (const a of todas) expect(DESTINOS_ACCESO[a.id]).toBeTypeOf('function');
   });
 });
 
@@ -425,5 +459,34 @@ describe('fechaLarga', () => {
   it('reads a date with a time in the phone’s own zone', () => {
     const d = new Date(2027, 0, 15, 23, 30);
     expect(fechaLarga(d.toISOString())).toBe('15 de enero 2027');
+  });
+});
+
+describe('vistaTarjeta', () => {
+  const sinAccesos = { contCanalesHab: false, wifiHab: false, resetHab: false };
+  const conDeuda = { datosDeuda: item(1, 10000, 5000, 15000), saldoPendiente: 15000, totalDebt: 15000 };
+  const cuenta = hogar(1, { ...conDeuda, contratos: [{ idCuenta: 1, saldoPendiente: 15000 }] });
+  const linea = movil(1, conDeuda);
+
+  it.each<[string, Producto, unknown, boolean, boolean]>([
+    ['a migrated customer’s home account', cuenta, true, false, true],
+    ['the home account of a customer not migrated (no chooser)', cuenta, false, false, false],
+    ['a line of a customer not migrated', linea, false, false, true],
+    ['a line while the debt load failed', linea, true, true, false],
+    ['a line without overdue debt', movil(1, { ...conDeuda, datosDeuda: item(1, 0, 5000, 5000) }), true, false, false],
+  ])('the debt chooser for %s: %s', (_caso, p, migrado, reintento, selector) => {
+    expect(vistaTarjeta(p, { reintento, migrado, habilitaciones: sinAccesos }).conSelector).toBe(selector);
+  });
+
+  it('names a home account by its plan and address, a line by its description and number', () => {
+    const plan = { titulo: '', data: [{ servicio: { producto: { NOMB_PRODUCTO: 'Full 600' } } }] };
+    const contexto = { reintento: false, migrado: false, habilitaciones: sinAccesos };
+    const h = vistaTarjeta(hogar(1, { GLSA_VIVIENDA: 'PASAJE LOS AROMOS 12', productosCliente: [plan] }), contexto);
+    const m = vistaTarjeta(
+      movil(1, { descripcion: 'Plan Libre', activos: [{ nombre: 'a', numMovil: '1', tipo: '' }] }),
+      contexto,
+    );
+    expect([h.nombre, h.direccion]).toEqual(['Full 600', 'Pasaje Los Aromos 12']);
+    expect([m.nombre, m.numMovil, m.asociados]).toEqual(['Plan Libre', '91', 1]);
   });
 });

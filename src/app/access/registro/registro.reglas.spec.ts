@@ -8,7 +8,7 @@ import {
   rutDelCampo,
   seleccionarMensajeRegistro,
   serieAceptada,
-} from './registro-form';
+} from './registro.reglas';
 
 const validaciones = new ValidacionesService();
 const filtro = (t: string) => validaciones.validaCaracteresRut(t);

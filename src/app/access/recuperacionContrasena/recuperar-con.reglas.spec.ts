@@ -7,7 +7,7 @@ import {
   marcaMailAlSalir,
   puedeConfirmarOtro,
   resultadoOtroCorreo,
-} from './recuperar-con-logica';
+} from './recuperar-con.reglas';
 
 it.each([
   [{ user: 'login@correo.test', mail: 'contacto@correo.test', rut: '1-9' }, 'login@correo.test'],

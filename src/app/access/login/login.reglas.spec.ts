@@ -1,4 +1,4 @@
-import { decidirIngreso, elegirCredencial, nombreSaludo, tipoCliente, tituloPalabras } from './login-decision';
+import { decidirIngreso, elegirCredencial, nombreSaludo, tipoCliente } from './login.reglas';
 
 describe('decidirIngreso', () => {
   it.each([
@@ -74,12 +74,6 @@ it.each([
   ['Ana', 'ana'],
   [null, ''],
 ])('nombreSaludo(%s) = %s', (nombre, esperado) => expect(nombreSaludo(nombre)).toBe(esperado));
-
-it.each([
-  ['maría josé', 'María José'],
-  ['jUAN', 'Juan'],
-  ['', ''],
-])('tituloPalabras(%s) = %s', (texto, esperado) => expect(tituloPalabras(texto)).toBe(esperado));
 
 it.each([
   [{ cable: true, movil: true }, 'Hogar+Movil'],

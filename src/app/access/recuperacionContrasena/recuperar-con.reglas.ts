@@ -1,11 +1,5 @@
-/** The recovery record the login stores under "dataRecuperarContrasena". */
-export interface DatosRecuperacion {
-  /** The login e-mail address. */
-  user?: string | null;
-  /** The contact e-mail address. */
-  mail?: string | null;
-  rut?: string | null;
-}
+import type { RespuestaRecuperacion } from '../../core/api/peticiones';
+import type { DatosRecuperacion } from '../../core/models/session';
 
 /** The address the recovery mail goes to: the login address, else the contact address. */
 export function direccionEnFicha(datos: DatosRecuperacion | null | undefined): string {
@@ -35,12 +29,6 @@ export function marcaMailAlSalir(texto: string, valida: boolean): Marca {
 
 export function puedeConfirmarOtro(ci: string, marcaCi: Marca, mail: string, marcaMail: Marca): boolean {
   return !!ci && marcaCi === 'valida' && !!mail && marcaMail === 'valida';
-}
-
-interface RespuestaRecuperacion {
-  status?: unknown;
-  data?: { exitoso?: unknown } | null;
-  messages?: { resultado?: unknown } | null;
 }
 
 /**

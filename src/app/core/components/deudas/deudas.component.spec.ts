@@ -2,7 +2,7 @@ import { registerLocaleData } from '@angular/common';
 import localeEsCl from '@angular/common/locales/es-CL';
 import { Component, LOCALE_ID, provideZonelessChangeDetection, signal } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import type { DatosDeuda, SeleccionDeuda } from '../../core/models';
+import type { DatosDeuda, SeleccionDeuda } from '../../models';
 import { DeudasModule } from './deudas.module';
 
 @Component({

@@ -7,7 +7,7 @@ import {
   UserData,
   estaHabilitado,
 } from '../../core/models';
-import { numeroDeCuenta } from '../tabs/tabs-reglas';
+import { numeroDeCuenta } from '../tabs/tabs.reglas';
 
 const PREFIJO = ['app', 'tabs', 'opciones'] as const;
 const SUSPENDIDO = '8 - Suspendido';

@@ -1,3 +1,4 @@
+import { tituloPalabras } from '../../core/utils/texto';
 import type { DatosDeuda, Producto, RespuestaDeudaCliente, RespuestaPagoOfline } from '../../core/models';
 
 /** One account of the last-payments request. */
@@ -154,20 +155,6 @@ export function montoUltimoPago(items: readonly ItemUltimoPago[]): number {
   return conDatos?.data?.monto ?? 0;
 }
 
-/** Whether the customer's version is below the lowest one allowed; both are numbers like "270". */
-export function esVersionForzada(version: unknown, forzada: unknown): boolean {
-  const a = Number(version);
-  const b = Number(forzada);
-  return Number.isFinite(a) && Number.isFinite(b) && a < b;
-}
-
-/** One start that finds an optional update: whether the dialog shows, and the counter to store. */
-export function pasoContVersion(cont: number | null): { mostrar: boolean; siguiente: number } {
-  if (cont === null) return { mostrar: false, siguiente: 1 };
-  if (cont >= 11) return { mostrar: true, siguiente: 0 };
-  return { mostrar: false, siguiente: cont + 1 };
-}
-
 /** Whether the price-adjustment notice shows: both values loosely 1 (true and "1" pass). */
 export function mostrarAvisoIPC(usuarioIPC: unknown, habilitar: unknown): boolean {
   return usuarioIPC == 1 && habilitar == 1;
@@ -214,6 +201,35 @@ export function accesosDe(p: Producto, h: Habilitaciones): Acceso[] {
   ];
   return tabla.filter(([si]) => si).map(([, id, etiqueta, icono]) => ({ id, etiqueta, icono }));
 }
+
+/** What a shortcut can do; the home page carries out each one. */
+export interface AccionesAcceso {
+  goConsumo(tipo: 'DIREC' | 'MOVIL', id: string): void;
+  goBolsas(numMovil: string): Promise<void>;
+  goCanales(cuenta: string): Promise<void>;
+  goWifi(cuenta: string): void;
+  recargarPrepago(): void;
+  goServicios(linea: string, index: number, id: string): void;
+  goReset(tipo: 'INTERNET' | 'TELEVISION', cuenta: string): void;
+}
+
+type DestinoAcceso = (acciones: AccionesAcceso, p: Producto, index: number) => unknown;
+
+const cuentaDe = (p: Producto): string => p.numeroCuenta?.[0]?.numeroCuenta ?? '';
+const movilDe = (p: Producto): string => p.numMovil ?? '';
+
+/** Where each shortcut of a card leads, by its element id. */
+export const DESTINOS_ACCESO: Readonly<Record<string, DestinoAcceso | undefined>> = {
+  home_consumo_fijo: (a, p) => a.goConsumo('DIREC', cuentaDe(p)),
+  home_consumo_movil: (a, p) => a.goConsumo('MOVIL', movilDe(p)),
+  home_contratar_bolsa: (a, p) => a.goBolsas(movilDe(p)),
+  home_contratar_canal: (a, p) => a.goCanales(cuentaDe(p)),
+  home_clave_wifi: (a, p) => a.goWifi(cuentaDe(p)),
+  home_recarga_movil: (a) => a.recargarPrepago(),
+  home_bolsas_contratadas: (a, p, index) => a.goServicios(movilDe(p), index, movilDe(p)),
+  home_reset_internet: (a, p) => a.goReset('INTERNET', cuentaDe(p)),
+  home_reset_television: (a, p) => a.goReset('TELEVISION', cuentaDe(p)),
+};
 
 /** "No tienes deuda pendiente" on a card. */
 export function sinDeudaTarjeta(p: Producto): boolean {
@@ -284,4 +300,68 @@ export function fechaLarga(valor: string | null | undefined): string {
   const fecha = soloDia ? new Date(+soloDia[1], +soloDia[2] - 1, +soloDia[3]) : new Date(valor);
   if (Number.isNaN(fecha.getTime())) return valor;
   return `${fecha.getDate()} de ${MES.format(fecha)} ${fecha.getFullYear()}`;
+}
+
+/** What a product card draws, worked out once per product. */
+export interface VistaTarjeta {
+  suspendido: boolean;
+  hogar: boolean;
+  /** Plan name of a home account, description of a line without associated lines. */
+  nombre: string | undefined;
+  direccion: string;
+  numMovil: string | undefined;
+  /** Number of lines associated with a line; 0 when it has none. */
+  asociados: number;
+  enProceso: boolean;
+  /** A prepaid product has no debt area. */
+  conAreaDeuda: boolean;
+  sinDeuda: boolean;
+  conSelector: boolean;
+  conTotal: boolean;
+  monto: number | undefined;
+  vence: string | undefined;
+  problemaPat: boolean;
+  boton: 'pagar' | 'recargar' | null;
+  accesosPrepago: boolean;
+  accesos: Acceso[];
+}
+
+/** What the page knows beyond the product itself. */
+export interface ContextoTarjeta {
+  /** The debt load failed: amounts are not shown and buttons are off. */
+  reintento: boolean;
+  migrado: unknown;
+  habilitaciones: Habilitaciones;
+}
+
+export function vistaTarjeta(p: Producto, c: ContextoTarjeta): VistaTarjeta {
+  const hogar = p.APPTYPE === 'DIREC';
+  const vence = fechaVenceTarjeta(p);
+  return {
+    suspendido: p.estadoMovil === SUSPENDIDO,
+    hogar,
+    nombre: hogar ? p.productosCliente?.[0]?.data?.[0]?.servicio?.producto?.NOMB_PRODUCTO : p.descripcion,
+    direccion: hogar ? tituloPalabras(p.GLSA_VIVIENDA ?? '') : '',
+    numMovil: p.numMovil,
+    asociados: p.activos?.length ?? 0,
+    enProceso: Boolean(p.enProceso),
+    conAreaDeuda: p.mercado !== 'Prepago',
+    sinDeuda: sinDeudaTarjeta(p),
+    conSelector:
+      !c.reintento && tieneSaldoPendiente(p) && tieneDeudaAnterior(p) && (Boolean(c.migrado) || p.APPTYPE === 'MOVIL'),
+    conTotal: !p.enProceso && totalTarjeta(p),
+    monto: p.contratos?.[0]?.saldoPendienteOffline,
+    vence: vence ? fechaLarga(vence) : undefined,
+    problemaPat: problemaPat(p),
+    boton: botonTarjeta(p),
+    accesosPrepago: p.mercados === 'Prepago',
+    accesos: accesosDe(p, c.habilitaciones),
+  };
+}
+
+/** A promotion banner: its picture inside a link to the promotion. */
+export interface Banner {
+  promo: string;
+  imagen: string;
+  alt: string;
 }

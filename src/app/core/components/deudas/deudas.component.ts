@@ -1,7 +1,7 @@
 import { Component, OnChanges, OnDestroy, OnInit, SimpleChanges, input, output } from '@angular/core';
 import { FormControl, FormGroup } from '@angular/forms';
 import { Subscription } from 'rxjs';
-import type { DatosDeuda, SeleccionDeuda } from '../../core/models';
+import type { DatosDeuda, SeleccionDeuda } from '../../models';
 
 /** The overdue debt is always paid; the customer may add the current debt to it. */
 @Component({

@@ -1,0 +1,131 @@
+import { Injectable, Injector, inject } from '@angular/core';
+import { Configuration } from '../api/configuration';
+import { estaHabilitado } from '../models/feature-flags';
+import { CuentaFacturacion, ParamsConsumo, Producto } from '../models/productos';
+import { UserData } from '../models/session';
+import { STORE_KEYS } from '../models/storage-keys';
+import { StorageUtilService } from './storage-util.service';
+
+/** A stored record that may be JSON text or, written directly, the value itself. */
+function leido<T>(guardado: unknown): T | null {
+  try {
+    const valor: unknown = typeof guardado === 'string' ? JSON.parse(guardado) : guardado;
+    return valor === undefined ? null : (valor as T | null);
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * The signed-in session: typed access to its stored records, each kept in the form the other
+ * readers expect, and the REST client's bearer, which nothing else writes.
+ */
+@Injectable({ providedIn: 'root' })
+export class SesionService {
+  private readonly store = inject(StorageUtilService);
+  private readonly injector = inject(Injector);
+
+  // Reached only when the bearer is touched, so services that only read records need no REST client.
+  private get configuration(): Configuration {
+    return this.injector.get(Configuration);
+  }
+
+  /** Requests from now on carry "Bearer " and `token`. */
+  ponerBearer(token: string): void {
+    this.configuration.apiKeys = { Authorization: `Bearer ${token}` };
+    this.configuration.accessToken = token;
+  }
+
+  /** Requests from now on carry no bearer. */
+  quitarBearer(): void {
+    const configuration = this.configuration;
+    if (configuration.apiKeys) delete configuration.apiKeys['Authorization'];
+    configuration.accessToken = undefined;
+  }
+
+  tieneBearer(): boolean {
+    return !!this.configuration.apiKeys?.['Authorization'];
+  }
+
+  /** Sets the bearer again from "tokenMigrado"; false when none is stored. A failed read rejects. */
+  async restaurarBearer(): Promise<boolean> {
+    const token = await this.store.get<string>(STORE_KEYS.tokenMigrado);
+    if (!token) return false;
+    this.ponerBearer(token);
+    return true;
+  }
+
+  /** The stored customer record, or null when there is none or it cannot be read. */
+  async userData(): Promise<UserData | null> {
+    try {
+      const datos = leido<unknown>(await this.store.get<unknown>(STORE_KEYS.userData));
+      return typeof datos === 'object' && !Array.isArray(datos) ? (datos as UserData | null) : null;
+    } catch {
+      return null;
+    }
+  }
+
+  /** "user_data" as JSON text; a failed write rejects. */
+  guardarUserData(datos: UserData): Promise<void> {
+    return this.store.set(STORE_KEYS.userData, JSON.stringify(datos));
+  }
+
+  /**
+   * The session records of a sign-in or a refresh: "user_data", "user_facturacion" (without waiting),
+   * "encuesta" as the record {activa} and "last_update". A failed "user_data" write rejects.
+   */
+  async guardarSesion(datos: UserData): Promise<void> {
+    await this.guardarUserData(datos);
+    void this.guardarFacturacion(datos.cliente.fac);
+    await this.store.guardarSeguro(STORE_KEYS.encuesta, { activa: datos.encuesta?.activa ?? false });
+    await this.store.guardarSeguro(STORE_KEYS.lastUpdate, new Date());
+  }
+
+  /** The premium theme, when the customer record switches it on for this customer. */
+  setPreferent(datos: UserData): void {
+    if (estaHabilitado(datos.configElastic?.HabilitarPreferente, !!datos.migrado)) {
+      this.store.setIsPreferente(datos.cliente.flagClientePreferente);
+    }
+  }
+
+  /** "productos"; an empty list when absent or unreadable. */
+  async productos(): Promise<Producto[]> {
+    const lista = leido<unknown>(await this.store.get<unknown>(STORE_KEYS.productos));
+    return Array.isArray(lista) ? (lista as Producto[]) : [];
+  }
+
+  /** "productos" as JSON text; a failure is written to the console. */
+  guardarProductos(lista: readonly Producto[]): Promise<void> {
+    return this.store.guardarSeguro(STORE_KEYS.productos, JSON.stringify(lista));
+  }
+
+  /** "user_facturacion" as JSON text; a failure is written to the console. */
+  guardarFacturacion(fac: readonly CuentaFacturacion[] | undefined): Promise<void> {
+    return this.store.guardarSeguro(STORE_KEYS.userFacturacion, JSON.stringify(fac));
+  }
+
+  async facturacion(): Promise<CuentaFacturacion[]> {
+    const lista = leido<unknown>(await this.store.get<unknown>(STORE_KEYS.userFacturacion));
+    return Array.isArray(lista) ? (lista as CuentaFacturacion[]) : [];
+  }
+
+  /** "params": JSON text from the tab shell (`comoTexto`), the record itself from the home and options. */
+  guardarParams(params: ParamsConsumo, comoTexto = false): Promise<void> {
+    return this.store.guardarSeguro(STORE_KEYS.params, comoTexto ? JSON.stringify(params) : params);
+  }
+
+  /** "params" in either stored form, or null. */
+  async params(): Promise<ParamsConsumo | null> {
+    return leido<ParamsConsumo>(await this.store.get<unknown>(STORE_KEYS.params));
+  }
+
+  /** "idCuenta" as JSON text of the account or line number. */
+  guardarIdCuenta(id: string | undefined): Promise<void> {
+    return this.store.guardarSeguro(STORE_KEYS.idCuenta, JSON.stringify(id));
+  }
+
+  async idCuenta(): Promise<string | null> {
+    const id = leido<unknown>(await this.store.get<unknown>(STORE_KEYS.idCuenta));
+    return typeof id === 'string' ? id : null;
+  }
+}

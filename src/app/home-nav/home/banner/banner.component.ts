@@ -1,0 +1,31 @@
+import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
+import type { Banner } from '../home.reglas';
+
+/** A promotion banner: its picture inside the link to the promotion. The host is the link itself. */
+@Component({
+  // The link stays a direct child where the screen places it.
+  // eslint-disable-next-line @angular-eslint/component-selector
+  selector: 'a[appBanner]',
+  template: `<img [src]="banner().imagen" [alt]="banner().alt" />`,
+  styles: `
+    img {
+      display: block;
+      width: 100%;
+      min-height: 80px;
+      border-radius: 8px;
+    }
+  `,
+  host: {
+    class: 'home-banner',
+    '[href]': 'banner().promo',
+    target: '_blank',
+    rel: 'noopener',
+    '(click)': 'abrir.emit($event)',
+  },
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class BannerComponent {
+  readonly banner = input.required<Banner>();
+  /** A tap on the link; the page opens the address itself. */
+  readonly abrir = output<Event>();
+}
