@@ -8,9 +8,15 @@ module.exports = tseslint.config(
   { ignores: ['dist/', 'node_modules/', 'out-tsc/', '.angular/', 'test-results/', 'playwright-report/', 'reports/'] },
   {
     files: ['src/**/*.ts'],
-    extends: [eslint.configs.recommended, ...tseslint.configs.recommended, ...angular.configs.tsRecommended],
+    extends: [eslint.configs.recommended, ...tseslint.configs.recommendedTypeChecked, ...angular.configs.tsRecommended],
     processor: angular.processInlineTemplates,
+    // tsconfig.json lacks the test globals, so the app and spec projects are named.
+    languageOptions: {
+      parserOptions: { project: ['./tsconfig.app.json', './tsconfig.spec.json'], tsconfigRootDir: __dirname },
+    },
     rules: {
+      '@angular-eslint/component-class-suffix': ['error', { suffixes: ['Page', 'Component'] }],
+      '@angular-eslint/prefer-on-push-component-change-detection': 'error',
       '@angular-eslint/directive-selector': ['error', { type: 'attribute', prefix: 'app', style: 'camelCase' }],
       '@angular-eslint/component-selector': [
         'error',
@@ -24,6 +30,15 @@ module.exports = tseslint.config(
         'error',
         { paths: [{ name: '@ionic/angular', message: 'Import from the component or provider entry point instead.' }] },
       ],
+    },
+  },
+  {
+    files: ['src/**/*.spec.ts', 'src/**/*.testing.ts'],
+    rules: {
+      // Fakes keep the async signatures of the services they stand for.
+      '@typescript-eslint/require-await': 'off',
+      // `expect(fake.method).toHaveBeenCalled()` reads a spy, it never calls it.
+      '@typescript-eslint/unbound-method': 'off',
     },
   },
   {

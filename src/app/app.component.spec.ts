@@ -56,7 +56,7 @@ describe('AppComponent', () => {
   it('shows the content at 1800 ms and removes the overlay at 2000 ms after ready', async () => {
     localStorage.setItem('primera', 'true');
     const { fixture } = montar();
-    const el: HTMLElement = fixture.nativeElement;
+    const el = fixture.nativeElement as HTMLElement;
     await listo(fixture);
     expect(el.querySelector('[data-testid="splash"]')).not.toBeNull();
     expect(el.querySelector('ion-router-outlet')?.classList).toContain('app-oculta');

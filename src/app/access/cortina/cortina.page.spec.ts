@@ -34,7 +34,9 @@ describe('CortinaPage', () => {
 
   it('shows the message of its route as text', () => {
     const { fixture } = montar(() => of({}));
-    const comentario: HTMLElement = fixture.nativeElement.querySelector('[data-testid="cortina-comentario"]');
+    const comentario = (fixture.nativeElement as HTMLElement).querySelector<HTMLElement>(
+      '[data-testid="cortina-comentario"]',
+    )!;
     expect(comentario.textContent).toBe('<b>Volvemos</b> a las 18:00');
     expect(comentario.querySelector('b')).toBeNull();
   });

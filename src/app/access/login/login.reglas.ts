@@ -66,6 +66,7 @@ export function elegirCredencial(
  * A one-word name is kept whole rather than greeting nobody.
  */
 export function nombreSaludo(nombreCompleto: unknown): string {
+  // eslint-disable-next-line @typescript-eslint/no-base-to-string -- an unchecked JSON value reads as its text
   const texto = String(nombreCompleto ?? '').trim();
   const corte = texto.lastIndexOf(' ');
   return (corte > 0 ? texto.slice(0, corte) : texto).toLowerCase().trim();

@@ -49,7 +49,9 @@ describe('PoliticasPage', () => {
     expect(page.error()).toBe(false);
     expect(overlay.dismiss).toHaveBeenCalledTimes(1);
     expect(marca).not.toHaveBeenCalled();
-    const cuerpo: HTMLElement = fixture.nativeElement.querySelector('[data-testid="politicas-cuerpo"]');
+    const cuerpo = (fixture.nativeElement as HTMLElement).querySelector<HTMLElement>(
+      '[data-testid="politicas-cuerpo"]',
+    )!;
     expect(cuerpo.querySelector('.privacidad')?.textContent).toBe('Privacidad');
   });
 
@@ -58,7 +60,9 @@ describe('PoliticasPage', () => {
     const { fixture } = montar('uso', () => of({ data: { uso: plantado, privacidad: '' } }));
     await vi.advanceTimersByTimeAsync(300);
     fixture.detectChanges();
-    const cuerpo: HTMLElement = fixture.nativeElement.querySelector('[data-testid="politicas-cuerpo"]');
+    const cuerpo = (fixture.nativeElement as HTMLElement).querySelector<HTMLElement>(
+      '[data-testid="politicas-cuerpo"]',
+    )!;
     expect(cuerpo.textContent).toContain('Texto');
     expect(cuerpo.querySelector('[onerror]')).toBeNull();
     expect(cuerpo.querySelector('script')).toBeNull();
@@ -83,7 +87,7 @@ describe('PoliticasPage', () => {
     fixture.detectChanges();
     expect(page.error()).toBe(true);
     expect(page.title()).toBeUndefined();
-    expect(fixture.nativeElement.querySelector('[data-testid="politicas-cuerpo"]')).toBeNull();
+    expect((fixture.nativeElement as HTMLElement).querySelector('[data-testid="politicas-cuerpo"]')).toBeNull();
     expect(marca).toHaveBeenCalledWith(
       expect.objectContaining({ pageName: 'politicas', descriptionError: 'Error al obtener políticas' }),
     );

@@ -10,6 +10,7 @@ export interface PoliticaVisible {
 
 /** Both texts of the answer's `data`; an absent one becomes the empty text. */
 export function textosDe(data: { uso?: unknown; privacidad?: unknown }): TextosPoliticas {
+  // eslint-disable-next-line @typescript-eslint/no-base-to-string -- an unchecked JSON value reads as its text
   const texto = (v: unknown) => (v === null || v === undefined ? '' : String(v));
   return { uso: texto(data.uso), privacidad: texto(data.privacidad) };
 }

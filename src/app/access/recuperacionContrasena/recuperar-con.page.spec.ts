@@ -49,7 +49,7 @@ async function montar({ datos = { user: 'maria@correo.cl', mail: 'm@c.cl', rut: 
 }
 
 const campo = (f: ComponentFixture<RecuperarConPage>, id: string) =>
-  f.nativeElement.querySelector(`#${id}`) as HTMLInputElement;
+  (f.nativeElement as HTMLElement).querySelector(`#${id}`) as HTMLInputElement;
 
 function escribir(f: ComponentFixture<RecuperarConPage>, id: string, texto: string, salir = true) {
   const el = campo(f, id);
@@ -80,7 +80,7 @@ describe('RecuperarConPage', () => {
     expect(page.mail()).toBe(mail);
     expect(page.validOtro()).toBe(otro);
     expect(delLogin.dismiss).toHaveBeenCalled();
-    expect(!!fixture.nativeElement.querySelector('ion-radio-group')).toBe(!otro);
+    expect(!!(fixture.nativeElement as HTMLElement).querySelector('ion-radio-group')).toBe(!otro);
     expect(!!campo(fixture, 'recuperarContrasena_ci')).toBe(otro);
   });
 
@@ -92,7 +92,7 @@ describe('RecuperarConPage', () => {
     campo(fixture, 'recuperarContrasena_ci').dispatchEvent(new Event('blur'));
     fixture.detectChanges();
     expect(page.marcaCi()).toBe('invalida');
-    expect(fixture.nativeElement.textContent).toContain('Ingresa un CI válido');
+    expect((fixture.nativeElement as HTMLElement).textContent).toContain('Ingresa un CI válido');
     escribir(fixture, 'recuperarContrasena_ci', '123456789', false);
     expect(page.marcaCi()).toBe('valida');
     escribir(fixture, 'recuperarContrasena_ci', '12x', false);

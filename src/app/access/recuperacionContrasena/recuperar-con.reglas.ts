@@ -55,6 +55,6 @@ export function resultadoOtroCorreo(respuesta: unknown): ResultadoOtroCorreo {
   // The code may come as a number or as its text.
   if (Number(r.status) === 406) return { tipo: 'enUso' };
   const resultado = r.messages?.resultado;
-  const primero = Array.isArray(resultado) && Array.isArray(resultado[0]) ? resultado[0][0] : undefined;
+  const primero: unknown = Array.isArray(resultado) && Array.isArray(resultado[0]) ? resultado[0][0] : undefined;
   return { tipo: 'rechazo', mensaje: typeof primero === 'string' && primero ? primero : ' ' };
 }

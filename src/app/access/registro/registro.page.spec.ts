@@ -26,7 +26,7 @@ function montar(respuesta: () => Observable<unknown> = () => of({ data: { status
 }
 
 const campo = (f: ComponentFixture<RegistroPage>, id: string) =>
-  f.nativeElement.querySelector(`#${id}`) as HTMLInputElement;
+  (f.nativeElement as HTMLElement).querySelector(`#${id}`) as HTMLInputElement;
 
 /** Types the text into the field as one input, the way the browser reports it. */
 function escribir(f: ComponentFixture<RegistroPage>, id: string, texto: string, salir = true) {
@@ -53,14 +53,14 @@ function llenar(f: ComponentFixture<RegistroPage>, cambios: Record<string, strin
 }
 
 async function enviar(f: ComponentFixture<RegistroPage>) {
-  f.nativeElement.querySelector('form').dispatchEvent(new Event('submit'));
+  (f.nativeElement as HTMLElement).querySelector('form')!.dispatchEvent(new Event('submit'));
   await vi.advanceTimersByTimeAsync(100);
   await vi.advanceTimersByTimeAsync(0);
   f.detectChanges();
 }
 
 const mensajes = (f: ComponentFixture<RegistroPage>) =>
-  [...f.nativeElement.querySelectorAll('.info-input2')].map((p: Element) => p.textContent?.trim());
+  [...(f.nativeElement as HTMLElement).querySelectorAll('.info-input2')].map((p: Element) => p.textContent?.trim());
 
 describe('RegistroPage', () => {
   beforeEach(() => vi.useFakeTimers());
@@ -216,7 +216,8 @@ describe('RegistroPage', () => {
 
   it('shows the strength of the password as it is typed', () => {
     const { fixture } = montar();
-    const bloque = () => fixture.nativeElement.querySelector('[data-testid="registro-fuerza"]') as HTMLElement | null;
+    const bloque = () =>
+      (fixture.nativeElement as HTMLElement).querySelector<HTMLElement>('[data-testid="registro-fuerza"]');
     expect(bloque()).toBeNull();
     const casos: [string, number, string][] = [
       ['abc', 30, 'Nivel de seguridad: bajo.'],
@@ -237,7 +238,7 @@ describe('RegistroPage', () => {
   it('1000 ms after a press the first field whose validators fail takes the focus', async () => {
     const { fixture } = montar();
     escribir(fixture, 'registro_apellidoPaterno', 'Pérez', false);
-    fixture.nativeElement.querySelector('form').dispatchEvent(new Event('submit'));
+    (fixture.nativeElement as HTMLElement).querySelector('form')!.dispatchEvent(new Event('submit'));
     await vi.advanceTimersByTimeAsync(999);
     expect(document.activeElement).not.toBe(campo(fixture, 'registro_nombres'));
     await vi.advanceTimersByTimeAsync(1);
@@ -262,6 +263,6 @@ describe('RegistroPage', () => {
     for (const id of ['registro_nombres', 'registro_rut', 'registro_serie', 'registro_email', 'password']) {
       expect(campo(fixture, id).value).toBe('');
     }
-    expect(fixture.nativeElement.querySelector('[data-testid="registro-fuerza"]')).toBeNull();
+    expect((fixture.nativeElement as HTMLElement).querySelector('[data-testid="registro-fuerza"]')).toBeNull();
   });
 });

@@ -66,6 +66,8 @@ export class RegistroPage implements OnInit, AfterViewInit {
   private readonly navCtrl = inject(NavController);
   private readonly destroyRef = inject(DestroyRef);
 
+  // Angular's validators are static functions that never read `this`.
+  /* eslint-disable @typescript-eslint/unbound-method */
   readonly registroForm = new FormGroup({
     nombres: new FormControl<string | null>('', [Validators.required, Validators.maxLength(100)]),
     apellidoPaterno: new FormControl<string | null>('', [Validators.required, Validators.maxLength(100)]),
@@ -77,6 +79,7 @@ export class RegistroPage implements OnInit, AfterViewInit {
     acepto2: new FormControl<boolean | string | null>('', Validators.required),
     aceptoRecibirInfo: new FormControl<boolean | string | null>('', Validators.required),
   });
+  /* eslint-enable @typescript-eslint/unbound-method */
 
   readonly checkNombres = signal(false);
   readonly checkApellidoPaterno = signal(false);

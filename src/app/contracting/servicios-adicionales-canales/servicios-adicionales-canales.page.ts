@@ -1,8 +1,9 @@
-import { Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 
 @Component({
   selector: 'app-servicios-adicionales-canales',
   template: '<app-pagina-pendiente titulo="Canales premium" />',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ServiciosAdicionalesCanalesPage {}

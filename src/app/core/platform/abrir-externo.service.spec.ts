@@ -1,3 +1,4 @@
+import type { MockInstance } from 'vitest';
 import type { AppLauncherPlugin } from '@capacitor/app-launcher';
 import { AbrirExternoService, esDireccionPermitida } from './abrir-externo.service';
 
@@ -21,7 +22,7 @@ describe('AbrirExternoService', () => {
   const TIENDA = 'market://details?id=cl.oskel.clientes';
   let servicio: AbrirExternoService;
   let openUrl: ReturnType<typeof vi.fn<AppLauncherPlugin['openUrl']>>;
-  let ventana: ReturnType<typeof vi.spyOn>;
+  let ventana: MockInstance<typeof window.open>;
 
   beforeEach(() => {
     servicio = new AbrirExternoService();

@@ -35,7 +35,7 @@ export class AlertaFalsa {
     const b = this.botones.find((x) => x.text === texto);
     if (!b) throw new Error(`no button "${texto}"`);
     if (b.role === 'cancel') {
-      b.handler?.(undefined);
+      void b.handler?.(undefined);
       this.cerrar({ data: { values: undefined }, role: 'cancel' });
       return;
     }
@@ -46,7 +46,7 @@ export class AlertaFalsa {
   /** Backdrop tap, hardware back or Escape. */
   async cerrarSinBoton(): Promise<void> {
     await this.presentada;
-    this.botones.find((b) => b.role === 'cancel')?.handler?.(undefined);
+    void this.botones.find((b) => b.role === 'cancel')?.handler?.(undefined);
     this.cerrar({ role: 'backdrop' });
   }
 }
@@ -54,7 +54,7 @@ export class AlertaFalsa {
 /** Stands in for the AlertController; keeps every alert it created. */
 export class AlertControllerFalso {
   readonly alertas: AlertaFalsa[] = [];
-  falla: unknown = null;
+  falla: Error | null = null;
 
   async create(opciones: AlertOptions): Promise<AlertaFalsa> {
     if (this.falla) throw this.falla;

@@ -1,3 +1,4 @@
+import type { MockInstance } from 'vitest';
 import { HttpErrorResponse } from '@angular/common/http';
 import { Observable, Subject, TimeoutError, firstValueFrom, of, throwError, toArray } from 'rxjs';
 import { tiempoEspera } from '../constants/constants.module';
@@ -105,7 +106,7 @@ function pagina(overlay = new OverlayFalso(), crear?: () => Promise<unknown>): C
 const tick = () => new Promise((r) => setTimeout(r, 0));
 
 describe('loading helpers', () => {
-  let consola: ReturnType<typeof vi.spyOn>;
+  let consola: MockInstance<typeof console.error>;
   beforeEach(() => (consola = vi.spyOn(console, 'error').mockImplementation(() => undefined)));
   afterEach(() => {
     consola.mockRestore();

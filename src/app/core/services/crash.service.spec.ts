@@ -1,4 +1,5 @@
 import 'fake-indexeddb/auto';
+import type { Mock } from 'vitest';
 import { TestBed } from '@angular/core/testing';
 import { TimeoutError } from 'rxjs';
 import { CrashReporterService, reporteActivo } from '../platform/crash-reporter.service';
@@ -102,8 +103,11 @@ describe('CrashService', () => {
   it('adds the time, the state and the extra to an event', async () => {
     await crash.addLogEvent('pago', 'ok', { monto: 1000 }, { cuenta: 7 });
     await crash.addLogEvent('pago', 'error', { monto: 5 });
-    const [[n1, d1], [, d2]] = (reporter['evento'] as ReturnType<typeof vi.fn>).mock.calls;
+    const [[n1, d1], [, d2]] = (
+      reporter['evento'] as Mock<(nombre: string, datos: { timestamp: string }) => Promise<void>>
+    ).mock.calls;
     expect(n1).toBe('pago');
+    // eslint-disable-next-line @typescript-eslint/no-unsafe-assignment -- expect.any is a matcher, typed any
     expect(d1).toEqual({ monto: 1000, state: 'ok', extra: { cuenta: 7 }, timestamp: expect.any(String) });
     expect(Number.isNaN(Date.parse(d1.timestamp))).toBe(false);
     expect(d2).not.toHaveProperty('extra');

@@ -41,7 +41,7 @@ export class MarcaAdobeService {
     return datos;
   }
 
-  async marca(datos: DatosMarcaAdobe): Promise<void> {
+  marca(datos: DatosMarcaAdobe): Promise<void> {
     try {
       this.tagManager.publicar(digitalDataDe(datos));
       this.tagManager.track(eventoDe(datos));
@@ -49,5 +49,6 @@ export class MarcaAdobeService {
       // The library is outside code: a failure there must not reach the page.
       console.warn('El tag manager falló', err);
     }
+    return Promise.resolve();
   }
 }

@@ -29,7 +29,7 @@ describe('ModalesService', () => {
       titulo: o.subHeader,
       mensaje: o.message,
       clases: o.cssClass,
-      botones: alertas.ultima.botones.map((b) => `${b.text}|${b.cssClass}`),
+      botones: alertas.ultima.botones.map((b) => `${b.text}|${String(b.cssClass)}`),
     };
   };
 
@@ -161,7 +161,7 @@ describe('ModalesService', () => {
       expect(v.clases).toEqual(['alert-oskel-modal', 'movil']);
       expect(v.botones).toEqual(['Cerrar|button-aceptar-modal']);
       const div = document.createElement('div');
-      div.innerHTML = String(v.mensaje);
+      div.innerHTML = typeof v.mensaje === 'string' ? v.mensaje : '';
       expect(div.textContent).toContain(`Plan <b>Full</b> Móvil: 56911112222`);
       expect(div.textContent).toContain(cuenta);
       const filas = [...div.querySelectorAll('.numeros-fila')].map((f) => f.textContent);
@@ -198,9 +198,9 @@ describe('ModalesService', () => {
     expect(await resultado(p)).toEqual({ resuelta: undefined });
     const o = alertas.ultima.opciones;
     expect([o.mode, o.cssClass]).toEqual(['ios', clase]);
-    expect(alertas.ultima.botones.map((b) => `${b.text}|${b.cssClass}`)).toEqual([boton]);
+    expect(alertas.ultima.botones.map((b) => `${b.text}|${String(b.cssClass)}`)).toEqual([boton]);
     const div = document.createElement('div');
-    div.innerHTML = String(o.message);
+    div.innerHTML = typeof o.message === 'string' ? o.message : '';
     expect(div.textContent).toContain(texto);
     expect([...div.querySelectorAll('img')].map((i) => i.getAttribute('src'))).toEqual(
       imagenes.map((i) => `/assets/images/${i}`),

@@ -1,4 +1,5 @@
 import 'fake-indexeddb/auto';
+import type { MockInstance } from 'vitest';
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
@@ -12,7 +13,7 @@ describe('MqttUtilsService', () => {
   let http: HttpTestingController;
   let marcas: MqttUtilsService;
   let store: StorageUtilService;
-  let consola: ReturnType<typeof vi.spyOn>;
+  let consola: MockInstance<typeof console.warn>;
 
   beforeEach(async () => {
     TestBed.configureTestingModule({

@@ -1,4 +1,5 @@
 import 'fake-indexeddb/auto';
+import type { MockInstance } from 'vitest';
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
 import { StorageUtilService } from './storage-util.service';
@@ -55,7 +56,7 @@ describe('StorageUtilService', () => {
 
 describe('StorageUtilService best-effort writes', () => {
   let store: StorageUtilService;
-  let consola: ReturnType<typeof vi.spyOn>;
+  let consola: MockInstance<typeof console.error>;
   beforeEach(async () => {
     store = TestBed.inject(StorageUtilService);
     await store.clearProperties();

@@ -94,7 +94,7 @@ describe('UiService', () => {
     ['presentAlert', { title: '', message: '', icon: '' }, 'alert-oskel', []],
     ['modalAlert', {}, 'alert-oskel', []],
   ] as const)('%s %o: iOS look, a "." head, the base class then the icon', async (op: Operacion, opc, base, icono) => {
-    void ui[op](opc as OpcionesDialogo).catch(() => 0);
+    void ui[op](opc).catch(() => 0);
     await alertas.ultima.presentada;
     const o = alertas.ultima.opciones;
     expect(o.mode).toBe('ios');

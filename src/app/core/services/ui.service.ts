@@ -100,6 +100,8 @@ export class UiService {
     if (data?.[ACEPTADO] === true || cancelarAcepta) {
       return true;
     }
+    // Callers tell a declined dialog by this value, not by an error.
+    // eslint-disable-next-line @typescript-eslint/prefer-promise-reject-errors
     return Promise.reject(false);
   }
 }

@@ -304,7 +304,7 @@ describe('HomePage', () => {
       mAceptar.mockResolvedValue(true);
       await iniciar();
       await pasar();
-      expect(JSON.parse(guardado('user_data') as string).menu).toEqual([]);
+      expect((JSON.parse(guardado('user_data') as string) as { menu: unknown }).menu).toEqual([]);
       expect(mAceptar).toHaveBeenCalledWith(
         'Se produjo un inconveniente al cargar',
         'Reintentar',
@@ -322,7 +322,7 @@ describe('HomePage', () => {
       const page = await iniciar();
       expect(mAceptar).toHaveBeenCalledTimes(1);
       expect(api.obtenerMenu).toHaveBeenCalledTimes(1);
-      expect(JSON.parse(guardado('user_data') as string).menu).toBeUndefined();
+      expect((JSON.parse(guardado('user_data') as string) as { menu: unknown }).menu).toBeUndefined();
       expect(page.home_productos()).toHaveLength(2);
     });
 
@@ -368,7 +368,7 @@ describe('HomePage', () => {
 
   describe('debt chain', () => {
     beforeEach(() => store.datos.set('fromLogin', true));
-    const deudaGuardada = () => JSON.parse(guardado('deudaCliente') as string);
+    const deudaGuardada = () => JSON.parse(guardado('deudaCliente') as string) as { pagoOflineHabilitado?: boolean };
 
     it('enriches the products and stores the debt record', async () => {
       const page = await iniciar();

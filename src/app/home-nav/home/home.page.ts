@@ -211,6 +211,8 @@ export class HomePage implements OnInit, OnDestroy, AccionesAcceso {
     void this.loadInitData();
   }
 
+  // The framework ignores the promise; the start's tests wait on it.
+  // eslint-disable-next-line @typescript-eslint/no-misused-promises
   async ngOnInit(): Promise<void> {
     await this.inicio();
   }

@@ -316,14 +316,19 @@ describe('shortcut destinations', () => {
     const hechas: unknown[][] = [];
     const anotar =
       (nombre: string) =>
-      (...args: unknown[]) => {
+      (...args: unknown[]): void => {
         hechas.push([nombre, ...args]);
+      };
+    const anotarEspera =
+      (nombre: string) =>
+      (...args: unknown[]): Promise<void> => {
+        anotar(nombre)(...args);
         return Promise.resolve();
       };
     const acciones: AccionesAcceso = {
       goConsumo: anotar('goConsumo'),
-      goBolsas: anotar('goBolsas'),
-      goCanales: anotar('goCanales'),
+      goBolsas: anotarEspera('goBolsas'),
+      goCanales: anotarEspera('goCanales'),
       goWifi: anotar('goWifi'),
       recargarPrepago: anotar('recargarPrepago'),
       goServicios: anotar('goServicios'),

@@ -18,7 +18,7 @@ const positivo = (n: unknown): boolean => Number(n) > 0;
 /** The product with a new first contract; the other contracts stay as they are. */
 function conContrato(p: Producto, cambios: Partial<NonNullable<Producto['contratos']>[number]>): Producto {
   const [primero, ...resto] = p.contratos ?? [];
-  return { ...p, contratos: [{ ...primero, ...cambios } as NonNullable<Producto['contratos']>[number], ...resto] };
+  return { ...p, contratos: [{ ...primero, ...cambios }, ...resto] };
 }
 
 /** The debt item of a product: a home account by loose id (digits equal their number), a line by number. */

@@ -1,6 +1,6 @@
 import { registerLocaleData } from '@angular/common';
 import localeEsCl from '@angular/common/locales/es-CL';
-import { Component, LOCALE_ID, provideZonelessChangeDetection, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, LOCALE_ID, provideZonelessChangeDetection, signal } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import type { DatosDeuda, SeleccionDeuda } from '../../models';
 import { DeudasModule } from './deudas.module';
@@ -8,6 +8,7 @@ import { DeudasModule } from './deudas.module';
 @Component({
   template: `<app-deudas [datos]="datos()" (seleccion)="emitidas.push($event)" />`,
   imports: [DeudasModule],
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 class TarjetaComponent {
   readonly datos = signal<DatosDeuda | undefined>(undefined);
@@ -39,13 +40,13 @@ describe('DeudasComponent', () => {
   }
 
   const casillas = () =>
-    [...fixture.nativeElement.querySelectorAll('ion-checkbox')] as (HTMLElement & {
+    [...(fixture.nativeElement as HTMLElement).querySelectorAll('ion-checkbox')] as (HTMLElement & {
       checked: boolean;
       disabled: boolean;
     })[];
   /** The text of each paragraph and row, in order. */
   const texto = () =>
-    [...fixture.nativeElement.querySelectorAll('p, .deudas-fila')].map((e) =>
+    [...(fixture.nativeElement as HTMLElement).querySelectorAll('p, .deudas-fila')].map((e) =>
       [...e.childNodes]
         .map((n) => (n as Node).textContent?.trim())
         .filter(Boolean)

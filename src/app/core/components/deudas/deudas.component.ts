@@ -1,4 +1,13 @@
-import { Component, OnChanges, OnDestroy, OnInit, SimpleChanges, input, output } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  OnChanges,
+  OnDestroy,
+  OnInit,
+  SimpleChanges,
+  input,
+  output,
+} from '@angular/core';
 import { FormControl, FormGroup } from '@angular/forms';
 import { Subscription } from 'rxjs';
 import type { DatosDeuda, SeleccionDeuda } from '../../models';
@@ -9,6 +18,7 @@ import type { DatosDeuda, SeleccionDeuda } from '../../models';
   templateUrl: 'deudas.component.html',
   styleUrls: ['deudas.component.scss'],
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class DeudasComponent implements OnChanges, OnInit, OnDestroy {
   readonly datos = input<DatosDeuda | null | undefined>();

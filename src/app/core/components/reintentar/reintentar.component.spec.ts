@@ -1,10 +1,11 @@
-import { Component, provideZonelessChangeDetection, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, provideZonelessChangeDetection, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ReintentarModule } from './reintentar.module';
 
 @Component({
   template: `<app-reintentar [tipoReintentar]="valor()" (reintentar)="recibidos.push($event)" />`,
   imports: [ReintentarModule],
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 class PaginaComponent {
   readonly valor = signal<unknown>(undefined);
@@ -18,7 +19,7 @@ describe('ReintentarComponent', () => {
     });
     const fixture = TestBed.createComponent(PaginaComponent);
     fixture.detectChanges();
-    const el: HTMLElement = fixture.nativeElement;
+    const el = fixture.nativeElement as HTMLElement;
     const pulsar = () => el.querySelector<HTMLElement>('ion-button')?.click();
     return { fixture, el, pulsar, pagina: fixture.componentInstance };
   }

@@ -1,4 +1,4 @@
-import { Component, provideZonelessChangeDetection, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, provideZonelessChangeDetection, signal } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { SelectorModule } from './selector.module';
 
@@ -12,6 +12,7 @@ import { SelectorModule } from './selector.module';
     (opcion)="emitidos.push($event)"
   />`,
   imports: [SelectorModule],
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 class PaginaComponent {
   readonly datos = signal<unknown[] | undefined>(undefined);
@@ -51,10 +52,12 @@ describe('SelectorComponent', () => {
     fixture.detectChanges();
   }
 
-  const select = () => fixture.nativeElement.querySelector('ion-select') as (HTMLElement & { value: unknown }) | null;
-  const etiqueta = () => fixture.nativeElement.querySelector('.selector-etiqueta')?.textContent ?? null;
+  const select = () =>
+    (fixture.nativeElement as HTMLElement).querySelector('ion-select') as (HTMLElement & { value: unknown }) | null;
+  const etiqueta = () =>
+    (fixture.nativeElement as HTMLElement).querySelector('.selector-etiqueta')?.textContent ?? null;
   const textos = () =>
-    [...fixture.nativeElement.querySelectorAll('ion-select-option')].map((o) => o.textContent.trim());
+    [...(fixture.nativeElement as HTMLElement).querySelectorAll('ion-select-option')].map((o) => o.textContent.trim());
   function pulsar(item: unknown) {
     select()?.dispatchEvent(new CustomEvent('ionChange', { detail: { value: item }, bubbles: true }));
     fixture.detectChanges();
@@ -166,7 +169,7 @@ describe('SelectorComponent', () => {
 
   it('shows the label alone for another kind, and nothing before the list', () => {
     montar({ tipo: 'OTRO', locProd: 'LOC' });
-    expect(fixture.nativeElement.querySelector('.selector')).toBeNull();
+    expect((fixture.nativeElement as HTMLElement).querySelector('.selector')).toBeNull();
     cambiar({ datos: [movil('1')] });
     expect(etiqueta()).toBe('Selecciona localidad');
     expect(select()).toBeNull();

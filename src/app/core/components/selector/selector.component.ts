@@ -118,9 +118,10 @@ export class SelectorComponent implements OnChanges, OnInit {
       PROD: () => (campo(item, 'APPTYPE') === 'DIREC' ? campo(item, 'GLSA_VIVIENDA') : campo(item, 'numMovil')),
       PINPUK: () => (this.locProd() === 'BOLSAS' ? item : campo(item, 'numeroMovil')),
       CIUDAD: () => campo(item, 'Localidad'),
-      SUSCR: () => `${campo(item, 'cuentaMovil') === false ? 'Hogar: ' : 'Móvil: '}${campo(item, 'nbCuenta')}`,
+      SUSCR: () => `${campo(item, 'cuentaMovil') === false ? 'Hogar: ' : 'Móvil: '}${String(campo(item, 'nbCuenta'))}`,
       DISPO: () => campo(item, 'mac'),
     }[this.tipo() ?? ''];
+    // eslint-disable-next-line @typescript-eslint/no-base-to-string -- an unchecked JSON value reads as its text
     return String(texto?.() ?? '');
   }
 

@@ -14,12 +14,12 @@ describe('NoBillingAccountComponent', () => {
     let pulsaciones = 0;
     fixture.componentInstance.clickEvent.subscribe(() => pulsaciones++);
     fixture.detectChanges();
-    const boton = fixture.nativeElement.querySelector('ion-button') as HTMLElement;
+    const boton = (fixture.nativeElement as HTMLElement).querySelector('ion-button') as HTMLElement;
     boton.click();
     boton.click();
     expect(pulsaciones).toBe(2);
     expect(boton.hasAttribute('disabled')).toBe(false);
     expect(boton.textContent?.trim()).toBe('Volver a cargar');
-    expect(fixture.nativeElement.textContent).not.toMatch(/\$|\d/);
+    expect((fixture.nativeElement as HTMLElement).textContent).not.toMatch(/\$|\d/);
   });
 });

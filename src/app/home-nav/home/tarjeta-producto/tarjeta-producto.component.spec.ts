@@ -1,6 +1,6 @@
 import { registerLocaleData } from '@angular/common';
 import localeEsCl from '@angular/common/locales/es-CL';
-import { Component, LOCALE_ID, provideZonelessChangeDetection, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, LOCALE_ID, provideZonelessChangeDetection, signal } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import type { Producto } from '../../../core/models';
 import type { Acceso, Habilitaciones } from '../home.reglas';
@@ -22,8 +22,9 @@ import { TarjetaProductoComponent } from './tarjeta-producto.component';
     </article>
   `,
   imports: [TarjetaProductoComponent],
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
-class HomeFalsa {
+class HomeFalsaComponent {
   readonly producto = signal<Producto>({ APPTYPE: 'DIREC' });
   readonly reintento = signal(false);
   readonly habilitaciones: Habilitaciones = { contCanalesHab: false, wifiHab: true, resetHab: false };
@@ -49,15 +50,15 @@ const cuenta = (): Producto => ({
 });
 
 describe('TarjetaProductoComponent', () => {
-  let fixture: ComponentFixture<HomeFalsa>;
-  let home: HomeFalsa;
+  let fixture: ComponentFixture<HomeFalsaComponent>;
+  let home: HomeFalsaComponent;
 
   beforeEach(() => {
     registerLocaleData(localeEsCl, 'es-CL');
     TestBed.configureTestingModule({
       providers: [provideZonelessChangeDetection(), { provide: LOCALE_ID, useValue: 'es-CL' }],
     });
-    fixture = TestBed.createComponent(HomeFalsa);
+    fixture = TestBed.createComponent(HomeFalsaComponent);
     home = fixture.componentInstance;
     home.producto.set(cuenta());
     fixture.detectChanges();
