@@ -23,7 +23,7 @@ import { TarjetaProductoComponent } from './tarjeta-producto/tarjeta-producto.co
 addIcons({ 'arrow-dropdown': caretDown });
 
 @NgModule({
-  declarations: [HomePage, NoBillingAccountComponent],
+  declarations: [HomePage, NoBillingAccountComponent, BannerComponent],
   imports: [
     CommonModule,
     IonHeader,
@@ -36,7 +36,6 @@ addIcons({ 'arrow-dropdown': caretDown });
     IonButton,
     IonFab,
     TarjetaProductoComponent,
-    BannerComponent,
     ModalNumerosPageModule,
     HomePageRoutingModule,
   ],

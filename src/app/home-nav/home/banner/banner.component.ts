@@ -1,7 +1,10 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import type { Banner } from '../home.reglas';
 
-/** A promotion banner: its picture inside the link to the promotion. The host is the link itself. */
+/**
+ * A promotion banner: its picture inside the link to the promotion. The host is the link itself; its
+ * address is bound where the link is written, as an `a` element's own property is sanitized with less code.
+ */
 @Component({
   // The link stays a direct child where the screen places it.
   // eslint-disable-next-line @angular-eslint/component-selector
@@ -17,12 +20,14 @@ import type { Banner } from '../home.reglas';
   `,
   host: {
     class: 'home-banner',
-    '[href]': 'banner().promo',
     target: '_blank',
     rel: 'noopener',
     '(click)': 'abrir.emit($event)',
   },
   changeDetection: ChangeDetectionStrategy.OnPush,
+  // Declared by the home's module: a standalone component without imports compiles to DOM-only
+  // instructions, which the start-up bundle would then carry for this one banner.
+  standalone: false,
 })
 export class BannerComponent {
   readonly banner = input.required<Banner>();
