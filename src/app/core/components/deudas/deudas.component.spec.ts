@@ -14,6 +14,21 @@ class TarjetaComponent {
   readonly emitidas: SeleccionDeuda[] = [];
 }
 
+/** Like the home: every choice goes back into the chooser as a new record carrying it. */
+@Component({
+  template: `<app-deudas [datos]="datos()" (seleccion)="elegir($event)" />`,
+  imports: [DeudasModule],
+})
+class TarjetaQueDevuelveComponent {
+  readonly datos = signal<DatosDeuda | undefined>(undefined);
+  readonly emitidas: SeleccionDeuda[] = [];
+  elegir(s: SeleccionDeuda): void {
+    this.emitidas.push(s);
+    const d = this.datos();
+    if (d) this.datos.set({ ...d, billingAccount: { ...s } });
+  }
+}
+
 const deuda = (due: number, overdue: number, elegida = false): DatosDeuda => ({
   id: 1,
   dueTotalDebt: due,
@@ -99,5 +114,28 @@ describe('DeudasComponent', () => {
     fixture.detectChanges();
     expect(casillas()[1].checked).toBe(false);
     expect(tarjeta.emitidas.at(-1)).toEqual({ due: false, overdue: true });
+  });
+
+  it('a choice fed back as a new record is reported once per tick or untick', async () => {
+    registerLocaleData(localeEsCl, 'es-CL');
+    TestBed.configureTestingModule({
+      providers: [provideZonelessChangeDetection(), { provide: LOCALE_ID, useValue: 'es-CL' }],
+    });
+    const f = TestBed.createComponent(TarjetaQueDevuelveComponent);
+    f.componentInstance.datos.set(deuda(5000, 10000));
+    await f.whenStable();
+    const actual = () => f.nativeElement.querySelectorAll('ion-checkbox')[1] as HTMLElement & { checked: boolean };
+    for (const valor of [true, false, true]) {
+      actual().checked = valor;
+      actual().dispatchEvent(new CustomEvent('ionChange', { detail: { checked: valor } }));
+      await f.whenStable();
+      expect(actual().checked).toBe(valor);
+    }
+    expect(f.componentInstance.emitidas).toEqual([
+      { due: true, overdue: true },
+      { due: false, overdue: true },
+      { due: true, overdue: true },
+    ]);
+    expect(f.componentInstance.datos()?.billingAccount).toEqual({ due: true, overdue: true });
   });
 });
