@@ -40,7 +40,7 @@ export class DeudasComponent implements OnChanges, OnInit, OnDestroy {
   }
 
   validarCero(): boolean {
-    const actual = this.datos()?.dueTotalDebt;
-    return typeof actual === 'number' && actual > 0;
+    // The backend may send the amount as numeric text.
+    return Number(this.datos()?.dueTotalDebt) > 0;
   }
 }
