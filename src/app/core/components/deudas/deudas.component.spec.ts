@@ -6,26 +6,18 @@ import type { DatosDeuda, SeleccionDeuda } from '../../models';
 import { DeudasModule } from './deudas.module';
 
 @Component({
-  template: `<app-deudas [datos]="datos()" (seleccion)="emitidas.push($event)" />`,
+  template: `<app-deudas [datos]="datos()" (seleccion)="elegir($event)" />`,
   imports: [DeudasModule],
 })
 class TarjetaComponent {
   readonly datos = signal<DatosDeuda | undefined>(undefined);
   readonly emitidas: SeleccionDeuda[] = [];
-}
-
-/** Like the home: every choice goes back into the chooser as a new record carrying it. */
-@Component({
-  template: `<app-deudas [datos]="datos()" (seleccion)="elegir($event)" />`,
-  imports: [DeudasModule],
-})
-class TarjetaQueDevuelveComponent {
-  readonly datos = signal<DatosDeuda | undefined>(undefined);
-  readonly emitidas: SeleccionDeuda[] = [];
+  /** Like the home: every choice goes back into the chooser as a new record carrying it. */
+  devolver = false;
   elegir(s: SeleccionDeuda): void {
     this.emitidas.push(s);
     const d = this.datos();
-    if (d) this.datos.set({ ...d, billingAccount: { ...s } });
+    if (this.devolver && d) this.datos.set({ ...d, billingAccount: { ...s } });
   }
 }
 
@@ -121,7 +113,8 @@ describe('DeudasComponent', () => {
     TestBed.configureTestingModule({
       providers: [provideZonelessChangeDetection(), { provide: LOCALE_ID, useValue: 'es-CL' }],
     });
-    const f = TestBed.createComponent(TarjetaQueDevuelveComponent);
+    const f = TestBed.createComponent(TarjetaComponent);
+    f.componentInstance.devolver = true;
     f.componentInstance.datos.set(deuda(5000, 10000));
     await f.whenStable();
     const actual = () => f.nativeElement.querySelectorAll('ion-checkbox')[1] as HTMLElement & { checked: boolean };
