@@ -24,7 +24,12 @@ const ERRORES_PERMITIDOS: readonly ((m: ConsoleMessage, origen: string) => boole
 ];
 
 /** Every test of the suite: the worker's stand-in behind `baseURL`, reset before the test starts. */
-export const test = base.extend<{ estadoLimpio: void; sinErroresDeConsola: void }, DelTrabajador>({
+export const test = base.extend<
+  { estadoLimpio: void; sinErroresDeConsola: void; erroresEsperados: readonly RegExp[] },
+  DelTrabajador
+>({
+  /** Console errors a test provokes itself (`test.use`), each with the reason beside it. */
+  erroresEsperados: [[], { option: true }],
   standin: [
     // eslint-disable-next-line no-empty-pattern
     async ({}, use) => {
@@ -46,7 +51,7 @@ export const test = base.extend<{ estadoLimpio: void; sinErroresDeConsola: void 
     { auto: true },
   ],
   sinErroresDeConsola: [
-    async ({ page, baseURL, standin }, use) => {
+    async ({ page, baseURL, standin, erroresEsperados }, use) => {
       const errores: string[] = [];
       // A test that makes the stand-in fail a request expects the browser's failed-resource line and the
       // app's own line for the handled failure; an uncaught page error still fails it.
@@ -66,7 +71,10 @@ export const test = base.extend<{ estadoLimpio: void; sinErroresDeConsola: void 
       page.on('pageerror', (e) => noCapturados.push(`${e.name}: ${e.message}`));
       await use();
       standin.estado.tomarFalla = tomarFalla;
-      expect([...noCapturados, ...(conFalla ? [] : errores)], 'errors on the console').toEqual([]);
+      // The stand-in answers 5xx only when told to: a fault, or a demo customer scripted to fail once.
+      conFalla ||= standin.estado.log.some((e) => e.status >= 500);
+      const propios = errores.filter((e) => !erroresEsperados.some((r) => r.test(e)));
+      expect([...noCapturados, ...(conFalla ? [] : propios)], 'errors on the console').toEqual([]);
     },
     { auto: true },
   ],
