@@ -3,6 +3,9 @@ import { sembrarLocal } from './sesion';
 import { tokenDe } from './standin';
 import { expect, test } from './test';
 
+// The request without the bearer is refused on purpose, and the browser logs the refused resource.
+test.use({ erroresEsperados: [/status of 401 \(Unauthorized\)/] });
+
 test("the backend refuses a signed-in request without the bearer and answers the demo customer's", async ({
   page,
   request,

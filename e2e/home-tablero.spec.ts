@@ -1,7 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import { ANDREA, CAROLINA, MARIA, RODRIGO } from '../standin/customers';
-import { enHome, quieta } from './paginas';
-import { leerStore } from './sesion';
+import { asentada, enHome, quieta } from './paginas';
+import { contarEscrituras, escrituras, leerStore } from './sesion';
 import { falla, pedidos } from './standin';
 import { Page, expect, test } from './test';
 
@@ -84,13 +84,30 @@ test('the dashboard of a customer with debt: total, PAT problem, chooser, banner
   });
   await expect(page.locator('page-home > ion-content > main > .home-banner')).toHaveCount(1);
   await expect(page.locator('.home-whatsapp-boton')).toBeVisible();
+});
 
-  // Choosing the current debt too adds it to the line's amount.
-  await tarjeta(page, 1).locator('ion-checkbox', { hasText: 'Deuda actual' }).click();
-  await expect(tarjeta(page, 1).locator('.home-tarjeta-total')).toHaveText('TOTAL A PAGAR: $10.000');
-  await expect
-    .poll(async () => JSON.parse((await leerStore(page))['productos'] as string)[1].datosDeuda.billingAccount)
-    .toEqual({ due: true, overdue: true });
+test('the debt chooser ticks, unticks and ticks again, storing the list once per choice', async ({ page }) => {
+  await contarEscrituras(page, 'productos');
+  await enHome(page, CAROLINA);
+  await asentada(page);
+  const antes = await escrituras(page);
+  const actual = tarjeta(page, 1).locator('ion-checkbox', { hasText: 'Deuda actual' });
+  const total = tarjeta(page, 1).locator('.home-tarjeta-total');
+  const elegida = async () =>
+    JSON.parse((await leerStore(page))['productos'] as string)[1].datosDeuda.billingAccount as unknown;
+  // The current debt adds to the line's amount; leaving it out pays the overdue part alone.
+  for (const [due, monto] of [
+    [true, '$10.000'],
+    [false, '$3.000'],
+    [true, '$10.000'],
+  ] as const) {
+    await actual.click();
+    await expect(actual).toHaveJSProperty('checked', due);
+    await expect(total).toHaveText(`TOTAL A PAGAR: ${monto}`);
+    await expect.poll(elegida).toEqual({ due, overdue: true });
+  }
+  await asentada(page);
+  expect(await escrituras(page)).toBe(antes + 3);
 });
 
 test('the dashboard of a migrated customer with a payment in process and a suspended line', async ({ page }) => {

@@ -101,3 +101,20 @@ export async function sensorHuella(page: Page): Promise<void> {
     },
   });
 }
+
+/** Counts the app's writes of a store key from the first script on; read the count with `escrituras`. */
+export async function contarEscrituras(page: Page, clave: string): Promise<void> {
+  await page.addInitScript((k: string) => {
+    const w = window as unknown as { __escrituras?: number };
+    w.__escrituras = 0;
+    const put = IDBObjectStore.prototype.put;
+    IDBObjectStore.prototype.put = function (this: IDBObjectStore, valor: unknown, key?: IDBValidKey) {
+      if (key === k) w.__escrituras = (w.__escrituras ?? 0) + 1;
+      return put.call(this, valor, key);
+    };
+  }, clave);
+}
+
+export function escrituras(page: Page): Promise<number> {
+  return page.evaluate(() => (window as unknown as { __escrituras?: number }).__escrituras ?? 0);
+}

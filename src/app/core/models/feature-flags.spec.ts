@@ -24,9 +24,22 @@ describe('estaHabilitado', () => {
     expect(estaHabilitado(flag, migrado)).toBe(esperado);
   });
 
-  it('does not take a text "true" for a switch that is on', () => {
-    const deTexto = { asisHabilitado: 'true', tobeHabilitado: 'true' } as unknown as FlagHabilitacion;
-    expect(estaHabilitado(deTexto, false)).toBe(false);
-    expect(estaHabilitado(deTexto, true)).toBe(false);
+  // The server's switches and migrated flag count by their truth, whatever type they come as.
+  it.each<[string, unknown, boolean]>([
+    ['true', true, true],
+    ['"true"', 'true', true],
+    ['1', 1, true],
+    ['false', false, false],
+    ['""', '', false],
+    ['0', 0, false],
+    ['null', null, false],
+    ['missing', undefined, false],
+  ])('a switch half or a migrated flag of %s counts by its truth', (_caso, valor, esperado) => {
+    const soloAsis = { asisHabilitado: valor, tobeHabilitado: false } as unknown as FlagHabilitacion;
+    const soloTobe = { asisHabilitado: false, tobeHabilitado: valor } as unknown as FlagHabilitacion;
+    expect(estaHabilitado(soloAsis, false)).toBe(esperado);
+    expect(estaHabilitado(soloTobe, true)).toBe(esperado);
+    expect(estaHabilitado(f(false, true), valor as boolean)).toBe(esperado);
+    expect(estaHabilitado(f(true, false), valor as boolean)).toBe(!esperado);
   });
 });

@@ -23,15 +23,13 @@ export interface ConfigElastic {
 }
 
 /**
- * The one rule for every feature switch: a migrated customer follows `tobeHabilitado`,
- * any other `asisHabilitado`. A switch the server did not send is off.
+ * The one rule for every feature switch: a migrated customer follows `tobeHabilitado`, any other
+ * `asisHabilitado`. Both the flag and the halves count by their truth, as the server sends them as
+ * booleans, texts or numbers; a switch the server did not send is off.
  */
-export function estaHabilitado(
-  flag: FlagHabilitacion | null | undefined,
-  migrado: boolean | null | undefined,
-): boolean {
+export function estaHabilitado(flag: FlagHabilitacion | null | undefined, migrado: unknown): boolean {
   if (!flag) {
     return false;
   }
-  return migrado === true ? flag.tobeHabilitado === true : flag.asisHabilitado === true;
+  return Boolean(migrado ? flag.tobeHabilitado : flag.asisHabilitado);
 }

@@ -24,10 +24,13 @@ function conTiempo<T>(peticion$: Observable<T>): Observable<T> {
   return peticion$.pipe(timeout(tiempoEspera.global));
 }
 
-/** A debt answer without its totals and items would show "no debt" for a customer who has debts. */
+/**
+ * A debt answer without its totals would show "no debt" for a customer who has debts. One without its
+ * items is still an answer: no product gets debt details and the amounts stay those of the record.
+ */
 function deudaLegible(respuesta: RespuestaDeudaCliente): RespuestaDeudaCliente {
-  if (typeof respuesta?.deudaTotal !== 'object' || respuesta.deudaTotal === null || !Array.isArray(respuesta.detalle)) {
-    throw new TypeError('La respuesta de deuda no trae deudaTotal y detalle');
+  if (typeof respuesta?.deudaTotal !== 'object' || respuesta.deudaTotal === null) {
+    throw new TypeError('La respuesta de deuda no trae deudaTotal');
   }
   return respuesta;
 }

@@ -366,6 +366,28 @@ describe('HomePage', () => {
     });
   });
 
+  describe('switches sent as texts or numbers', () => {
+    beforeEach(() => store.datos.set('fromLogin', true));
+
+    it('count by their truth: migrated 1 follows the "to be" halves; 1 and "true" show the shortcuts', async () => {
+      const loose = { asisHabilitado: 0, tobeHabilitado: 'true' } as unknown as typeof ON;
+      store.datos.set(
+        'user_data',
+        JSON.stringify(
+          registro({
+            migrado: 1 as unknown as boolean,
+            configElastic: { HabilitacionConfWifi: loose, HabilitarReset: loose, HabilitaCanales: OFF },
+            opcionWhatsapp: { habilitado: 1 as unknown as boolean, url: 'https://wa.me/56' },
+            opcionBanner: { habilitado: 'true' as unknown as boolean, urlBanner: 'b.png', urlPromo: 'p' },
+          }),
+        ),
+      );
+      const page = await iniciar();
+      expect([page.wifiHab(), page.resetHab(), page.contCanalesHab()]).toEqual([true, true, false]);
+      expect([page.whatsappVisible(), page.bannerHabilitado()]).toEqual([true, true]);
+    });
+  });
+
   describe('debt chain', () => {
     beforeEach(() => store.datos.set('fromLogin', true));
     const deudaGuardada = () => JSON.parse(guardado('deudaCliente') as string) as { pagoOflineHabilitado?: boolean };
@@ -420,6 +442,31 @@ describe('HomePage', () => {
       expect(api.getDeudaCliente).toHaveBeenCalledTimes(2);
       expect(page.showRetryPago()).toBe(false);
       expect(page.showDeudaTotal()).toBe(true);
+    });
+
+    it('takes an answer without items as a result: no product gets debt details', async () => {
+      const sinDetalle = { deudaTotal: DEUDA.deudaTotal };
+      api.getDeudaCliente.guion.splice(0, 1, responde(sinDetalle));
+      const page = await iniciar();
+      expect(api.getDeudaCliente).toHaveBeenCalledTimes(1);
+      expect(page.showRetryPago()).toBe(false);
+      expect(page.showDeudaTotal()).toBe(true);
+      expect(page.home_productos()).toEqual([hogar(), movil()].map((p) => ({ ...p, enProceso: false })));
+      expect(deudaGuardada().deudaCliente).toEqual(sinDetalle);
+    });
+
+    // The backend sends some amounts as numeric text.
+    it.each<[string, unknown, boolean, number]>([
+      ['a number', 25000, true, 25000],
+      ['numeric text', '25000', true, 25000],
+      ['0', 0, false, 0],
+      ['the text "0"', '0', false, 0],
+      ['no total', undefined, false, 0],
+    ])('a debt total given as %s', async (_caso, total, conTotal, offline) => {
+      api.getDeudaCliente.guion.splice(0, 1, responde({ ...DEUDA, deudaTotal: { total } }));
+      const page = await iniciar();
+      expect(page.showDeudaTotal()).toBe(conTotal);
+      expect(page.deudaTotalOffline()).toBe(offline);
     });
 
     it('after two failures shows the retry panel and stores nothing; the panel loads again behind an overlay', async () => {

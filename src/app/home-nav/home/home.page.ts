@@ -58,6 +58,7 @@ import {
   cuentasSinDeuda,
   esSoloPrepago,
   marcarEnProceso,
+  monto,
   montoUltimoPago,
   mostrarAvisoIPC,
   primerNombre,
@@ -318,12 +319,12 @@ export class HomePage implements OnInit, OnDestroy, AccionesAcceso {
     void this.sesion.guardarFacturacion(cliente.fac);
     const whatsapp = registro.opcionWhatsapp;
     if (!whatsapp) throw new TypeError('El registro no trae opcionWhatsapp');
-    this.whatsappVisible.set(whatsapp.habilitado === true);
+    this.whatsappVisible.set(Boolean(whatsapp.habilitado));
     this.whatsappUrl.set(whatsapp.url ?? '');
-    this.bannerHabilitado.set(registro.opcionBanner?.habilitado === true);
+    this.bannerHabilitado.set(Boolean(registro.opcionBanner?.habilitado));
     this.bannerUrlImagen.set(registro.opcionBanner?.urlBanner ?? '');
     this.bannerUrlPromo.set(registro.opcionBanner?.urlPromo ?? '');
-    this.bannerMovilHabilitado.set(registro.opcionBannerMovil?.habilitado === true);
+    this.bannerMovilHabilitado.set(Boolean(registro.opcionBannerMovil?.habilitado));
     this.bannerMovilUrlImagen.set(registro.opcionBannerMovil?.urlBanner ?? '');
     this.bannerMovilUrlPromo.set(registro.opcionBannerMovil?.urlPromo ?? '');
   }
@@ -670,13 +671,12 @@ export class HomePage implements OnInit, OnDestroy, AccionesAcceso {
     this.showRetryPago.set(false);
     const conDeuda = r.pagoOflineHabilitado && r.deudaCliente;
     if (conDeuda && r.deudaCliente) {
-      this.deudaTotalOffline.set(r.deudaCliente.deudaTotal?.total ?? 0);
+      this.deudaTotalOffline.set(monto(r.deudaCliente.deudaTotal?.total));
       this.setDueByAccount(r.deudaCliente);
     } else {
       this.deudaTotal.set(this.cliente().deudaCliente?.SaldoTotal);
     }
-    const total = r.deudaCliente?.deudaTotal?.total;
-    this.showDeudaTotal.set(typeof total === 'number' && total > 0);
+    this.showDeudaTotal.set(monto(r.deudaCliente?.deudaTotal?.total) > 0);
     await this.storeDeudaCliente(r.pagoOfline, r.deudaCliente, r.pagoOflineHabilitado);
     if (conDeuda) await this.getStatusPago(r.pagoOfline);
   }

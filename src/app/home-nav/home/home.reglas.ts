@@ -15,6 +15,12 @@ export interface ItemUltimoPago {
 /** As the backend's fields compare with 0: a debt flag true counts, the text "0" does not. */
 const positivo = (n: unknown): boolean => Number(n) > 0;
 
+/** An amount as a number: the backend sends some as numeric text ("25000"); anything else is 0. */
+export function monto(valor: unknown): number {
+  const n = typeof valor === 'string' && valor.trim() !== '' ? Number(valor) : valor;
+  return typeof n === 'number' && Number.isFinite(n) ? n : 0;
+}
+
 /** The product with a new first contract; the other contracts stay as they are. */
 function conContrato(p: Producto, cambios: Partial<NonNullable<Producto['contratos']>[number]>): Producto {
   const [primero, ...resto] = p.contratos ?? [];
@@ -52,7 +58,7 @@ export function aplicarDeudas(
       { ...p, datosDeuda: { ...item, billingAccount: { due: false, overdue: positivo(item.overdueTotalDebt) } } },
       {
         fechaVencimiento: item.billingAccountBalances?.[0]?.validFor?.endDatetime,
-        saldoPendienteOffline: soloVencida ? item.overdueTotalDebt : item.totalDebt,
+        saldoPendienteOffline: monto(soloVencida ? item.overdueTotalDebt : item.totalDebt),
       },
     );
   });
@@ -62,8 +68,9 @@ export function aplicarDeudas(
 export function saldoPendiente(due: unknown, p: Pick<Producto, 'datosDeuda'>): number {
   const d = p.datosDeuda;
   if (!d) throw new TypeError('El producto no tiene datos de deuda');
-  if (positivo(d.overdueTotalDebt)) return due ? d.dueTotalDebt + d.overdueTotalDebt : d.overdueTotalDebt;
-  return d.dueTotalDebt;
+  const vencida = monto(d.overdueTotalDebt);
+  if (vencida > 0) return due ? monto(d.dueTotalDebt) + vencida : vencida;
+  return monto(d.dueTotalDebt);
 }
 
 /** The product with its debt choice applied to the amount to pay. */

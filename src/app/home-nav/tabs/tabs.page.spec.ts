@@ -73,6 +73,16 @@ describe('TabsPage', () => {
     expect([tabs.facturasStatus(), tabs.chatHabilitado(), tabs.mostrarTv()]).toEqual([true, true, false]);
   });
 
+  it('a first home account without account list still stores the billing flag and shows the TV tabs', async () => {
+    const productos: Producto[] = [{ APPTYPE: 'DIREC', mercado: 'Postpago' }, PRODUCTOS[0]];
+    const tabs = shell({ user_data: registro({ cliente: { rut: '0012345678-5', app: { productos } } }) });
+    await tabs.iniciar();
+
+    expect(store.datos.get('facturaStatus')).toBe(true);
+    expect(tabs.mostrarTv()).toBe(false);
+    expect(store.datos.get('params')).toBe('{"tipo":"DIREC","id":"10234567"}');
+  });
+
   it.each([
     ['no customer record', {}],
     ['a record that is not JSON', { user_data: '{roto' }],
@@ -96,13 +106,14 @@ describe('TabsPage', () => {
     expect(tabs.statusNotifications()).toBe(true);
   });
 
-  it('a home account without account number costs the default account, not the poll', async () => {
+  it('a home account without account number is passed over: no default account, the poll still starts', async () => {
     vi.useFakeTimers();
     const sinNumero = [{ APPTYPE: 'DIREC', mercado: 'Postpago', isCable: true }];
     const tabs = shell({ user_data: registro({ cliente: { rut: '1-9', app: { productos: sinNumero } } }) });
     await tabs.iniciar();
-    expect(addLogError).toHaveBeenCalledWith('Tabs', 'cuentaPorDefecto', expect.any(Error));
-    expect(store.datos.has('params')).toBe(false);
+    expect(addLogError).not.toHaveBeenCalled();
+    expect(store.datos.get('params')).toBe('{}');
+    expect(tabs.mostrarTv()).toBe(false);
     await store.set('isUnreadNotification', true);
     await vi.advanceTimersByTimeAsync(INTERVALO_NO_LEIDAS_MS);
     expect(tabs.statusNotifications()).toBe(true);

@@ -1,5 +1,5 @@
 import { Producto } from '../../core/models';
-import { chatVisible, hayNoLeidas, reglasTabs } from './tabs.reglas';
+import { chatVisible, hayNoLeidas, numeroDeCuenta, reglasTabs } from './tabs.reglas';
 
 const hogar = (numero: string, cambios: Partial<Producto> = {}): Producto => ({
   APPTYPE: 'DIREC',
@@ -59,8 +59,24 @@ describe('reglasTabs', () => {
     expect(reglasTabs(productos, antes)).toEqual(esperado);
   });
 
-  it('refuses a home account without account number', () => {
-    expect(() => reglasTabs([hogar('1', { numeroCuenta: undefined })], true)).toThrow();
+  // A home account without its account list gives no default account, but the tabs are still decided.
+  it.each<[string, Producto[], ReturnType<typeof reglasTabs>]>([
+    [
+      'first a home account without account list, then a cable account',
+      [hogar('1', { numeroCuenta: undefined, isCable: false }), hogar('200')],
+      { facturasStatus: true, mostrarTv: false, cuenta: { tipo: 'DIREC', id: '200' } },
+    ],
+    [
+      'only a cable account without account list',
+      [hogar('1', { numeroCuenta: [] })],
+      { facturasStatus: true, mostrarTv: false, cuenta: null },
+    ],
+  ])('%s', (_caso, productos, esperado) => {
+    expect(reglasTabs(productos, true)).toEqual(esperado);
+  });
+
+  it('numeroDeCuenta refuses a home account without account number', () => {
+    expect(() => numeroDeCuenta(hogar('1', { numeroCuenta: undefined }))).toThrow();
   });
 });
 

@@ -14,8 +14,8 @@ export interface ReglasTabs {
 
 /**
  * Which tabs the stored products allow. `mostrarTvAntes` is the shell's current value: once the
- * Guía TV and Consumo tabs were shown they stay shown. Throws on a home account without account
- * number, as the caller reports it.
+ * Guía TV and Consumo tabs were shown they stay shown. The default account is the first product that
+ * names one: a home account without its account list is passed over, so it cannot cost the tabs.
  */
 export function reglasTabs(productos: readonly Producto[], mostrarTvAntes: boolean): ReglasTabs {
   // A product without a market counts as not prepaid.
@@ -25,12 +25,17 @@ export function reglasTabs(productos: readonly Producto[], mostrarTvAntes: boole
   }
   // Only the boolean counts: a text "true" does not show the TV tabs.
   const conCable = productos.some((p) => p.APPTYPE === 'DIREC' && p.isCable === true);
-  const primero = productos[0];
-  const cuenta: CuentaPorDefecto =
-    primero.APPTYPE === 'DIREC'
+  const primero = productos.find((p) => p.APPTYPE !== 'DIREC' || tieneNumeroCuenta(p));
+  const cuenta: CuentaPorDefecto | null = !primero
+    ? null
+    : primero.APPTYPE === 'DIREC'
       ? { tipo: 'DIREC', id: numeroDeCuenta(primero) }
       : { tipo: primero.APPTYPE, id: primero.numMovil };
   return { facturasStatus, mostrarTv: mostrarTvAntes && !conCable, cuenta };
+}
+
+function tieneNumeroCuenta(producto: Producto): boolean {
+  return Array.isArray(producto.numeroCuenta) && producto.numeroCuenta.length > 0;
 }
 
 /** The account number of a home account, as routes and "params" carry it. */

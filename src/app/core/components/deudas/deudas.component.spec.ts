@@ -6,13 +6,20 @@ import type { DatosDeuda, SeleccionDeuda } from '../../models';
 import { DeudasModule } from './deudas.module';
 
 @Component({
-  template: `<app-deudas [datos]="datos()" (seleccion)="emitidas.push($event)" />`,
+  template: `<app-deudas [datos]="datos()" (seleccion)="elegir($event)" />`,
   imports: [DeudasModule],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 class TarjetaComponent {
   readonly datos = signal<DatosDeuda | undefined>(undefined);
   readonly emitidas: SeleccionDeuda[] = [];
+  /** Like the home: every choice goes back into the chooser as a new record carrying it. */
+  devolver = false;
+  elegir(s: SeleccionDeuda): void {
+    this.emitidas.push(s);
+    const d = this.datos();
+    if (this.devolver && d) this.datos.set({ ...d, billingAccount: { ...s } });
+  }
 }
 
 const deuda = (due: number, overdue: number, elegida = false): DatosDeuda => ({
@@ -100,5 +107,29 @@ describe('DeudasComponent', () => {
     fixture.detectChanges();
     expect(casillas()[1].checked).toBe(false);
     expect(tarjeta.emitidas.at(-1)).toEqual({ due: false, overdue: true });
+  });
+
+  it('a choice fed back as a new record is reported once per tick or untick', async () => {
+    registerLocaleData(localeEsCl, 'es-CL');
+    TestBed.configureTestingModule({
+      providers: [provideZonelessChangeDetection(), { provide: LOCALE_ID, useValue: 'es-CL' }],
+    });
+    const f = TestBed.createComponent(TarjetaComponent);
+    f.componentInstance.devolver = true;
+    f.componentInstance.datos.set(deuda(5000, 10000));
+    await f.whenStable();
+    const actual = () => f.nativeElement.querySelectorAll('ion-checkbox')[1] as HTMLElement & { checked: boolean };
+    for (const valor of [true, false, true]) {
+      actual().checked = valor;
+      actual().dispatchEvent(new CustomEvent('ionChange', { detail: { checked: valor } }));
+      await f.whenStable();
+      expect(actual().checked).toBe(valor);
+    }
+    expect(f.componentInstance.emitidas).toEqual([
+      { due: true, overdue: true },
+      { due: false, overdue: true },
+      { due: true, overdue: true },
+    ]);
+    expect(f.componentInstance.datos()?.billingAccount).toEqual({ due: true, overdue: true });
   });
 });

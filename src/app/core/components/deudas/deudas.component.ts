@@ -32,8 +32,12 @@ export class DeudasComponent implements OnChanges, OnInit, OnDestroy {
 
   ngOnChanges(changes: SimpleChanges): void {
     const datos = this.datos();
-    // The first record only sets the box: nothing listens to the form before the chooser starts.
-    if (changes['datos'] && datos) this.form.controls.due.setValue(datos.billingAccount?.due === true);
+    if (!changes['datos'] || !datos) return;
+    // A record carrying the choice the box already shows (the caller's copy of our own report) changes
+    // nothing: reporting it again would feed the caller a new record for every report. The first record
+    // only sets the box: nothing listens to the form before the chooser starts.
+    const due = datos.billingAccount?.due === true;
+    if (due !== this.form.controls.due.value) this.form.controls.due.setValue(due);
   }
 
   ngOnInit(): void {
@@ -46,7 +50,7 @@ export class DeudasComponent implements OnChanges, OnInit, OnDestroy {
   }
 
   validarCero(): boolean {
-    const actual = this.datos()?.dueTotalDebt;
-    return typeof actual === 'number' && actual > 0;
+    // The backend may send the amount as numeric text.
+    return Number(this.datos()?.dueTotalDebt) > 0;
   }
 }
