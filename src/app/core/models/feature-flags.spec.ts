@@ -39,7 +39,7 @@ describe('estaHabilitado', () => {
     const soloTobe = { asisHabilitado: false, tobeHabilitado: valor } as unknown as FlagHabilitacion;
     expect(estaHabilitado(soloAsis, false)).toBe(esperado);
     expect(estaHabilitado(soloTobe, true)).toBe(esperado);
-    expect(estaHabilitado(f(false, true), valor as boolean)).toBe(esperado);
-    expect(estaHabilitado(f(true, false), valor as boolean)).toBe(!esperado);
+    expect(estaHabilitado(f(false, true), valor)).toBe(esperado);
+    expect(estaHabilitado(f(true, false), valor)).toBe(!esperado);
   });
 });

@@ -118,7 +118,8 @@ describe('DeudasComponent', () => {
     f.componentInstance.devolver = true;
     f.componentInstance.datos.set(deuda(5000, 10000));
     await f.whenStable();
-    const actual = () => f.nativeElement.querySelectorAll('ion-checkbox')[1] as HTMLElement & { checked: boolean };
+    const actual = () =>
+      (f.nativeElement as HTMLElement).querySelectorAll<HTMLElement & { checked: boolean }>('ion-checkbox')[1];
     for (const valor of [true, false, true]) {
       actual().checked = valor;
       actual().dispatchEvent(new CustomEvent('ionChange', { detail: { checked: valor } }));
