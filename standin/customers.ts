@@ -31,6 +31,8 @@ export interface ClienteDemo {
   pagos?: PagosDemo;
   /** The customer's notification list. */
   notificaciones?: Notificacion[];
+  /** The recovery mail's answer carries no `exitoso`: a plain body, which still means sent. */
+  recuperacionSinExitoso?: boolean;
 }
 
 export const MARIA: ClienteDemo = {
@@ -60,6 +62,7 @@ export const JUAN: ClienteDemo = {
     productos: [lineaMovil('56911112222', 4001111, { mercado: 'Prepago', mercados: 'Prepago' })],
     preferente: true,
   },
+  recuperacionSinExitoso: true,
 };
 
 export const PEDRO: ClienteDemo = {
