@@ -43,7 +43,7 @@ test('the dashboard of a customer without debt: last payment, two cards, help, n
   });
   expect(await leerTarjeta(page, 1)).toEqual({
     nombre: 'Plan Libre 50 GB',
-    detalle: 'Móvil: (+56) 56987654321',
+    detalle: 'Móvil: (+56) 987654321',
     avisos: ['No tienes deuda pendiente'],
     elector: 0,
     total: [],
@@ -74,7 +74,7 @@ test('the dashboard of a customer with debt: total, PAT problem, chooser, banner
   });
   expect(await leerTarjeta(page, 1)).toEqual({
     nombre: 'Servicio móvil Ver móviles asociados',
-    detalle: 'Móvil: (+56) 56955501234 + 3 móviles',
+    detalle: 'Móvil: (+56) 955501234 + 3 móviles',
     avisos: [],
     elector: 1,
     total: ['TOTAL A PAGAR: $3.000', 'Vence: 20 de enero 2027'],
@@ -129,7 +129,7 @@ test('the dashboard of a migrated customer with a payment in process and a suspe
   });
   expect(await leerTarjeta(page, 1)).toEqual({
     nombre: 'Plan Controlado 20 GB',
-    detalle: 'Móvil: (+56) 56977701111',
+    detalle: 'Móvil: (+56) 977701111',
     avisos: ['No tienes deuda pendiente'],
     elector: 0,
     total: [],
@@ -139,7 +139,7 @@ test('the dashboard of a migrated customer with a payment in process and a suspe
   });
   expect(await leerTarjeta(page, 2)).toEqual({
     nombre: 'Plan Libre 30 GB',
-    detalle: 'Móvil: (+56) 56977702222',
+    detalle: 'Móvil: (+56) 977702222',
     avisos: ['Servicio suspendido por deuda pendiente.'],
     elector: 1,
     total: ['TOTAL A PAGAR: $8.000', 'Vence: 28 de diciembre 2026'],
@@ -174,8 +174,8 @@ test('"Pagar todo" and a card’s "Pagar" set the refresh flag and open the paym
 test('a shortcut stores "params" and opens its route', async ({ page }) => {
   await enHome(page, MARIA);
   await tarjeta(page, 1).locator('#home_consumo_movil').click();
-  await expect(page).toHaveURL(/\/app\/tabs\/home\/consumo\/MOVIL\/56987654321$/);
-  expect((await leerStore(page))['params']).toEqual({ id: '56987654321', tipo: 'MOVIL' });
+  await expect(page).toHaveURL(/\/app\/tabs\/home\/consumo\/MOVIL\/987654321$/);
+  expect((await leerStore(page))['params']).toEqual({ id: '987654321', tipo: 'MOVIL' });
 });
 
 test('the associated-numbers modal lists the lines and closes', async ({ page }) => {
@@ -185,7 +185,7 @@ test('the associated-numbers modal lists the lines and closes', async ({ page })
   await expect(modal.locator('.numeros-cuenta')).toHaveText('3 Móviles asociados');
   await expect(modal.locator('.numeros-fila')).toHaveCount(3);
   await expect(modal.locator('.numeros-fila').first()).toContainText('Línea Tomás');
-  await expect(modal.locator('.numeros-fila').first()).toContainText('(+56) 56955501235');
+  await expect(modal.locator('.numeros-fila').first()).toContainText('(+56) 955501235');
   await modal.locator('#modal_cerrar').click();
   await expect(modal).toHaveCount(0);
   await expect(page).toHaveURL(/\/app\/tabs\/home$/);

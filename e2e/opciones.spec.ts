@@ -57,10 +57,10 @@ test('each row and entry of the menu opens its page under the menu tab', async (
   const casos: [string | null, string, RegExp][] = [
     [null, 'main.boletas', /facturacion\/3001234$/],
     ['Consumos', 'main.consumo-hogar', /consumo\/DIREC\/10234567$/],
-    ['Consumos', 'main.consumo-movil', /consumo\/MOVIL\/56987654321$/],
+    ['Consumos', 'main.consumo-movil', /consumo\/MOVIL\/987654321$/],
     [null, 'main.misServicios', /misServicios\/AV\.%20PROVIDENCIA%201234%20DEPTO%2051,%20PROVIDENCIA\/0$/],
     ['Contratar servicios', 'main.canales-premium', /canalesPremium\/10234567$/],
-    ['Contratar servicios', 'main.comprar-bolsas', /contratarBolsas\/56987654321$/],
+    ['Contratar servicios', 'main.comprar-bolsas', /contratarBolsas\/987654321$/],
     ['Configuración equipos', 'main.wifi', /wifi\/10234567$/],
     ['Configuración equipos', 'main.reset-equipos', /resetE\/10234567$/],
     ['Configuración equipos', 'main.pin-puk', /pinpuk$/],
@@ -126,7 +126,7 @@ test('switches and a suspended first line shape the menu of a customer not migra
   await porId(page, 'opciones_main.comprar-bolsas').click();
   await expect(page).toHaveURL(/\/app\/tabs\/opciones$/);
   await porId(page, 'opciones_main.movil-opcion').click();
-  await expect(page).toHaveURL(/\/app\/tabs\/opciones\/consumo\/MOVIL\/56944445555$/);
+  await expect(page).toHaveURL(/\/app\/tabs\/opciones\/consumo\/MOVIL\/944445555$/);
 });
 
 test('a migrated customer gets the requests row and the billing of the home account', async ({ page }) => {

@@ -1,4 +1,4 @@
-import { CLIENTE_DEMO, JUAN } from '../standin/customers';
+import { CLIENTE_DEMO, JUAN, MARIA } from '../standin/customers';
 import { abrirRecuperacion, dialogo } from './paginas';
 import { falla, marcasEnviadas, pedidos } from './standin';
 import { Page, expect, test } from './test';
@@ -11,18 +11,28 @@ async function otroCorreo(page: Page, mail: string, ci = '123456789') {
   await page.locator('#recuperarContrasena_ci').blur();
 }
 
-test('the mail goes to the address on file and the customer returns to the login', async ({ page, request }) => {
-  await abrirRecuperacion(page);
-  await expect(page.locator('#recuperar_en_ficha')).toHaveText(CLIENTE_DEMO.email);
-  await page.getByRole('button', { name: 'Confirmar' }).click();
-  await expect(dialogo(page)).toContainText('Estás a un paso de recuperar tu contraseña');
-  await expect(dialogo(page).locator('strong')).toHaveText(CLIENTE_DEMO.email);
-  await dialogo(page).getByRole('button', { name: 'Finalizar' }).click();
-  await expect(page).toHaveURL(/\/login$/);
-  expect((await pedidos(request, 'cambiarContrasena'))[0]?.cuerpo).toEqual({
-    usuario: CLIENTE_DEMO.rut,
+// Anyone who types a RUT at the login reaches this page: the address on file is shown hidden.
+for (const [cliente, oculto] of [
+  [MARIA, 'marxxxxxxx@correo.cl'],
+  // Its answer has no `exitoso`: a body is enough.
+  [JUAN, 'juaxxxxxx@correo.cl'],
+] as const) {
+  test(`the mail goes to the hidden address on file of ${cliente.nombres} and back to the login`, async ({
+    page,
+    request,
+  }) => {
+    await abrirRecuperacion(page, cliente);
+    const pagina = page.locator('page-recuperarCon');
+    await expect(pagina.locator('#recuperar_en_ficha')).toHaveText(oculto);
+    await expect(pagina).not.toContainText(cliente.email);
+    await page.getByRole('button', { name: 'Confirmar' }).click();
+    await expect(dialogo(page)).toContainText('Estás a un paso de recuperar tu contraseña');
+    await expect(dialogo(page).locator('strong')).toHaveText(oculto);
+    await dialogo(page).getByRole('button', { name: 'Finalizar' }).click();
+    await expect(page).toHaveURL(/\/login$/);
+    expect((await pedidos(request, 'cambiarContrasena'))[0]?.cuerpo).toEqual({ usuario: cliente.rut });
   });
-});
+}
 
 test('an answer without the success sign is reported as a failure', async ({ page, request }) => {
   await falla(request, 'cambiarContrasena', { body: { status: 200, data: { exitoso: false } } });

@@ -37,6 +37,9 @@ test('the RUT field formats as it is typed and opens the serial only for a right
   await expect(serie).toBeDisabled();
   await rut.pressSequentially('123');
   await expect(rut).toHaveValue('12-3');
+  await rut.fill('');
+  await rut.pressSequentially('12k');
+  await expect(rut).toHaveValue('12-');
   await rut.fill('18765432-1');
   await rut.blur();
   await expect(page.getByText('Ingresa un RUT válido.')).toBeVisible();

@@ -9,7 +9,7 @@ import {
   registro,
   rutValido,
 } from './access';
-import { CLIENTES, CLIENTE_DEMO } from './customers';
+import { CLIENTES, CLIENTE_DEMO, JUAN } from './customers';
 
 const con = (cuerpo: Record<string, unknown>): Solicitud => ({
   verbo: 'POST',
@@ -81,6 +81,7 @@ describe('password recovery', () => {
 
   it.each([
     [CLIENTE_DEMO.rut, { status: 200, data: { exitoso: true } }],
+    [JUAN.rut, { status: 200, messages: { resultado: [['Correo enviado']] } }],
     ['18765432-7', { status: 404, data: { exitoso: false } }],
   ])('mails the address on file of %s', (usuario, esperado) => {
     expect(cambiarContrasena(con({ usuario })).body).toMatchObject(esperado);

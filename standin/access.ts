@@ -62,11 +62,15 @@ const noEncontrado = () =>
   ok({ status: 404, data: { exitoso: false }, messages: { resultado: [['No encontramos un cliente con ese RUT']] } });
 
 /**
- * Recovery mail to the address on file. `data.exitoso` true is the one sign that the mail went
- * out; the app reports anything else as a failure.
+ * Recovery mail to the address on file: `data.exitoso` true, or for some customers a body
+ * without it; an unknown customer gets a body that says it failed.
  */
 export function cambiarContrasena(s: Solicitud): Respuesta {
-  return clienteDe(cuerpo(s)['usuario']) ? ok({ status: 200, data: { exitoso: true } }) : noEncontrado();
+  const cliente = clienteDe(cuerpo(s)['usuario']);
+  if (!cliente) return noEncontrado();
+  return cliente.recuperacionSinExitoso
+    ? ok({ status: 200, messages: { resultado: [['Correo enviado']] } })
+    : ok({ status: 200, data: { exitoso: true } });
 }
 
 /** Recovery mail to a new address, which becomes the customer's; 406 when another customer has it. */

@@ -52,3 +52,11 @@ it('the demo menus hold every row and entry the options page acts on', () => {
     ]),
   );
 });
+
+it('every demo line, associated ones too, has the national nine-digit number the home puts after "(+56) "', () => {
+  const lineas = CLIENTES.flatMap((c) => c.perfil.productos ?? [])
+    .filter((p) => p.APPTYPE === 'MOVIL')
+    .flatMap((p) => [p, ...(p.activos ?? [])]);
+  expect(lineas.length).toBeGreaterThan(5);
+  for (const l of lineas) expect(l.numMovil, l.nombre).toMatch(/^9\d{8}$/);
+});

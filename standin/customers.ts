@@ -31,6 +31,8 @@ export interface ClienteDemo {
   pagos?: PagosDemo;
   /** The customer's notification list. */
   notificaciones?: Notificacion[];
+  /** The recovery mail's answer carries no `exitoso`: a plain body, which still means sent. */
+  recuperacionSinExitoso?: boolean;
 }
 
 export const MARIA: ClienteDemo = {
@@ -42,7 +44,7 @@ export const MARIA: ClienteDemo = {
   apellidoMaterno: 'Soto',
   email: 'maria.perez@correo.cl',
   perfil: {
-    productos: [cuentaHogar('10234567', 3001234), lineaMovil('56987654321', 4005678)],
+    productos: [cuentaHogar('10234567', 3001234), lineaMovil('987654321', 4005678)],
   },
   pagos: { pagoOffline: false, ultimoPago: 12990 },
   notificaciones: [notificacion(1, false, 'Tu boleta ya está disponible'), notificacion(2, true, 'Bienvenida a Oskel')],
@@ -57,9 +59,10 @@ export const JUAN: ClienteDemo = {
   apellidoMaterno: 'Díaz',
   email: 'juan.rojas@correo.cl',
   perfil: {
-    productos: [lineaMovil('56911112222', 4001111, { mercado: 'Prepago', mercados: 'Prepago' })],
+    productos: [lineaMovil('911112222', 4001111, { mercado: 'Prepago', mercados: 'Prepago' })],
     preferente: true,
   },
+  recuperacionSinExitoso: true,
 };
 
 export const PEDRO: ClienteDemo = {
@@ -99,10 +102,7 @@ export const LUIS: ClienteDemo = {
   apellidoMaterno: 'Pino',
   email: 'luis.araya@correo.cl',
   perfil: {
-    productos: [
-      lineaMovil('56944445555', 4004444, { estadoMovil: '8 - Suspendido' }),
-      cuentaHogar('10444555', 3004455),
-    ],
+    productos: [lineaMovil('944445555', 4004444, { estadoMovil: '8 - Suspendido' }), cuentaHogar('10444555', 3004455)],
     config: configElastic({ HabilitarChat: OFF, HabilitarReset: OFF, HabilitacionConfWifi: OFF }),
     menu: MENU_MOVIL,
   },
@@ -136,7 +136,7 @@ export const CAROLINA: ClienteDemo = {
           { titulo: 'Internet', data: [{ servicio: { producto: { NOMB_PRODUCTO: 'Fibra 300 Mbps + Telefonía' } } }] },
         ],
       }),
-      lineaMovil('56955501234', 4005501, {
+      lineaMovil('955501234', 4005501, {
         descripcion: 'Plan Familia 4 líneas',
         deuda: true,
         saldoPendiente: 10000,
@@ -144,9 +144,9 @@ export const CAROLINA: ClienteDemo = {
         pat: false,
         contratos: [{ idCuenta: 4005501, idContrato: 4005501, saldoPendiente: 10000, fechaVencimiento: '2027-01-20' }],
         activos: [
-          { nombre: 'Línea Tomás', numMovil: '56955501235', tipo: '7001 - VOZ' },
-          { nombre: 'Línea Sofía', numMovil: '56955501236', tipo: '7001 - VOZ' },
-          { nombre: 'Módem móvil', numMovil: '56955501237', tipo: '7003 - BAM' },
+          { nombre: 'Línea Tomás', numMovil: '955501235', tipo: '7001 - VOZ' },
+          { nombre: 'Línea Sofía', numMovil: '955501236', tipo: '7001 - VOZ' },
+          { nombre: 'Módem móvil', numMovil: '955501237', tipo: '7003 - BAM' },
         ],
       }),
     ],
@@ -198,13 +198,13 @@ export const RODRIGO: ClienteDemo = {
           { titulo: 'Televisión', data: [{ servicio: { producto: { NOMB_PRODUCTO: 'TV Full HD + Deco' } } }] },
         ],
       }),
-      lineaMovil('56977701111', 4007701, {
+      lineaMovil('977701111', 4007701, {
         mercado: 'Cuenta Controlada',
         mercados: 'Cuenta Controlada',
         descripcion: 'Plan Controlado 20 GB',
         pat: false,
       }),
-      lineaMovil('56977702222', 4007702, {
+      lineaMovil('977702222', 4007702, {
         descripcion: 'Plan Libre 30 GB',
         estadoMovil: '8 - Suspendido',
         deuda: true,
@@ -237,7 +237,7 @@ export const ANDREA: ClienteDemo = {
   email: 'andrea.vidal@correo.cl',
   perfil: {
     productos: [
-      lineaMovil('56988801234', 4008801, {
+      lineaMovil('988801234', 4008801, {
         descripcion: 'Plan Libre 80 GB',
         deuda: true,
         saldoPendiente: 6500,

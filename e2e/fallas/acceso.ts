@@ -166,9 +166,19 @@ export const ACCESO: Barrido = {
     }),
     ...filas('recuperar/en ficha', 'cambiarContrasena', RECUPERACION_FALLIDA, {
       incompletas: [
+        // A body that does not say it failed counts as sent.
         {
           variante: 'sin data',
           cuerpo: { status: 200 },
+          esperado: {
+            dialogo: 'Estás a un paso de recuperar tu contraseña',
+            url: /\/recuperarContrasena\/?$/,
+            sigue: true,
+          },
+        },
+        {
+          variante: 'falla en el cuerpo',
+          cuerpo: { status: 500, data: {} },
           esperado: { dialogo: PROBLEMA, url: /\/recuperarContrasena\/?$/ },
         },
       ],

@@ -71,13 +71,26 @@ describe('RecuperarConPage', () => {
   afterEach(() => vi.useRealTimers());
 
   it.each([
-    ['the login address, even beside a contact address', { user: 'a@b.cl', mail: 'c@d.cl', rut: RUT }, 'a@b.cl', false],
-    ['the contact address when no login address', { user: '', mail: 'c@d.cl', rut: RUT }, 'c@d.cl', false],
-    ['no address: straight to another one', { user: '', mail: '', rut: RUT }, '', true],
-  ])('offers %s and closes the overlay the login left', async (_caso, datos, mail, otro) => {
+    [
+      'the login address, even beside a contact address',
+      { user: 'alberto@b.cl', mail: 'c@d.cl', rut: RUT },
+      'alberto@b.cl',
+      'albxxx@b.cl',
+      false,
+    ],
+    [
+      'the contact address when no login address',
+      { user: '', mail: 'cami@d.cl', rut: RUT },
+      'cami@d.cl',
+      'cam@d.cl',
+      false,
+    ],
+    ['no address: straight to another one', { user: '', mail: '', rut: RUT }, '', '', true],
+  ])('offers %s and closes the overlay the login left', async (_caso, datos, mail, visto, otro) => {
     const { fixture, page, delLogin } = await montar({ datos });
     expect(page.rutUser()).toBe(RUT);
     expect(page.mail()).toBe(mail);
+    expect(fixture.nativeElement.querySelector('#recuperar_en_ficha')?.textContent.trim() ?? '').toBe(visto);
     expect(page.validOtro()).toBe(otro);
     expect(delLogin.dismiss).toHaveBeenCalled();
     expect(!!(fixture.nativeElement as HTMLElement).querySelector('ion-radio-group')).toBe(!otro);
@@ -115,16 +128,21 @@ describe('RecuperarConPage', () => {
   });
 
   describe('to the address on file', () => {
-    it('on the success sign names the address in the dialog and makes the login the root', async () => {
-      const { page, servicio, mRespuesta, navCtrl, overlay, marcaOffLogin } = await montar({
+    it.each([
+      ['the success sign', { status: 200, data: { exitoso: true } }],
+      ['a body without the sign', { status: 200, messages: { resultado: [['Correo enviado']] } }],
+    ])('on %s names the hidden address in the dialog and makes the login the root', async (_caso, respuesta) => {
+      const { fixture, page, servicio, mRespuesta, navCtrl, overlay, marcaOffLogin } = await montar({
         datos: { user: '<b>x</b>@correo.cl', rut: RUT },
+        enFicha: () => of(respuesta),
       });
+      expect(campo(fixture, 'recuperar_en_ficha').textContent?.trim()).toBe('<b>xxxx@correo.cl');
       await page.saveMailUser('confirm');
       expect(servicio.cambiarContrasena).toHaveBeenCalledWith({ usuario: RUT });
       expect(overlay.dismiss).toHaveBeenCalled();
       expect(mRespuesta).toHaveBeenCalledWith(
         'Estás a un paso de recuperar tu contraseña',
-        'Hemos enviado un email <strong>&lt;b&gt;x&lt;/b&gt;@correo.cl</strong><p>',
+        'Hemos enviado un email <strong>&lt;b&gt;xxxx@correo.cl</strong><p>',
         'success',
         'Finalizar',
       );
@@ -133,8 +151,8 @@ describe('RecuperarConPage', () => {
     });
 
     it.each([
-      ['an answer without the success sign', { status: 404, data: { exitoso: false } }],
-      ['an error body', { error: 'Cliente no encontrado' }],
+      ['an answer that says it failed', { status: 200, data: { exitoso: false } }],
+      ['a failure code in the body', { status: 404, data: {} }],
       ['no body', null],
     ])('%s is no success', async (_caso, respuesta) => {
       const { page, mRespuesta, navCtrl } = await montar({ enFicha: () => of(respuesta) });

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import { RecuperarContrasenaService } from '../../core/api';
 import { AVISOS, conBoton } from '../../core/constants/avisos';
@@ -38,7 +38,8 @@ const fallo = (funcion: string): FalloPeticion => ({
 });
 
 @Component({
-  selector: 'page-recuperar-con',
+  // eslint-disable-next-line @angular-eslint/component-selector -- the page's element name is fixed as written
+  selector: 'page-recuperarCon',
   templateUrl: 'recuperar-con.page.html',
   styleUrls: ['recuperar-con.page.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -57,6 +58,8 @@ export class RecuperarConPage implements OnInit {
   readonly rutUser = signal('');
   /** The address on file. */
   readonly mail = signal('');
+  /** The address on file as shown: whoever types a RUT at the login gets here, signed in or not. */
+  readonly mailOculto = computed(() => (this.mail() ? this.validaciones.maskMail(this.mail()) : ''));
   /** true: the customer gives another address. */
   readonly validOtro = signal(false);
   readonly recuperarContrasena_otroMail = signal('');
@@ -139,7 +142,7 @@ export class RecuperarConPage implements OnInit {
   }
 
   async saveForm(): Promise<void> {
-    this.correoEnvio = this.mail();
+    this.correoEnvio = this.mailOculto();
     const r = await this.peticion.pedir(
       () => this.recuperarContrasenaService.cambiarContrasena({ usuario: this.rutUser() }),
       { carga: true, ...fallo('saveForm') },

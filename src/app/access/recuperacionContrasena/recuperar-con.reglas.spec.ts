@@ -61,10 +61,17 @@ it.each<[string, Marca, string, Marca, boolean]>([
 
 it.each([
   [{ status: 200, data: { exitoso: true } }, true],
+  [{ status: 200, data: {} }, true],
+  [{ status: '200' }, true],
+  [{ messages: { resultado: [['Correo enviado']] } }, true],
+  [{ error: 'Cliente no encontrado' }, true],
+  [{}, true],
+  ['enviado', true],
   [{ status: 200, data: { exitoso: false } }, false],
+  [{ data: { exitoso: false } }, false],
+  [{ status: 404, data: { exitoso: false } }, false],
   [{ status: 500, data: { exitoso: 'true' } }, false],
-  [{ error: 'Cliente no encontrado' }, false],
-  [{}, false],
+  [{ status: 500 }, false],
   [null, false],
 ])('the mail to the address on file went out for %o: %s', (respuesta, esperado) => {
   expect(envioEnFichaExitoso(respuesta)).toBe(esperado);

@@ -32,11 +32,18 @@ export function puedeConfirmarOtro(ci: string, marcaCi: Marca, mail: string, mar
 }
 
 /**
- * The mail to the address on file went out only when the backend says so with `data.exitoso`
- * true; any other answer, error bodies included, is a failure.
+ * The mail to the address on file went out unless the answer says it failed: no body,
+ * `data.exitoso` given and false, or a `status` other than 200 in the body. Any other body,
+ * with or without `exitoso`, counts as sent.
  */
 export function envioEnFichaExitoso(respuesta: unknown): boolean {
-  return (respuesta as RespuestaRecuperacion | null)?.data?.exitoso === true;
+  if (respuesta === null || respuesta === undefined) return false;
+  if (typeof respuesta !== 'object') return true;
+  const { status, data } = respuesta as RespuestaRecuperacion;
+  // The code may come as a number or as its text.
+  if (status !== undefined && status !== null && Number(status) !== 200) return false;
+  const exitoso = data?.exitoso;
+  return exitoso === undefined || exitoso === null || !!exitoso;
 }
 
 export type ResultadoOtroCorreo =

@@ -66,15 +66,22 @@ describe('RegistroPage', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
 
-  it('formats the RUT as it is typed and empties the serial on each keystroke', () => {
+  it.each([
+    ['123', ['1', '1-2', '12-3']],
+    ['12k', ['1', '1-2', '12-']],
+    ['012', ['0', '01', '1-2']],
+  ])('typing %s one key at a time shows %j', (teclas, esperados) => {
     const { fixture } = montar();
     const vistos: string[] = [];
-    for (const tecla of ['1', '2', '3']) {
+    for (const tecla of teclas) {
       escribir(fixture, 'registro_rut', campo(fixture, 'registro_rut').value + tecla, false);
       vistos.push(campo(fixture, 'registro_rut').value);
     }
-    expect(vistos).toEqual(['1', '1-2', '12-3']);
+    expect(vistos).toEqual(esperados);
+  });
 
+  it('empties the serial on each keystroke in the RUT', () => {
+    const { fixture } = montar();
     escribir(fixture, 'registro_rut', '18765432-7');
     escribir(fixture, 'registro_serie', '123456789');
     escribir(fixture, 'registro_rut', '18765432-78', false);

@@ -182,7 +182,7 @@ export class RegistroPage implements OnInit, AfterViewInit {
     this.rut.set(false);
     this.newRut.set(false);
     this.checkRut.set(false);
-    const rut = rutDelCampo(valor, (t) => this.validaciones.validaCaracteresRut(t));
+    const rut = rutDelCampo(valor);
     this.registroForm.controls.rut.setValue(rut);
     this.registroForm.controls.ci.reset();
     if (rut && !this.revisaRut()) {

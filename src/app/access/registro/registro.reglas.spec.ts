@@ -11,7 +11,6 @@ import {
 } from './registro.reglas';
 
 const validaciones = new ValidacionesService();
-const filtro = (t: string) => validaciones.validaCaracteresRut(t);
 
 describe('rutDelCampo', () => {
   // The field's text after the keystroke → what the field shows.
@@ -23,19 +22,24 @@ describe('rutDelCampo', () => {
     ['0', '0'],
     ['01', '01'],
     ['012', '1-2'],
-    ['1-2k', '1-2'],
-    ['1-2a', '1-2'],
-    ['12345-6k', '12345-6'],
+    ['1-2k', '12-'],
+    ['1-2a', '12-'],
+    ['12-', '1-2'],
+    ['12-3', '12-3'],
+    ['12345-6k', '123456-k'],
+    ['1234-5k', '12345-'],
+    ['1234567k-8', '1234567-8'],
+    ['12a34-5', '1234-5'],
     ['123456-7k', '1234567-k'],
     ['1234567-8K', '12345678-K'],
     ['12.345.678-5', '12345678-5'],
     ['', ''],
   ])('%s → %s', (texto, esperado) => {
-    expect(rutDelCampo(texto, filtro)).toBe(esperado);
+    expect(rutDelCampo(texto)).toBe(esperado);
   });
 
   it('gives a RUT that the check accepts once all digits are in', () => {
-    expect(validaciones.validaRut(validaciones.formatoRut(rutDelCampo('1234567-85', filtro)))).toBe(true);
+    expect(validaciones.validaRut(validaciones.formatoRut(rutDelCampo('1234567-85')))).toBe(true);
   });
 });
 

@@ -12,12 +12,20 @@ export function formateaRut(texto: string): string {
 }
 
 /**
- * What the RUT field shows after a keystroke: the typed text without dashes, through the RUT
- * keystroke filter, then formatted. The filter runs first because it refuses dashes, which the
- * formatted text carries.
+ * What the RUT field shows after a keystroke: the typed text without dashes, formatted, then
+ * filtered. The filter sees the formatted text, dash included: the body keeps its digits only,
+ * and the check digit stays when it is a digit, or a "k" once the formatted RUT has eight
+ * characters. So a "k" typed third leaves "12-".
  */
-export function rutDelCampo(texto: string, filtro: (t: string) => string | undefined): string {
-  return formateaRut(filtro(texto.replace(/-/g, '')) ?? '');
+export function rutDelCampo(texto: string): string {
+  const formateado = formateaRut(texto.replace(/-/g, ''));
+  if (formateado.at(-2) !== '-') {
+    return formateado.replace(/\D/g, '');
+  }
+  const cuerpo = `${formateado.slice(0, -2).replace(/\D/g, '')}-`;
+  const digito = formateado.slice(-1);
+  const queda = /\d/.test(digito) || (/[kK]/.test(digito) && cuerpo.length + 1 >= 8);
+  return queda ? cuerpo + digito : cuerpo;
 }
 
 /** An identity-card serial is accepted with 9 to 11 characters. */
