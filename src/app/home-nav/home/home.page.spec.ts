@@ -3,7 +3,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { NEVER, Observable, Subject, defer, delay, of, throwError } from 'rxjs';
 import { Configuration, ConfiguracionService, HomeService, PagosService } from '../../core/api';
 import { tiempoEspera } from '../../core/constants/constants.module';
-import type { DatosMarcaAdobe, Producto, UserData } from '../../core/models';
+import type { DatosMarcaAdobe, DeudaCliente, Producto, UserData } from '../../core/models';
 import { ValoracionAppService } from '../../core/platform/valoracion-app.service';
 import { CierreSesionService } from '../../core/services/cierre-sesion.service';
 import { ValidarCortinaService } from '../../core/services/validar-cortina.service';
@@ -390,7 +390,7 @@ describe('HomePage', () => {
 
   describe('debt chain', () => {
     beforeEach(() => store.datos.set('fromLogin', true));
-    const deudaGuardada = () => JSON.parse(guardado('deudaCliente') as string) as { pagoOflineHabilitado?: boolean };
+    const deudaGuardada = () => JSON.parse(guardado('deudaCliente') as string) as DeudaCliente;
 
     it('enriches the products and stores the debt record', async () => {
       const page = await iniciar();
