@@ -90,7 +90,9 @@ describe('RecuperarConPage', () => {
     const { fixture, page, delLogin } = await montar({ datos });
     expect(page.rutUser()).toBe(RUT);
     expect(page.mail()).toBe(mail);
-    expect(fixture.nativeElement.querySelector('#recuperar_en_ficha')?.textContent.trim() ?? '').toBe(visto);
+    expect((fixture.nativeElement as HTMLElement).querySelector('#recuperar_en_ficha')?.textContent?.trim() ?? '').toBe(
+      visto,
+    );
     expect(page.validOtro()).toBe(otro);
     expect(delLogin.dismiss).toHaveBeenCalled();
     expect(!!(fixture.nativeElement as HTMLElement).querySelector('ion-radio-group')).toBe(!otro);
