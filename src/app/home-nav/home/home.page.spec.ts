@@ -390,7 +390,11 @@ describe('HomePage', () => {
 
   describe('debt chain', () => {
     beforeEach(() => store.datos.set('fromLogin', true));
-    const deudaGuardada = () => JSON.parse(guardado('deudaCliente') as string) as { pagoOflineHabilitado?: boolean };
+    const deudaGuardada = () =>
+      JSON.parse(guardado('deudaCliente') as string) as {
+        pagoOflineHabilitado?: boolean;
+        deudaCliente?: unknown;
+      };
 
     it('enriches the products and stores the debt record', async () => {
       const page = await iniciar();
