@@ -33,6 +33,7 @@ import { StorageUtilService } from '../../core/services/storage-util.service';
 import { ValidacionesService } from '../../core/services/validaciones.service';
 import { tituloPalabras } from '../../core/utils/texto';
 import { esperar } from '../../core/utils/tiempo';
+import { home, precargar, tabs } from '../../paginas';
 import {
   buscarRecuperacion,
   decidirIngreso,
@@ -290,6 +291,8 @@ export class LoginPage implements OnInit {
   }
 
   async sendData(rut: string, password: string, biometrico: boolean, carga: Carga): Promise<void> {
+    // The signed-in shell's code arrives while the sign-in requests run, not after them.
+    precargar(tabs, home);
     const envio = await this.peticion.pedir(
       () => this.loginService.login({ username: rut, password, version: environment.versionNumber }),
       { carga, valida: loginCompleto, ...falloEnvio('login', 'Error al enviar datos para logear') },
