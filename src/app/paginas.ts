@@ -24,14 +24,6 @@ export const opciones: LoadChildrenCallback = () =>
 export const modalNumeros: LoadChildrenCallback = () =>
   import('./home-nav/modal-numeros/modal-numeros.module').then((m) => m.ModalNumerosPageModule);
 
-/** Starts fetching pages ahead of their route; a failed fetch is left to the router, which asks again. */
-export function precargar(...paginas: LoadChildrenCallback[]): void {
-  for (const pagina of paginas) {
-    const carga = pagina();
-    if (carga instanceof Promise) carga.catch(() => undefined);
-  }
-}
-
 // Billing and payments
 export const pago: LoadChildrenCallback = () => import('./billing/pago/pago.module').then((m) => m.PagoPageModule);
 export const facturacion: LoadChildrenCallback = () =>

@@ -1,4 +1,5 @@
 import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal } from '@angular/core';
+import { LoadChildrenCallback } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
 import { environment } from '../../../environments/environment';
@@ -33,7 +34,7 @@ import { StorageUtilService } from '../../core/services/storage-util.service';
 import { ValidacionesService } from '../../core/services/validaciones.service';
 import { tituloPalabras } from '../../core/utils/texto';
 import { esperar } from '../../core/utils/tiempo';
-import { home, precargar, tabs } from '../../paginas';
+import { home, tabs } from '../../paginas';
 import {
   buscarRecuperacion,
   decidirIngreso,
@@ -49,6 +50,14 @@ const falloEnvio = (pageName: string, descriptionError: string): FalloPeticion =
   marca: { descriptionError, pagina: paginaPublica(pageName) },
   aviso: conBoton(AVISOS.problema, 'Cerrar'),
 });
+
+/** Starts fetching pages ahead of their route; a failed fetch is left to the router, which asks again. */
+function precargar(...paginas: LoadChildrenCallback[]): void {
+  for (const pagina of paginas) {
+    const carga = pagina();
+    if (carga instanceof Promise) carga.catch(() => undefined);
+  }
+}
 
 /** A login answer that carries both parts the sign-in reads. */
 type LoginCompleto = Required<Pick<RespuestaLogin, 'login'>> & { validarVersion: ValidarVersion };
