@@ -1,4 +1,5 @@
 import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal } from '@angular/core';
+import { LoadChildrenCallback } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
 import { environment } from '../../../environments/environment';
@@ -33,6 +34,7 @@ import { StorageUtilService } from '../../core/services/storage-util.service';
 import { ValidacionesService } from '../../core/services/validaciones.service';
 import { tituloPalabras } from '../../core/utils/texto';
 import { esperar } from '../../core/utils/tiempo';
+import { home, tabs } from '../../paginas';
 import {
   buscarRecuperacion,
   decidirIngreso,
@@ -48,6 +50,14 @@ const falloEnvio = (pageName: string, descriptionError: string): FalloPeticion =
   marca: { descriptionError, pagina: paginaPublica(pageName) },
   aviso: conBoton(AVISOS.problema, 'Cerrar'),
 });
+
+/** Starts fetching pages ahead of their route; a failed fetch is left to the router, which asks again. */
+function precargar(...paginas: LoadChildrenCallback[]): void {
+  for (const pagina of paginas) {
+    const carga = pagina();
+    if (carga instanceof Promise) carga.catch(() => undefined);
+  }
+}
 
 /** A login answer that carries both parts the sign-in reads. */
 type LoginCompleto = Required<Pick<RespuestaLogin, 'login'>> & { validarVersion: ValidarVersion };
@@ -290,6 +300,8 @@ export class LoginPage implements OnInit {
   }
 
   async sendData(rut: string, password: string, biometrico: boolean, carga: Carga): Promise<void> {
+    // The signed-in shell's code arrives while the sign-in requests run, not after them.
+    precargar(tabs, home);
     const envio = await this.peticion.pedir(
       () => this.loginService.login({ username: rut, password, version: environment.versionNumber }),
       { carga, valida: loginCompleto, ...falloEnvio('login', 'Error al enviar datos para logear') },

@@ -12,7 +12,6 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { caretDown } from 'ionicons/icons';
-import { ModalNumerosPageModule } from '../modal-numeros/modal-numeros.module';
 import { BannerComponent } from './banner/banner.component';
 import { HomePageRoutingModule } from './home-routing.module';
 import { HomePage } from './home.page';
@@ -36,7 +35,6 @@ addIcons({ 'arrow-dropdown': caretDown });
     IonButton,
     IonFab,
     TarjetaProductoComponent,
-    ModalNumerosPageModule,
     HomePageRoutingModule,
   ],
   // Provided here, not at the root, so the modal component stays out of the start-up bundle.

@@ -41,7 +41,6 @@ import { ValidarCortinaService } from '../../core/services/validar-cortina.servi
 import { escaparHtml } from '../../core/utils/html';
 import { tituloPalabras } from '../../core/utils/texto';
 import { esperar } from '../../core/utils/tiempo';
-import { ModalNumerosPage } from '../modal-numeros/modal-numeros.page';
 import { TabsPage } from '../tabs/tabs.page';
 import { CuerpoDeuda, DeudaService, PLAZO_CADENA, ResultadoCadena } from './deuda.service';
 import {
@@ -567,6 +566,8 @@ export class HomePage implements OnInit, OnDestroy, AccionesAcceso {
   }
 
   async verMovil(p: Producto): Promise<void> {
+    // The modal's code is fetched on first use, so the home's first render does not carry it.
+    const { ModalNumerosPage } = await import('../modal-numeros/modal-numeros.module');
     const modal = await this.modalController.create({ component: ModalNumerosPage, componentProps: { datos: p } });
     await modal.present();
   }

@@ -10,3 +10,6 @@ import { ModalNumerosPage } from './modal-numeros.page';
   exports: [ModalNumerosPage],
 })
 export class ModalNumerosPageModule {}
+
+// The home opens the modal through this file, which also brings the declarations the component needs.
+export { ModalNumerosPage };
