@@ -353,16 +353,55 @@ describe('HomePage', () => {
       expect(errores()).toContain('Error al obtener el último pago');
     });
 
-    it('waits for the debt chain although the last payments answered', async () => {
+    it('ends 1500 ms after the last payments answered, while the debt chain still runs', async () => {
       store.datos.set('fromLogin', true);
       api.getUsuarioElastic.guion.splice(0, 1, 'colgar');
       const page = await iniciar();
       expect(page.montoUltPago()).toBe(12990);
-      await pasar(tiempoEspera.global - 1);
+      await pasar(1499);
       expect(page.cargando()).toBe(true);
-      await pasar(1 + 1500);
+      await pasar(1);
       expect(page.cargando()).toBe(false);
-      expect(page.showRetryPago()).toBe(true);
+      expect(store.isCargando$.value).toBe(false);
+    });
+
+    it('ends 1500 ms after the debt answer, while the last payments still run', async () => {
+      store.datos.set('fromLogin', true);
+      api.homeHistorialPagos.guion.splice(0, 1, 'colgar');
+      const page = await iniciar();
+      expect(page.showDeudaTotal()).toBe(true);
+      await pasar(1499);
+      expect(page.cargando()).toBe(true);
+      await pasar(1);
+      expect(page.cargando()).toBe(false);
+    });
+
+    // Neither a verdict false nor an error answer ends it; the other load, answering 5 s later, does.
+    it.each<[string, () => void]>([
+      [
+        'the verdict is false',
+        () => {
+          api.getUsuarioElastic.guion.splice(0, 1, responde('true'));
+          api.homeHistorialPagos.guion.splice(0, 1, { valor: { data: [] }, demora: 5000 });
+        },
+      ],
+      [
+        'the last payments answer an error',
+        () => {
+          api.homeHistorialPagos.guion.splice(0, 1, responde({ data: { error: true } }));
+          api.getUsuarioElastic.guion.splice(0, 1, { valor: true, demora: 5000 });
+        },
+      ],
+    ])('when %s, waits for the other answer', async (_caso, preparar) => {
+      store.datos.set('fromLogin', true);
+      preparar();
+      const page = await iniciar();
+      await pasar(4000);
+      expect(page.cargando()).toBe(true);
+      await pasar(1000 + 1499);
+      expect(page.cargando()).toBe(true);
+      await pasar(1);
+      expect(page.cargando()).toBe(false);
     });
   });
 

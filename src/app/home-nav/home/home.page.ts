@@ -173,6 +173,7 @@ export class HomePage implements OnInit, OnDestroy, AccionesAcceso {
   private preferente: Subscription = Subscription.EMPTY;
   /** The loads that the running creation step has started; its loading state waits for all of them. */
   private cargasEnCurso: Promise<unknown>[] | null = null;
+  private finProgramado = false;
 
   /** The total to pay of the debt box shows. */
   readonly conTotal = computed(() => this.showDeudaTotal() && !this.showRetryPago() && !this.esPrepago());
@@ -290,9 +291,8 @@ export class HomePage implements OnInit, OnDestroy, AccionesAcceso {
     } finally {
       this.cargasEnCurso = previas;
       if (!aLogin) {
-        void Promise.allSettled(cargas)
-          .then(() => esperar(ESPERA_FIN_CARGA))
-          .then(() => this.finCarga());
+        // Without any answer (failures, verdict false) loading still ends once all loads settled.
+        void Promise.allSettled(cargas).then(() => this.programarFinCarga());
       }
     }
   }
@@ -670,6 +670,7 @@ export class HomePage implements OnInit, OnDestroy, AccionesAcceso {
 
   async subscripcionValidarPagoOffline(r: ResultadoCadena): Promise<void> {
     this.showRetryPago.set(false);
+    if (r.pagoOflineHabilitado) this.programarFinCarga();
     const conDeuda = r.pagoOflineHabilitado && r.deudaCliente;
     if (conDeuda && r.deudaCliente) {
       this.deudaTotalOffline.set(monto(r.deudaCliente.deudaTotal?.total));
@@ -775,6 +776,7 @@ export class HomePage implements OnInit, OnDestroy, AccionesAcceso {
     try {
       if ((data as { error?: unknown } | null)?.error) return;
       this.montoUltPago.set(montoUltimoPago(data as ItemUltimoPago[]));
+      this.programarFinCarga();
     } catch (error) {
       this.marcaA = this.marcaAdobe.marcaError('Error al recargar el último pago', PAGINA);
       void this.crashService.addLogError(MODULO, 'successUltimoPago', error);
@@ -820,9 +822,14 @@ export class HomePage implements OnInit, OnDestroy, AccionesAcceso {
     this.cargasEnCurso?.push(carga);
   }
 
-  private finCarga(): void {
-    this.cargando.set(false);
-    this.setIsCargando();
+  /** Loading ends once, 1500 ms after the first debt or last-payments answer. */
+  private programarFinCarga(): void {
+    if (this.finProgramado) return;
+    this.finProgramado = true;
+    void esperar(ESPERA_FIN_CARGA).then(() => {
+      this.cargando.set(false);
+      this.setIsCargando();
+    });
   }
 
   private comoNumero(valor: unknown): number | null {
