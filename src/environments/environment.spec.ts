@@ -7,6 +7,12 @@ describe('production environment', () => {
     expect(environment.basePath).toMatch(/^https:\/\/.+\/clientes\/v1$/);
   });
 
+  it('opens the web site over https and compares bills with its bare http root', () => {
+    expect(new URL(environment.sitioWeb.raiz).protocol).toBe('https:');
+    const simple = new URL(environment.sitioWeb.raizSimple);
+    expect([simple.protocol, simple.origin]).toEqual(['http:', environment.sitioWeb.raizSimple]);
+  });
+
   it("lets the start page's policy load the tag manager when one is set", () => {
     const indexHtml = readFileSync('src/index.html', 'utf8');
     const csp = /Content-Security-Policy"\s+content="([^"]+)"/.exec(indexHtml)?.[1] ?? '';

@@ -1,4 +1,4 @@
-import { AES_PASSPHRASE, Environment, STORE_SETTINGS } from './settings';
+import { AES_PASSPHRASE, Environment, SITIO_WEB, STORE_SETTINGS } from './settings';
 
 export const environment: Environment = {
   production: true,
@@ -11,4 +11,5 @@ export const environment: Environment = {
   // When set, the start page's Content-Security-Policy must list this origin too.
   tagManager: { url: '', integrity: '' },
   stores: STORE_SETTINGS,
+  sitioWeb: SITIO_WEB,
 };

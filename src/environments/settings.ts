@@ -6,6 +6,16 @@ export interface TagManagerSetting {
   integrity: string;
 }
 
+/** The operator's web site, where the last bills, the PAT enrolment and the payment hand-over live. */
+export interface SitioWebSetting {
+  /** Secure web root (https, may carry a path); empty means the app's own origin. */
+  raiz: string;
+  /** The bare web root (http, no path): only compared with bill addresses, never opened. */
+  raizSimple: string;
+}
+
+export const SITIO_WEB: SitioWebSetting = { raiz: 'https://www.oskel.cl', raizSimple: 'http://www.oskel.cl' };
+
 export interface StoreSettings {
   /** iOS store page of the app (itms-apps scheme). */
   ios: string;
@@ -24,6 +34,7 @@ export interface Environment {
   /** Pass phrase of the password cipher text; the backend decrypts with the same one. */
   aesPassphrase: string;
   tagManager: TagManagerSetting;
+  sitioWeb: SitioWebSetting;
   stores: StoreSettings;
 }
 

@@ -1,6 +1,7 @@
 import { Injectable } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
 import type { AppLauncherPlugin } from '@capacitor/app-launcher';
+import { enOrigenWeb } from '../utils/direcciones';
 
 /** Schemes a caller may add to https for one address (store pages, WhatsApp). */
 export type EsquemaExtra = 'itms-apps:' | 'market:' | 'whatsapp:';
@@ -12,7 +13,8 @@ export function esDireccionPermitida(url: string, extra: readonly EsquemaExtra[]
   } catch {
     return false;
   }
-  return protocolo === 'https:' || (extra as readonly string[]).includes(protocolo);
+  // The operator's web root is https in production; a test build serves it on the app's own origin.
+  return protocolo === 'https:' || (extra as readonly string[]).includes(protocolo) || enOrigenWeb(url);
 }
 
 /** The one way the app opens an outside address: outside the app, and only for allowed schemes. */

@@ -11,7 +11,6 @@ import {
   conSeleccion,
   cuentasSinDeuda,
   esSoloPrepago,
-  fechaLarga,
   fechaVenceTarjeta,
   marcarEnProceso,
   montoUltimoPago,
@@ -447,23 +446,6 @@ describe('altoCabecera', () => {
     [{ cargando: false, preferente: true, conTotal: false, reintento: true }, 530],
   ])('%j', (estado, alto) => {
     expect(altoCabecera(estado)).toBe(alto);
-  });
-});
-
-describe('fechaLarga', () => {
-  it.each([
-    ['2027-01-15', '15 de enero 2027'],
-    ['2026-12-05', '5 de diciembre 2026'],
-    ['2027-3-1', '1 de marzo 2027'],
-    [undefined, ''],
-    ['pronto', 'pronto'],
-  ])('%s', (valor, texto) => {
-    expect(fechaLarga(valor)).toBe(texto);
-  });
-
-  it('reads a date with a time in the phone’s own zone', () => {
-    const d = new Date(2027, 0, 15, 23, 30);
-    expect(fechaLarga(d.toISOString())).toBe('15 de enero 2027');
   });
 });
 

@@ -1,4 +1,5 @@
 import { tituloPalabras } from '../../core/utils/texto';
+import { fechaLarga } from '../../core/utils/formato';
 import type { DatosDeuda, Producto, RespuestaDeudaCliente, RespuestaPagoOfline } from '../../core/models';
 
 /** One account of the last-payments request. */
@@ -293,20 +294,6 @@ export function altoCabecera(e: {
   if (e.reintento) return e.preferente ? 530 : 410;
   if (e.preferente) return e.conTotal ? 430 : 360;
   return e.conTotal ? 310 : 240;
-}
-
-const MES = new Intl.DateTimeFormat('es-CL', { month: 'long' });
-
-/**
- * A due date as "d 'de' MMMM yyyy" in es-CL ("15 de enero 2027"). A date without a time is that
- * calendar day wherever the phone is; the kit's date pipe would add its whole formatter to the start-up.
- */
-export function fechaLarga(valor: string | null | undefined): string {
-  if (!valor) return '';
-  const soloDia = /^(\d{4})-(\d{1,2})-(\d{1,2})$/.exec(valor);
-  const fecha = soloDia ? new Date(+soloDia[1], +soloDia[2] - 1, +soloDia[3]) : new Date(valor);
-  if (Number.isNaN(fecha.getTime())) return valor;
-  return `${fecha.getDate()} de ${MES.format(fecha)} ${fecha.getFullYear()}`;
 }
 
 /** What a product card draws, worked out once per product. */

@@ -37,8 +37,8 @@ export const TABS_ROUTES: Routes = [
           { path: 'chat/:tipoC', loadChildren: PAGINAS.chat },
           { path: 'misServicios/canalesPremium/:cuenta', loadChildren: PAGINAS.canalesPremium },
           { path: 'descontratacion/:index', loadChildren: PAGINAS.descontratacion },
-          // The home tab has no bill detail of its own.
-          ...paginasFacturacion().slice(1),
+          // "facturacion/:tipo/:id" above shadows the group's bill detail, so the billing summary opens this one.
+          ...paginasFacturacion(),
           // A group would match its own prefix with an empty page; full paths leave "facturacion" alone unmatched.
           { path: 'facturacion/:index', loadChildren: PAGINAS.facturacion },
           ...paginasFacturacion('facturacion/'),

@@ -59,6 +59,7 @@ describe('signed-in routes', () => {
     ['/app/tabs/home/consumo/MOVIL/569/chat/x', ChatPage, { tipo: 'MOVIL', id: '569', tipoC: 'x' }],
     ['/app/tabs/facturacion', FacturacionPage, {}],
     ['/app/tabs/facturacion/detalle-facturacion/4', DetalleFacturacionPage, { index: '4' }],
+    ['/app/tabs/home/detalle-facturacion/10555001', DetalleFacturacionPage, { index: '10555001' }],
     ['/app/tabs/consumo', ConsumoPage, {}],
     ['/app/tabs/opciones', OpcionesPage, {}],
     ['/app/tabs/opciones/descontratacion/2', DescontratacionPage, { index: '2' }],
@@ -101,12 +102,10 @@ describe('signed-in routes', () => {
     });
   });
 
-  it.each([
-    '/app/tabs/opciones/solicitudes',
-    '/app/tabs/home/facturacion',
-    '/app/tabs/home/detalle-facturacion/1',
-    '/app/tabs/nada',
-  ])('%s matches nothing', async (url) => {
-    await expect(router.navigateByUrl(url)).rejects.toThrow(/Cannot match any routes/);
-  });
+  it.each(['/app/tabs/opciones/solicitudes', '/app/tabs/home/facturacion', '/app/tabs/nada'])(
+    '%s matches nothing',
+    async (url) => {
+      await expect(router.navigateByUrl(url)).rejects.toThrow(/Cannot match any routes/);
+    },
+  );
 });
