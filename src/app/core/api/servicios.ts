@@ -5,6 +5,7 @@ import type { ConfigElastic } from '../models/feature-flags';
 import type { MarcaUso } from '../models/marcas';
 import type { RespuestaDeudaCliente, RespuestaPagoOfline } from '../models/deudas';
 import type {
+  PeticionBoletasHistoricas,
   PeticionCambiarContrasena,
   PeticionCambiarCorreo,
   PeticionCortina,
@@ -14,12 +15,15 @@ import type {
   PeticionLogin,
   PeticionMenu,
   PeticionPagos,
+  PeticionPagosHistoricos,
   PeticionRegistro,
+  RespuestaBoletasHistoricas,
   RespuestaCortina,
   RespuestaDatosPersonales,
   RespuestaHome,
   RespuestaLogin,
   RespuestaMenu,
+  RespuestaPagosHistoricos,
   RespuestaPoliticas,
   RespuestaRecuperacion,
 } from './peticiones';
@@ -194,7 +198,12 @@ export class ContratarCanalesService extends ServicioApi {
 
 @Injectable({ providedIn: 'root' })
 export class BoletasHistoricasService extends ServicioApi {
-  readonly boletasHistoricas = this.operacion('boletasHistoricas', 'POST', '/boletasHistoricas', { cuerpo: 'body' });
+  readonly boletasHistoricas: Operacion<[body: PeticionBoletasHistoricas], RespuestaBoletasHistoricas> = this.operacion(
+    'boletasHistoricas',
+    'POST',
+    '/boletasHistoricas',
+    { cuerpo: 'body' },
+  );
 }
 
 @Injectable({ providedIn: 'root' })
@@ -299,7 +308,12 @@ export class BolsasService extends ServicioApi {
 
 @Injectable({ providedIn: 'root' })
 export class PagosHistoricosService extends ServicioApi {
-  readonly pagosHistoricos = this.operacion('pagosHistoricos', 'POST', '/pagosHistoricos', { cuerpo: 'body' });
+  readonly pagosHistoricos: Operacion<[body: PeticionPagosHistoricos], RespuestaPagosHistoricos> = this.operacion(
+    'pagosHistoricos',
+    'POST',
+    '/pagosHistoricos',
+    { cuerpo: 'body' },
+  );
 }
 
 @Injectable({ providedIn: 'root' })

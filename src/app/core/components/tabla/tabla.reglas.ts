@@ -1,0 +1,53 @@
+import { formatDate } from '@angular/common';
+import type { NumeroDocumento } from '../../models/historicos';
+import { moneda } from '../../utils/formato';
+import { tituloPalabras } from '../../utils/texto';
+
+/** The page a table serves. */
+export type PaginaTabla = 'pagos' | 'boletas';
+
+/** What a table shows for its page: the date and document headers and the date pattern. */
+export interface AjustesTabla {
+  fecha: string;
+  documento: string;
+  formato: string;
+}
+
+/** Both pages list the same fields; only the headers name them for what the page lists. */
+export const AJUSTES_TABLA: Readonly<Record<PaginaTabla, AjustesTabla>> = {
+  pagos: { fecha: 'Fecha de pago', documento: 'N° documento', formato: 'dd MMM yyyy' },
+  boletas: { fecha: 'Fecha de pago', documento: 'N° boleta', formato: 'dd MMM yyyy' },
+};
+
+export function ajustesTabla(pagina: string | null | undefined): AjustesTabla {
+  return pagina === 'boletas' ? AJUSTES_TABLA.boletas : AJUSTES_TABLA.pagos;
+}
+
+/**
+ * Whether the table, header included, is hidden: without a list, and on the payment history while the
+ * list is empty, since that page shows its own empty text. The bill history keeps the bare header.
+ */
+export function tablaVacia(datos: readonly unknown[] | null | undefined, pagina: string | null | undefined): boolean {
+  return !Array.isArray(datos) || (datos.length === 0 && pagina !== 'boletas');
+}
+
+/** The date in the es-CL locale with each word title-cased ("05 Sept 2026"); an unreadable date stays as it came. */
+export function textoFecha(fecha: string | null | undefined, formato: string): string {
+  if (fecha === null || fecha === undefined || fecha === '') return '';
+  try {
+    return tituloPalabras(formatDate(fecha, formato, 'es-CL'));
+  } catch {
+    return fecha;
+  }
+}
+
+/** "Pago por RUT" for the document number zero (number or text), else the number as it came. */
+export function textoDocumento(numero: NumeroDocumento | null | undefined): string {
+  if (numero === 0 || numero === '0') return 'Pago por RUT';
+  return numero === null || numero === undefined ? '' : String(numero);
+}
+
+/** "$" and the es-CL amount, without a blank. */
+export function textoMonto(monto: number | string | null | undefined): string {
+  return moneda(monto);
+}
