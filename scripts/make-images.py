@@ -192,3 +192,13 @@ def cedula_nueva(x, y):
 png(f'{base}/images/codigo_nalbo.png', 300, 160, tarjeta(300, 160, GRIS_C, deco))
 png(f'{base}/images/celula_antigua.png', 300, 190, tarjeta(300, 190, CELESTE, cedula_antigua))
 png(f'{base}/images/celula_nueva.png', 300, 190, tarjeta(300, 190, BLANCO, cedula_nueva))
+
+# The payment receipt's background picture: a faint ring behind the right half of its table.
+def marca_agua(w, h):
+    cx, cy, r = w / 2, h / 2, w * 0.46
+    def px(x, y):
+        d = math.hypot(x + 0.5 - cx, y + 0.5 - cy)
+        return (243, 238, 255, 255) if r * 0.6 < d < r else (255, 255, 255, 0)
+    return px
+
+png(f'{base}/images/comprobante/imagenPAT.png', 110, 110, marca_agua(110, 110))
