@@ -1,9 +1,11 @@
 import type { CuentaFacturacion, Producto } from '../core/models';
 
 /** A number equals its decimal text; a missing value equals nothing. */
-export function mismoNumero(a: unknown, b: unknown): boolean {
+type Clave = string | number | null | undefined;
+
+export function mismoNumero(a: Clave, b: Clave): boolean {
   if (a === null || a === undefined || b === null || b === undefined) return false;
-  return String(a as string | number) === String(b as string | number);
+  return String(a) === String(b);
 }
 
 /** The products a history page offers: every one but the prepaid lines, in stored order. */

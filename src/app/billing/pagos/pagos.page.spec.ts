@@ -180,7 +180,7 @@ describe('PagosPage', () => {
 
   it('turns the tapped payment into its receipt under a safe file name', async () => {
     await montar('5001234');
-    const crear = vi.fn(async (_v: ValoresComprobante) => new Uint8Array([37, 80, 68, 70]));
+    const crear = vi.fn<(v: ValoresComprobante) => Promise<Uint8Array>>(async () => new Uint8Array([37, 80, 68, 70]));
     page.crearComprobante = crear;
     await responder(0, [PAGOS[0], { ...PAGOS[1], numDocumento: '../../x' }]);
     raiz().querySelectorAll<HTMLButtonElement>('tbody button')[1].click();
