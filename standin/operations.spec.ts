@@ -2,7 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import { LLAMADAS, LlamadaMuestra, RUT_MUESTRA } from '../src/app/core/api/testing/llamadas-muestra';
 import { CLIENTES, CLIENTE_DEMO } from './customers';
 import { cifrar } from './crypto';
-import { OPERACIONES } from './operations';
+import { OPERACIONES, STANDIN_DEMO } from './operations';
 import { Standin } from './server';
 
 const OTRO = CLIENTES[1];
@@ -12,7 +12,7 @@ let base: string;
 let bearer: string;
 
 beforeAll(async () => {
-  standin = new Standin({ operaciones: OPERACIONES });
+  standin = new Standin(STANDIN_DEMO);
   base = `http://127.0.0.1:${await standin.listen(0)}/clientes/v1`;
 });
 afterAll(() => standin.close());
