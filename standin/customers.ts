@@ -289,7 +289,6 @@ export const FELIPE: ClienteDemo = {
       cuentaHogar('10888001', { GLSA_VIVIENDA: 'AV. LOS LEONES 880, ÑUÑOA' }),
       lineaMovil('919001111', 4009001, { mercado: 'Prepago', mercados: 'Prepago', descripcion: 'Prepago Oskel' }),
     ],
-    ultimoPago: 21990,
   },
   pagos: { pagoOffline: false, ultimoPago: 21990 },
 };
@@ -309,7 +308,6 @@ export const VALENTINA: ClienteDemo = {
     ],
     config: configElastic({ HabilitarMensajeIPC: AVISO_IPC }),
     cambios: { usuarioIPC: 1 },
-    ultimoPago: 18990,
   },
   pagos: { pagoOffline: false, ultimoPago: 18990 },
 };
