@@ -3,6 +3,7 @@ import { Operacion, Respuesta, Solicitud, Verbo, Contexto, ok, error } from './c
 import { clienteDe, cuentasDe, menuDe, notificacionesDe, registroCliente, versionDe } from './customers';
 import { descifrar } from './crypto';
 import * as access from './access';
+import * as historicos from './historicos';
 import * as payments from './payments';
 import type { OpcionesStandin } from './server';
 import { paginaWeb } from './web';
@@ -129,7 +130,11 @@ export const OPERACIONES: readonly Operacion[] = [
   op('getDeudaCliente', 'POST', '/pagos/getDeudaCliente', { camposRut: ['rut'], responder: payments.deudaCliente }),
   op('obtenerCanalesPremium', 'POST', '/canales/obtenerCanalesPremium', { camposRut: ['idRut'], responder: lista }),
   op('contratarCanalPremium', 'POST', '/canales/contratarCanalPremium', { camposRut: ['idRut'] }),
-  op('boletasHistoricas', 'POST', '/boletasHistoricas', { camposRut: ['rut'], responder: datos }),
+  op('boletasHistoricas', 'POST', '/boletasHistoricas', {
+    camposRut: ['rut'],
+    camposCuenta: ['cuenta'],
+    responder: historicos.boletasHistoricas,
+  }),
   op('obtenerDispositivos', 'POST', '/reset/obtenerDispositivos', { camposRut: ['idRut'], responder: datos }),
   op('getLocalidades', 'GET', '/guiaTv', { responder: datos }),
   op('getGuiaTv', 'POST', '/guiaTv', { responder: datos }),
@@ -174,7 +179,11 @@ export const OPERACIONES: readonly Operacion[] = [
     camposRut: ['UUP_RUT', 'UUP_UID'],
     responder: () => ok({ data: {} }),
   }),
-  op('pagosHistoricos', 'POST', '/pagosHistoricos', { camposRut: ['username'], responder: lista }),
+  op('pagosHistoricos', 'POST', '/pagosHistoricos', {
+    camposRut: ['username'],
+    camposCuenta: ['documento'],
+    responder: historicos.pagosHistoricos,
+  }),
   op('getConsumoHogar', 'POST', '/consumo/getConsumoHogar', { camposRut: ['username'] }),
   op('getConsumoMovil', 'POST', '/consumo/getConsumoMovil', { camposRut: ['username'] }),
   op('obtenerConsumoFijoHome', 'POST', '/consumo/obtenerConsumoFijo', { camposRut: ['username'] }),
@@ -202,4 +211,8 @@ export function cuentasDelRut(rut: string): ReadonlySet<string> {
 }
 
 /** The demo backend: its operations, its customers' accounts and the operator's web pages. */
-export const STANDIN_DEMO: OpcionesStandin = { operaciones: OPERACIONES, cuentasDe: cuentasDelRut, paginas: paginaWeb };
+export const STANDIN_DEMO: OpcionesStandin = {
+  operaciones: OPERACIONES,
+  cuentasDe: cuentasDelRut,
+  paginas: (ruta) => paginaWeb(ruta) ?? historicos.documentoBoleta(ruta),
+};
