@@ -24,6 +24,8 @@ export const PAGOS_HISTORICOS: Readonly<Record<string, PagoHistorico[]>> = {
   ],
   '10555001': [
     { numDocumento: 73000001, fechaPago: '2026-10-15', monto: 31990, nombre: 'CAROLINA', rut: '16000000-7' },
+    // No payer RUT: no receipt can be made of it.
+    { numDocumento: 73000002, fechaPago: '2026-09-15', monto: 31990, nombre: 'CAROLINA' },
   ],
   // ANA's only account has no payments.
   '10333444': [],
