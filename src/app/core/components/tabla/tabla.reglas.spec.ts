@@ -1,20 +1,22 @@
 import { registerLocaleData } from '@angular/common';
 import localeEsCl from '@angular/common/locales/es-CL';
-import { ajustesTabla, tablaVacia, textoDocumento, textoFecha, textoMonto } from './tabla.reglas';
+import { AJUSTES_TABLA, ajustesTabla, tablaVacia, textoDocumento, textoFecha, textoMonto } from './tabla.reglas';
 
 describe('table cell texts', () => {
   beforeAll(() => registerLocaleData(localeEsCl, 'es-CL'));
 
+  const { formato } = AJUSTES_TABLA.pagos;
+
   it.each([
-    ['2026-09-05', 'dd MMM yyyy', '05 Sept 2026'],
+    ['2026-09-05', formato, '05 Sept 2026'],
     // A date without a time is that calendar day wherever the phone is.
-    ['2027-01-01', 'dd MMM yyyy', '01 Ene 2027'],
-    ['2026-12-31T10:00:00', 'd MMMM yyyy', '31 Diciembre 2026'],
-    ['2026-03-02', 'EEEE d MMMM', 'Lunes 2 Marzo'],
-    ['no es fecha', 'dd MMM yyyy', 'no es fecha'],
-    [undefined, 'dd MMM yyyy', ''],
-  ])('date %s with %s reads %s', (fecha, formato, texto) => {
-    expect(textoFecha(fecha, formato)).toBe(texto);
+    ['2027-01-01', formato, '01 Ene 2027'],
+    ['2026-12-31T10:00:00', { day: 'numeric', month: 'long', year: 'numeric' } as const, '31 De Diciembre De 2026'],
+    ['2026-03-02', { weekday: 'long', day: 'numeric', month: 'long' } as const, 'Lunes, 2 De Marzo'],
+    ['no es fecha', formato, 'no es fecha'],
+    [undefined, formato, ''],
+  ])('date %s with %j reads %s', (fecha, patron, texto) => {
+    expect(textoFecha(fecha, patron)).toBe(texto);
   });
 
   it.each([
