@@ -1,9 +1,12 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { JSDOM } from 'jsdom';
+import { createRequire } from 'node:module';
 import { CORREO_PAGO, ELENA, IDENTIFICACION_PAGO, SOFIA, TOMAS, registroCliente } from './customers';
 import { OPERACIONES, STANDIN_DEMO } from './operations';
 import { Standin } from './server';
 import { RUTA_RETORNO, problemasDatosPago } from './sitio-pago';
+
+// jsdom ships without type declarations; only its parser is used here.
+const { JSDOM } = createRequire(import.meta.url)('jsdom') as { JSDOM: new (html: string) => { window: Window } };
 
 const RETORNO = `http://localhost:1${RUTA_RETORNO}`;
 const todas = (pagables: string) =>

@@ -144,7 +144,10 @@ const leido = (texto: string) => JSON.parse(texto) as DatosPago;
 
 describe('PagoPage', () => {
   beforeAll(() => registerLocaleData(localeEsCl, 'es-CL'));
-  beforeEach(() => vi.spyOn(console, 'error').mockImplementation(() => undefined));
+  beforeEach(() => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+  });
   afterEach(() => vi.restoreAllMocks());
 
   describe('debt-based mode, all accounts', () => {
@@ -415,7 +418,7 @@ describe('PagoPage', () => {
         },
       ]);
       expect(kit.crash.lineas.map(([modulo, funcion]) => [modulo, funcion])).toEqual([['Pago', 'cargarPago']]);
-      expect(console.error).toHaveBeenCalledWith('Error al cargar pago', expect.anything());
+      expect(console.warn).toHaveBeenCalledWith('Error al cargar pago', expect.anything());
     });
   });
 

@@ -158,7 +158,7 @@ export class PagoPage {
     } catch (error) {
       this.marcaAdobe.marcaError('Error al cargar pago paso 1', PAGINA);
       void this.crashService.addLogError(MODULO, CARGA, error);
-      console.error('Error al cargar pago', error);
+      console.warn('Error al cargar pago', error);
     }
   }
 
