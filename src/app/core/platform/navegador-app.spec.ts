@@ -1,26 +1,12 @@
 import { DefaultWebViewOptions, ToolbarPosition } from '@capacitor/inappbrowser';
+import { OPCIONES_VENTANA_PAGO } from '../../billing/pago/pago.reglas';
 import { OpcionVentana, opcionesWebView } from './navegador-app';
 
 const MODULO = { InAppBrowser: { openInWebView: vi.fn() }, DefaultWebViewOptions, ToolbarPosition };
 
 describe('opcionesWebView', () => {
   it('maps the payment window options onto the plugin and leaves the rest at its defaults', () => {
-    const opciones: OpcionVentana[] = [
-      ['toolbarposition', 'bottom'],
-      ['closebuttoncaption', 'Cerrar'],
-      ['footer', 'no'],
-      ['lefttoright', 'yes'],
-      ['hideurlbar', 'yes'],
-      ['location', 'no'],
-      ['toolbartranslucent', 'no'],
-      ['toolbarcolor', '#F7F8FA'],
-      ['navigationbuttoncolor', '#24292E'],
-      ['useWideViewPort', 'yes'],
-      ['clearcache', 'yes'],
-      ['hidenavigationbuttons', 'yes'],
-      ['enableViewportScale', 'yes'],
-    ];
-    expect(opcionesWebView(opciones, MODULO)).toEqual({
+    expect(opcionesWebView(OPCIONES_VENTANA_PAGO, MODULO)).toEqual({
       ...DefaultWebViewOptions,
       toolbarPosition: ToolbarPosition.BOTTOM,
       closeButtonText: 'Cerrar',
