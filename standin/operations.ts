@@ -5,6 +5,7 @@ import { descifrar } from './crypto';
 import * as access from './access';
 import * as payments from './payments';
 import type { OpcionesStandin } from './server';
+import { paginaSitioPago, urlPagoDe } from './sitio-pago';
 import { paginaWeb } from './web';
 
 interface Definicion {
@@ -47,10 +48,10 @@ function login(s: Solicitud, ctx: Contexto): Respuesta {
 
 function home(s: Solicitud): Respuesta {
   const cliente = clienteDe(s.rutSesion);
+  if (!cliente) return error(404, 'Cliente no encontrado');
   // The home answer's token is not a bearer: the app keeps it apart from the login's.
-  return cliente
-    ? ok(registroCliente(cliente, randomBytes(12).toString('base64url')))
-    : error(404, 'Cliente no encontrado');
+  const registro = registroCliente(cliente, randomBytes(12).toString('base64url'));
+  return ok({ ...registro, cliente: { ...registro.cliente, urlPago: urlPagoDe(s.cabeceras.host) } });
 }
 
 function menu(s: Solicitud): Respuesta {
@@ -202,4 +203,8 @@ export function cuentasDelRut(rut: string): ReadonlySet<string> {
 }
 
 /** The demo backend: its operations, its customers' accounts and the operator's web pages. */
-export const STANDIN_DEMO: OpcionesStandin = { operaciones: OPERACIONES, cuentasDe: cuentasDelRut, paginas: paginaWeb };
+export const STANDIN_DEMO: OpcionesStandin = {
+  operaciones: OPERACIONES,
+  cuentasDe: cuentasDelRut,
+  paginas: (ruta, url) => paginaSitioPago(ruta, url) ?? paginaWeb(ruta),
+};
