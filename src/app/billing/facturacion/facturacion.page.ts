@@ -130,10 +130,13 @@ export class FacturacionPage implements OnInit {
     return r ? lineasIdentidad(r) : [];
   });
 
+  private creacion: Promise<void> | undefined;
+
+  /** The creation runs once; the promise tells when it has ended. */
   // The framework ignores the promise; the tests wait on it.
   // eslint-disable-next-line @typescript-eslint/no-misused-promises
-  async ngOnInit(): Promise<void> {
-    await this.inicializar();
+  ngOnInit(): Promise<void> {
+    return (this.creacion ??= this.inicializar());
   }
 
   /** The creation step: the customer record, the IPC switch and the account, then the first read. */
