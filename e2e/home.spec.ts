@@ -48,7 +48,7 @@ test('a customer with debt gets the debt record and the enriched products with t
     ]),
   ).toEqual([
     // A home account of a customer who is not migrated pays its whole debt; a line its overdue part.
-    [3005501, 15000, '2027-01-15', { due: false, overdue: true }, false],
+    [10555001, 15000, '2027-01-15', { due: false, overdue: true }, false],
     [4005501, 3000, '2027-01-20', { due: false, overdue: true }, false],
   ]);
 });

@@ -55,7 +55,7 @@ test('each row and entry of the menu opens its page under the menu tab', async (
 
   const P = '/app/tabs/opciones';
   const casos: [string | null, string, RegExp][] = [
-    [null, 'main.boletas', /facturacion\/3001234$/],
+    [null, 'main.boletas', /facturacion\/10234567$/],
     ['Consumos', 'main.consumo-hogar', /consumo\/DIREC\/10234567$/],
     ['Consumos', 'main.consumo-movil', /consumo\/MOVIL\/987654321$/],
     [null, 'main.misServicios', /misServicios\/AV\.%20PROVIDENCIA%201234%20DEPTO%2051,%20PROVIDENCIA\/0$/],
@@ -137,7 +137,7 @@ test('a migrated customer gets the requests row and the billing of the home acco
   await expect(page).toHaveURL(/\/app\/tabs\/opciones\/solicitudes\/historialSolicitudes$/);
   await page.goBack();
   await porId(page, 'opciones_main.boletas').click();
-  await expect(page).toHaveURL(/\/app\/tabs\/opciones\/facturacion\/3003344$/);
+  await expect(page).toHaveURL(/\/app\/tabs\/opciones\/facturacion\/10333444$/);
 });
 
 test.describe('with a fingerprint sensor', () => {

@@ -1,6 +1,6 @@
 import { type ConsoleMessage, test as base, expect } from '@playwright/test';
 import { resolve } from 'node:path';
-import { OPERACIONES } from '../standin/operations';
+import { STANDIN_DEMO } from '../standin/operations';
 import { Standin } from '../standin/server';
 
 export { expect } from '@playwright/test';
@@ -33,7 +33,7 @@ export const test = base.extend<
   standin: [
     // eslint-disable-next-line no-empty-pattern
     async ({}, use) => {
-      const standin = new Standin({ operaciones: OPERACIONES, estaticos: resolve(__dirname, '../dist/e2e/browser') });
+      const standin = new Standin({ ...STANDIN_DEMO, estaticos: resolve(__dirname, '../dist/e2e/browser') });
       await use(standin);
       await standin.close();
     },

@@ -35,6 +35,11 @@ export interface Operacion {
   sesion: boolean;
   /** Names of header parameters or body fields that carry the customer's RUT (checked against the bearer's owner). */
   camposRut?: readonly string[];
+  /**
+   * Header parameters or body fields that carry one of the customer's accounts, contracts or lines
+   * (checked against the bearer's owner). A dotted name reaches into a body record, through lists.
+   */
+  camposCuenta?: readonly string[];
   responder(solicitud: Solicitud, contexto: Contexto): Respuesta | Promise<Respuesta>;
 }
 

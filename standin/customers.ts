@@ -1,4 +1,4 @@
-import type { Notificacion, UserData, ValidarVersion } from '../src/app/core/models';
+import type { FlagHabilitacion, Notificacion, UserData, ValidarVersion } from '../src/app/core/models';
 import {
   DatosCliente,
   MENU_DEMO,
@@ -35,8 +35,17 @@ export interface ClienteDemo {
   recuperacionSinExitoso?: boolean;
 }
 
+/** An IPC notice with markup, which the app must show as text. */
+export const IPC_CON_MARCAS = '<b>Aviso</b> <img src=x onerror=alert(1)> Tu plan se reajusta según el IPC.';
+
+const AVISO_IPC: FlagHabilitacion & { mensaje: string } = {
+  asisHabilitado: true,
+  tobeHabilitado: false,
+  mensaje: IPC_CON_MARCAS,
+};
+
 export const MARIA: ClienteDemo = {
-  // A home account and a line without debt, one notification unread.
+  // A home account and a line without debt, one notification unread; the line's PAT answer has no address.
   rut: '12345678-5',
   password: 'Oskel2024',
   nombres: 'María José',
@@ -44,9 +53,9 @@ export const MARIA: ClienteDemo = {
   apellidoMaterno: 'Soto',
   email: 'maria.perez@correo.cl',
   perfil: {
-    productos: [cuentaHogar('10234567', 3001234), lineaMovil('987654321', 4005678)],
+    productos: [cuentaHogar('10234567'), lineaMovil('987654321', 4005678)],
   },
-  pagos: { pagoOffline: false, ultimoPago: 12990 },
+  pagos: { pagoOffline: false, ultimoPago: 12990, patSinDireccion: ['4005678'] },
   notificaciones: [notificacion(1, false, 'Tu boleta ya está disponible'), notificacion(2, true, 'Bienvenida a Oskel')],
 };
 
@@ -73,7 +82,7 @@ export const PEDRO: ClienteDemo = {
   apellidoPaterno: 'Muñoz',
   apellidoMaterno: 'Lagos',
   email: 'pedro.munoz@correo.cl',
-  perfil: { productos: [cuentaHogar('10999888', 3009988)] },
+  perfil: { productos: [cuentaHogar('10999888')] },
   version: versionAlDia({ versionActualizada: false, VersionForzada: 280 }),
 };
 
@@ -86,7 +95,7 @@ export const ANA: ClienteDemo = {
   apellidoMaterno: 'Vera',
   email: 'ana.fuentes@correo.cl',
   perfil: {
-    productos: [cuentaHogar('10333444', 3003344, { isCable: false, isDeco: false, idServicioCable: undefined })],
+    productos: [cuentaHogar('10333444', { isCable: false, isDeco: false, idServicioCable: undefined })],
     migrado: true,
     config: configElastic({ HabilitarChat: { asisHabilitado: true, tobeHabilitado: false } }),
   },
@@ -102,7 +111,7 @@ export const LUIS: ClienteDemo = {
   apellidoMaterno: 'Pino',
   email: 'luis.araya@correo.cl',
   perfil: {
-    productos: [lineaMovil('944445555', 4004444, { estadoMovil: '8 - Suspendido' }), cuentaHogar('10444555', 3004455)],
+    productos: [lineaMovil('944445555', 4004444, { estadoMovil: '8 - Suspendido' }), cuentaHogar('10444555')],
     config: configElastic({ HabilitarChat: OFF, HabilitarReset: OFF, HabilitacionConfWifi: OFF }),
     menu: MENU_MOVIL,
   },
@@ -119,9 +128,9 @@ export const CAROLINA: ClienteDemo = {
   email: 'carolina.reyes@correo.cl',
   perfil: {
     productos: [
-      cuentaHogar('10555001', 3005501, {
+      cuentaHogar('10555001', {
         contratos: [
-          { idCuenta: '3005501', idContrato: 8005501, saldoPendiente: 15000, fechaVencimiento: '2027-01-15' },
+          { idCuenta: '10555001', idContrato: 8005501, saldoPendiente: 15000, fechaVencimiento: '2027-01-15' },
         ],
         numeroCuenta: [
           { numeroCuenta: '10555001', deuda: true, pat: { pat: true }, patInfo: { vencimiento: '2026-12-20' } },
@@ -169,14 +178,15 @@ export const CAROLINA: ClienteDemo = {
   pagos: {
     pagoOffline: true,
     deudas: {
-      '3005501': { vencida: 10000, actual: 5000, vence: '2027-01-15' },
+      '10555001': { vencida: 10000, actual: 5000, vence: '2027-01-15' },
       '4005501': { vencida: 3000, actual: 7000, vence: '2027-01-20' },
     },
   },
 };
 
 export const RODRIGO: ClienteDemo = {
-  // Migrated and premium; the television-only account's payment is in process; a controlled plan and a suspended line.
+  // Migrated and premium; the television-only account's payment is in process; a controlled plan and a suspended
+  // line whose billing record has neither a last bill nor a due date besides the debt's.
   rut: '17000000-5',
   password: 'Proceso1700',
   nombres: 'Rodrigo',
@@ -187,8 +197,8 @@ export const RODRIGO: ClienteDemo = {
     migrado: true,
     preferente: true,
     productos: [
-      cuentaHogar('10777001', 3007701, {
-        contratos: [{ idCuenta: 3007701, idContrato: 8007701, saldoPendiente: 20000, fechaVencimiento: '2027-01-10' }],
+      cuentaHogar('10777001', {
+        contratos: [{ idCuenta: 10777001, idContrato: 8007701, saldoPendiente: 20000, fechaVencimiento: '2027-01-10' }],
         numeroCuenta: [{ numeroCuenta: '10777001', deuda: true, pat: { pat: false } }],
         GLSA_VIVIENDA: 'CALLE LOS PINOS 1020, LA FLORIDA',
         isInternet: false,
@@ -216,12 +226,13 @@ export const RODRIGO: ClienteDemo = {
     ],
     deuda: true,
     saldoTotal: 28000,
+    facturacion: { '4007702': { ultimaBoleta: undefined, fechaVencimiento: undefined } },
   },
   pagos: {
     pagoOffline: true,
-    enProceso: [3007701],
+    enProceso: [10777001],
     deudas: {
-      '3007701': { vencida: 20000, actual: 0, vence: '2027-01-10' },
+      '10777001': { vencida: 20000, actual: 0, vence: '2027-01-10' },
       '4007702': { vencida: 8000, actual: 0, vence: '2026-12-28' },
     },
   },
@@ -265,7 +276,66 @@ export const ANDREA: ClienteDemo = {
   },
 };
 
-export const CLIENTES: readonly ClienteDemo[] = [MARIA, JUAN, PEDRO, ANA, LUIS, CAROLINA, RODRIGO, ANDREA];
+export const FELIPE: ClienteDemo = {
+  // A home account and a prepaid line, no debt.
+  rut: '19000000-1',
+  password: 'Prepago1900',
+  nombres: 'Felipe',
+  apellidoPaterno: 'Soto',
+  apellidoMaterno: 'Ibáñez',
+  email: 'felipe.soto@correo.cl',
+  perfil: {
+    productos: [
+      cuentaHogar('10888001', { GLSA_VIVIENDA: 'AV. LOS LEONES 880, ÑUÑOA' }),
+      lineaMovil('919001111', 4009001, { mercado: 'Prepago', mercados: 'Prepago', descripcion: 'Prepago Oskel' }),
+    ],
+  },
+  pagos: { pagoOffline: false, ultimoPago: 21990 },
+};
+
+export const VALENTINA: ClienteDemo = {
+  // The IPC notice on, its text with markup; two lines billed on one mobile account, no debt.
+  rut: '20000000-5',
+  password: 'Aviso2000',
+  nombres: 'Valentina',
+  apellidoPaterno: 'Núñez',
+  apellidoMaterno: 'Carrasco',
+  email: 'valentina.nunez@correo.cl',
+  perfil: {
+    productos: [
+      lineaMovil('920001111', 4002001, { descripcion: 'Plan Libre 50 GB' }),
+      lineaMovil('920002222', 4002001, { descripcion: 'Plan Libre 20 GB' }),
+    ],
+    config: configElastic({ HabilitarMensajeIPC: AVISO_IPC }),
+    cambios: { usuarioIPC: 1 },
+  },
+  pagos: { pagoOffline: false, ultimoPago: 18990 },
+};
+
+export const IGNACIO: ClienteDemo = {
+  // No products at all.
+  rut: '21000000-3',
+  password: 'Vacio2100',
+  nombres: 'Ignacio',
+  apellidoPaterno: 'Morales',
+  apellidoMaterno: 'Tapia',
+  email: 'ignacio.morales@correo.cl',
+  perfil: { productos: [] },
+};
+
+export const CLIENTES: readonly ClienteDemo[] = [
+  MARIA,
+  JUAN,
+  PEDRO,
+  ANA,
+  LUIS,
+  CAROLINA,
+  RODRIGO,
+  ANDREA,
+  FELIPE,
+  VALENTINA,
+  IGNACIO,
+];
 
 export const CLIENTE_DEMO = MARIA;
 
@@ -286,6 +356,7 @@ export function registroCliente(c: ClienteDemo, token: string): UserData {
       email: c.email,
       ...c.perfil,
       config: c.perfil.config ?? configElastic(),
+      ultimoPago: c.perfil.ultimoPago ?? c.pagos?.ultimoPago,
     }),
     token,
   };
@@ -302,4 +373,21 @@ export function notificacionesDe(c: ClienteDemo): Notificacion[] {
 
 export function versionDe(c: ClienteDemo | null): ValidarVersion {
   return c?.version ?? versionAlDia();
+}
+
+/** Every account, contract and line number of the customer, as text: what its requests may name. */
+export function cuentasDe(c: ClienteDemo): Set<string> {
+  const { cliente } = registroCliente(c, '');
+  const valores: unknown[] = [];
+  for (const p of c.perfil.productos) {
+    valores.push(p.numMovil, ...(p.numeroCuenta ?? []).map((n) => n.numeroCuenta));
+    valores.push(...(p.activos ?? []).map((a) => a.numMovil));
+    valores.push(...(p.contratos ?? []).flatMap((k) => [k.idCuenta, k.idContrato]));
+  }
+  for (const f of cliente.fac ?? []) {
+    valores.push(f.idCuenta, f.idContrato, ...(f.listProduct ?? []).map((l) => l.numMovil));
+  }
+  return new Set(
+    valores.filter((v) => (typeof v === 'string' && v !== '') || typeof v === 'number').map((v) => String(v)),
+  );
 }

@@ -113,7 +113,9 @@ export function versionAlDia(cambios: Partial<ValidarVersion> = {}): ValidarVers
   };
 }
 
-export function cuentaHogar(numero: string, idCuenta: number, cambios: Partial<Producto> = {}): Producto {
+/** A home account; its number is also the billing account id of its first contract. */
+export function cuentaHogar(numero: string, cambios: Partial<Producto> = {}): Producto {
+  const idCuenta = Number(numero);
   return {
     APPTYPE: 'DIREC',
     mercado: 'Postpago',
@@ -172,29 +174,83 @@ export interface DatosCliente {
   saldoTotal?: number;
   menu?: ItemMenu[];
   cambios?: Partial<UserData>;
+  /** Amount of the last payment on the billing records. */
+  ultimoPago?: number;
+  /** Changes to single billing records, by home account number or mobile contract id. */
+  facturacion?: Record<string, Partial<CuentaFacturacion>>;
 }
 
-function cuentasFacturacion(productos: Producto[]): CuentaFacturacion[] {
-  return productos.map((p) =>
-    p.APPTYPE === 'DIREC'
-      ? {
-          APPTYPE: 'DIREC',
-          idCuenta: p.contratos?.[0]?.idCuenta,
-          nombre: p.GLSA_VIVIENDA,
-          dirPostal: p.GLSA_VIVIENDA,
-          saldoPendiente: p.contratos?.[0]?.saldoPendiente ?? 0,
-          fechaVencimiento: p.contratos?.[0]?.fechaVencimiento,
-          ultimaBoleta: '/boletas/ultima.pdf',
-        }
-      : {
-          APPTYPE: 'MOVIL',
-          idContrato: p.contratos?.[0]?.idContrato,
-          listProduct: [
-            { numMovil: p.numMovil ?? '', descripcion: p.descripcion ?? '', mercado: p.mercado ?? 'Postpago' },
-          ],
-          saldoPendiente: p.saldoPendiente ?? 0,
-          fechaVencimiento: p.fechaVencimiento,
-        },
+const DIRECCION_POSTAL = 'AV. APOQUINDO 4500 OF 1201, LAS CONDES';
+
+/** Upper case without accents, as the billing backend writes names and addresses. */
+export const mayusculas = (texto: string): string =>
+  texto
+    .normalize('NFD')
+    .replace(/[\u0300-\u036f]/g, '')
+    .toUpperCase();
+
+/** Where the last bill of a billing account is published under the web root. */
+export const rutaUltimaBoleta = (cuenta: string | number): string => `/boletas/${cuenta}/ultima.pdf`;
+
+/** The home or mobile account number a billing record is known by. */
+export const claveFacturacion = (c: CuentaFacturacion): string =>
+  String(c.APPTYPE === 'DIREC' ? c.idCuenta : c.idContrato);
+
+/**
+ * One billing record per home account, with the account number as its id; one per mobile contract,
+ * listing every line billed on it.
+ */
+function cuentasFacturacion(d: DatosCliente): CuentaFacturacion[] {
+  const nombre = mayusculas(`${d.nombres} ${d.apellidoPaterno} ${d.apellidoMaterno}`);
+  const dirPostal = mayusculas(d.productos.find((p) => p.GLSA_VIVIENDA)?.GLSA_VIVIENDA ?? DIRECCION_POSTAL);
+  const comun = { nombre, ultimoPago: d.ultimoPago ?? 0 };
+  const cuentas: CuentaFacturacion[] = [];
+  for (const p of d.productos) {
+    const contrato = p.contratos?.[0];
+    const vence = contrato?.fechaVencimiento ?? p.fechaVencimiento;
+    if (p.APPTYPE === 'DIREC') {
+      const numero = p.numeroCuenta?.[0]?.numeroCuenta ?? String(contrato?.idCuenta);
+      cuentas.push({
+        APPTYPE: 'DIREC',
+        idCuenta: numero,
+        ...comun,
+        dirPostal: mayusculas(p.GLSA_VIVIENDA ?? dirPostal),
+        saldoPendiente: contrato?.saldoPendiente ?? 0,
+        fechaVencimiento: vence,
+        fechaVencimientoDeuda: vence,
+        ultimaBoleta: rutaUltimaBoleta(numero),
+      });
+      continue;
+    }
+    const linea = {
+      numMovil: p.numMovil ?? '',
+      descripcion: p.descripcion ?? '',
+      mercado: p.mercados ?? p.mercado ?? 'Postpago',
+    };
+    const idContrato = Number(contrato?.idCuenta);
+    const mismaCuenta = cuentas.find((c) => c.APPTYPE === 'MOVIL' && c.idContrato === idContrato);
+    if (mismaCuenta) {
+      mismaCuenta.listProduct?.push(linea);
+      continue;
+    }
+    cuentas.push({
+      APPTYPE: 'MOVIL',
+      idContrato,
+      listProduct: [linea],
+      ...comun,
+      dirPostal,
+      saldoPendiente: contrato?.saldoPendiente ?? p.saldoPendiente ?? 0,
+      fechaVencimiento: vence,
+      fechaVencimientoDeuda: vence,
+      ultimaBoleta: rutaUltimaBoleta(idContrato),
+    });
+  }
+  // A change to undefined takes the field out, as a backend that leaves it out would.
+  return cuentas.map(
+    (c) =>
+      Object.fromEntries(
+        Object.entries({ ...c, ...d.facturacion?.[claveFacturacion(c)] }).filter(([, v]) => v !== undefined),
+      ) as unknown as CuentaFacturacion,
   );
 }
 
@@ -213,7 +269,7 @@ export function userData(d: DatosCliente): UserData {
     fijoDeContacto: '221234567',
     checkEnvioInformacionOskel: 'TRUE',
     app: { productos: d.productos },
-    fac: cuentasFacturacion(d.productos),
+    fac: cuentasFacturacion(d),
     deuda: d.deuda ?? false,
     deudaCliente: { SaldoTotal: d.saldoTotal ?? 0 },
     servicios: true,
@@ -262,4 +318,6 @@ export interface PagosDemo {
   deudaFallaUnaVez?: boolean;
   /** Amount of the last payment of the accounts without debt. */
   ultimoPago?: number;
+  /** Accounts (home account number or mobile contract id) whose PAT enrolment answer has no address. */
+  patSinDireccion?: string[];
 }

@@ -1,5 +1,5 @@
 import { CLIENTE_DEMO } from './customers';
-import { OPERACIONES } from './operations';
+import { STANDIN_DEMO } from './operations';
 import { Standin } from './server';
 
 function argumento(nombre: string): string | undefined {
@@ -8,7 +8,7 @@ function argumento(nombre: string): string | undefined {
 }
 
 async function main(): Promise<void> {
-  const standin = new Standin({ operaciones: OPERACIONES, estaticos: argumento('static') });
+  const standin = new Standin({ ...STANDIN_DEMO, estaticos: argumento('static') });
   const puerto = await standin.listen(Number(argumento('port') ?? process.env['PORT'] ?? 8100));
   console.log(`Stand-in backend and app on http://127.0.0.1:${puerto}/`);
   console.log(`Demo customer: RUT ${CLIENTE_DEMO.rut}, password ${CLIENTE_DEMO.password}`);

@@ -2,7 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import { LLAMADAS, LlamadaMuestra, RUT_MUESTRA } from '../src/app/core/api/testing/llamadas-muestra';
 import { CLIENTES, CLIENTE_DEMO } from './customers';
 import { cifrar } from './crypto';
-import { OPERACIONES } from './operations';
+import { OPERACIONES, STANDIN_DEMO } from './operations';
 import { Standin } from './server';
 
 const OTRO = CLIENTES[1];
@@ -12,7 +12,7 @@ let base: string;
 let bearer: string;
 
 beforeAll(async () => {
-  standin = new Standin({ operaciones: OPERACIONES });
+  standin = new Standin(STANDIN_DEMO);
   base = `http://127.0.0.1:${await standin.listen(0)}/clientes/v1`;
 });
 afterAll(() => standin.close());
@@ -182,5 +182,86 @@ describe('sign-in', () => {
 
     const secretos = [CLIENTE_DEMO.password, 'otra-clave', cifrado, mala, sesion.token, registro.token];
     expect(impreso.filter((l) => secretos.some((x) => l.includes(x)))).toEqual([]);
+  });
+});
+
+describe('account fields', () => {
+  /** The body (or headers) of a sample call with the field at a dotted name set; undefined takes it out. */
+  function conCampo(llamada: LlamadaMuestra, campo: string, valor: unknown): Pedido {
+    if (llamada.cabeceras.some(([n]) => n === campo)) return { cabeceras: { [campo]: String(valor) } };
+    const poner = (destino: unknown, ruta: string[]): unknown => {
+      if (Array.isArray(destino)) return destino.map((d) => poner(d, ruta));
+      const registro = { ...(destino as Record<string, unknown>) };
+      if (ruta.length === 1) {
+        if (valor === undefined) delete registro[ruta[0]];
+        else registro[ruta[0]] = valor;
+      } else registro[ruta[0]] = poner(registro[ruta[0]] ?? {}, ruta.slice(1));
+      return registro;
+    };
+    return { cuerpo: poner(llamada.cuerpo?.valor, campo.split('.')) };
+  }
+
+  const conCuentas = OPERACIONES.filter((o) => o.camposCuenta);
+  const casos = conCuentas.flatMap((op) => {
+    const llamada = LLAMADAS.find((l) => l.operacion === op.nombre) as LlamadaMuestra;
+    return (op.camposCuenta ?? []).flatMap((campo) =>
+      (
+        [
+          ['its home account as text', '10234567', 200],
+          ['its home account as a number', 10234567, 200],
+          ['its line', '987654321', 200],
+          ['its mobile contract as a number', 4005678, 200],
+          ['its mobile contract as text', '4005678', 200],
+          ["another customer's home account", '10555001', 403],
+          ["another customer's mobile contract", 4005501, 403],
+          ["another customer's associated line", '955501235', 403],
+          ['an account nobody has', '1001', 403],
+        ] as const
+      ).map(([caso, valor, status]) => ({ nombre: `${op.nombre} ${campo}: ${caso}`, llamada, campo, valor, status })),
+    );
+  });
+
+  it.each(casos)('$nombre → $status', async ({ llamada, campo, valor, status }) => {
+    const r = await enviar(llamada, conCampo(llamada, campo, valor));
+    expect(r.status).toBe(status);
+    if (status === 403) expect(r.body).toHaveProperty('error');
+  });
+
+  it.each(conCuentas.flatMap((op) => (op.camposCuenta ?? []).map((campo) => ({ op: op.nombre, campo }))))(
+    '$op without $campo is not refused as a foreign account',
+    async ({ op, campo }) => {
+      const llamada = LLAMADAS.find((l) => l.operacion === op) as LlamadaMuestra;
+      expect((await enviar(llamada, conCampo(llamada, campo, undefined))).status).not.toBe(403);
+    },
+  );
+});
+
+describe('PAT enrolment', () => {
+  const pat = LLAMADAS.find((l) => l.operacion === 'suscripcionPAT') as LlamadaMuestra;
+  const origen = () => base.replace(/\/clientes\/v1$/, '');
+
+  it.each([
+    ['a home account as text', '10234567'],
+    ['a home account as a number', 10234567],
+  ])('answers the enrolment address on its own origin for %s', async (_caso, codigo) => {
+    const r = await enviar(pat, { cuerpo: { codigo, username: CLIENTE_DEMO.rut } });
+    expect(r).toEqual({
+      status: 200,
+      body: {
+        urlAction: `${origen()}/pat/inscripcion?a=1&b=2`,
+        token: 'ab+/=cd',
+        urlRegreso: `${origen()}/pat/regreso`,
+        urlError: `${origen()}/pat/error`,
+      },
+    });
+  });
+
+  it('answers no address for the account the backend cannot enrol', async () => {
+    const r = await enviar(pat, { cuerpo: { codigo: 4005678, username: CLIENTE_DEMO.rut } });
+    expect(r.body).toMatchObject({ urlAction: '' });
+  });
+
+  it.each([{}, { codigo: '' }, { codigo: null }])('refuses a request without an account: %j', async (cuerpo) => {
+    expect((await enviar(pat, { cuerpo: { ...cuerpo, username: CLIENTE_DEMO.rut } })).status).toBe(400);
   });
 });

@@ -1,15 +1,18 @@
 import { randomBytes } from 'node:crypto';
 import { Operacion, Respuesta, Solicitud, Verbo, Contexto, ok, error } from './contract';
-import { clienteDe, menuDe, notificacionesDe, registroCliente, versionDe } from './customers';
+import { clienteDe, cuentasDe, menuDe, notificacionesDe, registroCliente, versionDe } from './customers';
 import { descifrar } from './crypto';
 import * as access from './access';
 import * as payments from './payments';
+import type { OpcionesStandin } from './server';
+import { paginaWeb } from './web';
 
 interface Definicion {
   cabeceras?: readonly string[];
   /** Operations used before sign-in work without a bearer (and still take one). */
   publica?: boolean;
   camposRut?: readonly string[];
+  camposCuenta?: readonly string[];
   responder?: Operacion['responder'];
 }
 
@@ -23,6 +26,7 @@ function op(nombre: string, verbo: Verbo, ruta: string, d: Definicion = {}): Ope
     cuerpo: verbo === 'POST' || verbo === 'PUT',
     sesion: !d.publica,
     camposRut: d.camposRut,
+    camposCuenta: d.camposCuenta,
     responder: d.responder ?? (() => ok({})),
   };
 }
@@ -91,8 +95,15 @@ export const OPERACIONES: readonly Operacion[] = [
   op('saveMarca', 'POST', '/marcas', { publica: true }),
   op('home', 'POST', '/home', { camposRut: ['username'], responder: home }),
   op('obtenerMenu', 'POST', '/home/obtenerMenu', { camposRut: ['username'], responder: menu }),
-  op('homeHistorialPagos', 'POST', '/home/historialPagos', { responder: payments.historialPagos }),
-  op('suscripcionPAT', 'POST', '/home/suscripcionPAT', { camposRut: ['username'] }),
+  op('homeHistorialPagos', 'POST', '/home/historialPagos', {
+    camposCuenta: ['cuenta.documento'],
+    responder: payments.historialPagos,
+  }),
+  op('suscripcionPAT', 'POST', '/home/suscripcionPAT', {
+    camposRut: ['username'],
+    camposCuenta: ['codigo'],
+    responder: payments.suscripcionPAT,
+  }),
   op('obtenerConsumoFijo', 'POST', '/home/obtenerConsumoFijo', { camposRut: ['username'] }),
   op('obtenerVisitasTecnicas', 'GET', '/visitasTecnicas', {
     cabeceras: ['direccion', 'rutcliente'],
@@ -183,3 +194,12 @@ export const OPERACIONES: readonly Operacion[] = [
     responder: lista,
   }),
 ];
+
+/** The accounts, contracts and lines of the customer with this RUT; none for an unknown one. */
+export function cuentasDelRut(rut: string): ReadonlySet<string> {
+  const c = clienteDe(rut);
+  return c ? cuentasDe(c) : new Set();
+}
+
+/** The demo backend: its operations, its customers' accounts and the operator's web pages. */
+export const STANDIN_DEMO: OpcionesStandin = { operaciones: OPERACIONES, cuentasDe: cuentasDelRut, paginas: paginaWeb };

@@ -16,7 +16,7 @@ describe('stand-in debts', () => {
   it('answers the debts by account with numeric ids and the totals by kind', () => {
     const r = respuestaDeuda(clienteDe('16000000-7')!);
     expect(r.detalle.map((d) => [d.id, d.overdueTotalDebt, d.dueTotalDebt, d.totalDebt])).toEqual([
-      [3005501, 10000, 5000, 15000],
+      [10555001, 10000, 5000, 15000],
       [4005501, 3000, 7000, 10000],
     ]);
     expect(r.deudaTotal).toEqual({

@@ -47,7 +47,8 @@ export function respuestaDeuda(c: ClienteDemo): RespuestaDeudaCliente {
   for (const p of productosDe(c)) {
     const id = p.contratos?.[0]?.idCuenta;
     const d = id === undefined ? undefined : deudas[String(id)];
-    if (!d) continue;
+    // Lines billed on one account share its debt.
+    if (!d || detalle.some((x) => x.id === Number(id))) continue;
     const total = d.vencida + d.actual;
     porTipo[p.APPTYPE === 'DIREC' ? 'HOGAR' : 'MOVIL'] += total;
     // The backend's ids are numbers, whatever the record holds.
@@ -95,4 +96,33 @@ export function historialPagos(s: Solicitud): Respuesta {
       data: monto === undefined ? null : { monto, fecha: '2026-12-05' },
     })),
   });
+}
+
+/** The PAT enrolment answer: the enrolment address on this server's own origin, or none. */
+export interface RespuestaSuscripcionPAT {
+  urlAction: string;
+  token: string;
+  urlRegreso: string;
+  urlError: string;
+}
+
+/** A token with the characters a query must carry encoded. */
+export const TOKEN_PAT = 'ab+/=cd';
+
+export function suscripcionPAT(s: Solicitud): Respuesta {
+  const c = cliente(s);
+  if (!c) return sinCliente();
+  const codigo = (s.cuerpo as { codigo?: unknown } | null)?.codigo;
+  if (codigo === undefined || codigo === null || codigo === '') return error(400, 'Falta el código de la cuenta');
+  const origen = `http://${s.cabeceras.host ?? '127.0.0.1'}`;
+  const sinDireccion = pagosDe(c).patSinDireccion?.includes(String(codigo));
+  const respuesta: RespuestaSuscripcionPAT = sinDireccion
+    ? { urlAction: '', token: '', urlRegreso: '', urlError: '' }
+    : {
+        urlAction: `${origen}/pat/inscripcion?a=1&b=2`,
+        token: TOKEN_PAT,
+        urlRegreso: `${origen}/pat/regreso`,
+        urlError: `${origen}/pat/error`,
+      };
+  return ok(respuesta);
 }

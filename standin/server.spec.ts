@@ -1,9 +1,19 @@
+import { createRequire } from 'node:module';
 import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { Operacion, ok } from './contract';
 import { Standin, normalizarRut } from './server';
+import { ULTIMAS_BOLETAS, paginaWeb } from './web';
+
+// jsdom ships without type declarations; only its constructor is used.
+const { JSDOM } = createRequire(import.meta.url)('jsdom') as {
+  JSDOM: new (
+    html: string,
+    opciones: { url: string; runScripts: 'dangerously' },
+  ) => { window: Window & typeof globalThis };
+};
 
 const OPS: Operacion[] = [
   {
@@ -27,11 +37,38 @@ const OPS: Operacion[] = [
   },
 ];
 
+const CUENTAS_MARIA = new Set(['10234567', '4005678', '987654321']);
+
 let standin: Standin;
 let base: string;
 
 beforeAll(async () => {
-  standin = new Standin({ operaciones: OPS });
+  standin = new Standin({
+    operaciones: [
+      ...OPS,
+      {
+        nombre: 'conCuenta',
+        verbo: 'POST',
+        ruta: '/c',
+        cabeceras: [],
+        cuerpo: true,
+        sesion: true,
+        camposCuenta: ['cuenta', 'cuentas.documento'],
+        responder: () => ok({}),
+      },
+      {
+        nombre: 'conCuentaEnCabecera',
+        verbo: 'GET',
+        ruta: '/d',
+        cabeceras: ['cuenta'],
+        cuerpo: false,
+        sesion: true,
+        camposCuenta: ['cuenta'],
+        responder: () => ok({}),
+      },
+    ],
+    cuentasDe: (rut) => (rut === '12345678-5' ? CUENTAS_MARIA : new Set(['10555001'])),
+  });
   base = `http://127.0.0.1:${await standin.listen(0)}`;
 });
 afterAll(() => standin.close());
@@ -71,6 +108,47 @@ describe('contract refusals', () => {
       pedir('GET', '/clientes/v1/b', { headers: { rutcliente: rut, Authorization: `Bearer ${token}` } });
     expect((await con('11111111-1')).status).toBe(403);
     expect((await con('0012345678-5')).status).toBe(200);
+  });
+});
+
+describe("the bearer's own accounts", () => {
+  it.each<[string, Record<string, unknown>, number]>([
+    ['own account as text', { cuenta: '10234567' }, 200],
+    ['own account as a number', { cuenta: 10234567 }, 200],
+    ['own line in every entry of a list', { cuentas: [{ documento: '987654321' }, { documento: 4005678 }] }, 200],
+    ['one foreign entry in a list', { cuentas: [{ documento: '987654321' }, { documento: '10555001' }] }, 403],
+    ["another customer's account", { cuenta: '10555001' }, 403],
+    ['an unknown account', { cuenta: '99999999' }, 403],
+    ['a record where an account belongs', { cuenta: { numero: '10234567' } }, 403],
+    ['a list of accounts in a plain field', { cuenta: ['10234567', 10555001] }, 403],
+    ['no account field', { otro: '10555001' }, 200],
+    ['empty and null fields', { cuenta: '', cuentas: [{ documento: null }, {}] }, 200],
+  ])('%s → %i', async (_caso, cuerpo, status) => {
+    const token = standin.estado.emitirToken('12345678-5');
+    const r = await pedir('POST', '/clientes/v1/c', {
+      headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
+      body: JSON.stringify(cuerpo),
+    });
+    expect(r.status).toBe(status);
+    if (status === 403) expect(JSON.parse(r.body ?? '{}')).toHaveProperty('error');
+  });
+
+  it.each([
+    ['10234567', 200],
+    ['10555001', 403],
+  ])('checks an account header too: %s → %i', async (cuenta, status) => {
+    const token = standin.estado.emitirToken('12345678-5');
+    const r = await pedir('GET', '/clientes/v1/d', { headers: { cuenta, Authorization: `Bearer ${token}` } });
+    expect(r.status).toBe(status);
+  });
+
+  it('checks against the accounts of the bearer, not of the RUT the body names', async () => {
+    const token = standin.estado.emitirToken('16000000-7');
+    const r = await pedir('POST', '/clientes/v1/c', {
+      headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
+      body: JSON.stringify({ cuenta: '10234567', rut: '12345678-5' }),
+    });
+    expect(r.status).toBe(403);
   });
 });
 
@@ -122,7 +200,7 @@ describe('static files', () => {
     const dir = mkdtempSync(join(tmpdir(), 'standin-'));
     writeFileSync(join(dir, 'index.html'), '<app-root></app-root>');
     writeFileSync(join(dir, 'main.js'), 'console.log(1)');
-    web = new Standin({ operaciones: [], estaticos: dir });
+    web = new Standin({ operaciones: [], estaticos: dir, paginas: paginaWeb });
     raiz = `http://127.0.0.1:${await web.listen(0)}`;
   });
   afterAll(() => web.close());
@@ -133,11 +211,53 @@ describe('static files', () => {
     ['/cortina/Volvemos%20a%20las%2010%20hrs.', 200, '<app-root></app-root>'],
     ['/main.js', 200, 'console.log(1)'],
     ['/chunk-perdido.js', 404, null],
+    // The app's own routes beside the web site's pages stay the app's.
+    ['/boletas/10234567', 200, '<app-root></app-root>'],
     // Dot segments are resolved inside the folder: the page answers, never a file outside it.
     ['/%2e%2e/%2e%2e/etc/passwd', 200, '<app-root></app-root>'],
   ])('%s → %i', async (ruta, status, cuerpo) => {
     const r = await fetch(raiz + ruta);
     expect(r.status).toBe(status);
     if (cuerpo !== null) expect(await r.text()).toBe(cuerpo);
+  });
+
+  it('serves the PAT enrolment page, which shows each decoded value as text', async () => {
+    const valores = {
+      urlpat: `${raiz}/pat/inscripcion?a=1&b=2`,
+      token: 'ab+/=cd',
+      urlRegreso: `${raiz}/pat/regreso`,
+      urlError: '<b>x</b><img src=x onerror=alert(1)>',
+    };
+    const direccion = `${raiz}/CS/contenidos/SuscripcionPAT.html?${new URLSearchParams(valores)}`;
+    const r = await fetch(direccion);
+    expect(r.headers.get('content-type')).toMatch(/^text\/html/);
+    const { window } = new JSDOM(await r.text(), { url: direccion, runScripts: 'dangerously' });
+    const doc = window.document;
+    expect(doc.title).toBe('Suscripción PAT');
+    expect(Object.keys(valores).map((k) => doc.getElementById(`pat-${k}`)?.textContent)).toEqual(
+      Object.values(valores),
+    );
+    expect(doc.querySelectorAll('dd b, dd img')).toHaveLength(0);
+    window.close();
+  });
+
+  it('serves every last bill of the demo accounts as a well-formed PDF naming its account', async () => {
+    expect(ULTIMAS_BOLETAS.size).toBeGreaterThan(5);
+    for (const [ruta, cuenta] of ULTIMAS_BOLETAS) {
+      const r = await fetch(raiz + ruta);
+      expect(r.status).toBe(200);
+      expect(r.headers.get('content-type')).toBe('application/pdf');
+      const pdf = Buffer.from(await r.arrayBuffer()).toString('latin1');
+      expect(pdf.startsWith('%PDF-1.')).toBe(true);
+      expect(pdf).toContain(`(Boleta ${cuenta}) Tj`);
+      // A reader finds the objects through the byte offsets of the cross-reference table.
+      const inicioXref = Number(/startxref\n(\d+)\n%%EOF\n$/.exec(pdf)?.[1]);
+      expect(pdf.startsWith('xref\n', inicioXref)).toBe(true);
+      const posiciones = [...pdf.slice(inicioXref).matchAll(/^(\d{10}) 00000 n $/gm)].map((m) => Number(m[1]));
+      expect(posiciones.length).toBe(5);
+      posiciones.forEach((p, i) => expect(pdf.startsWith(`${i + 1} 0 obj`, p), ruta).toBe(true));
+      const largo = Number(/\/Length (\d+) >>\nstream\n/.exec(pdf)?.[1]);
+      expect(/stream\n([^]*?)\nendstream/.exec(pdf)?.[1].length).toBe(largo);
+    }
   });
 });

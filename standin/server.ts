@@ -3,6 +3,7 @@ import { IncomingMessage, Server, ServerResponse, createServer } from 'node:http
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { Operacion, Respuesta, Solicitud, Verbo, error } from './contract';
 import { EstadoStandin, Falla } from './state';
+import type { PaginaWeb } from './web';
 
 export const API_PREFIX = '/clientes/v1';
 export const CONTROL_PREFIX = '/__standin';
@@ -23,6 +24,10 @@ export interface OpcionesStandin {
   operaciones: readonly Operacion[];
   /** Folder of the built app; without one only the API and control path are served. */
   estaticos?: string;
+  /** The accounts, contracts and lines of a customer; without it no account field names one. */
+  cuentasDe?: (rut: string) => ReadonlySet<string>;
+  /** Pages of the operator's web site served on this origin, ahead of the app. */
+  paginas?: (ruta: string) => PaginaWeb | null;
 }
 
 const esVerbo = (v: string): v is Verbo => v === 'GET' || v === 'POST' || v === 'PUT' || v === 'DELETE';
@@ -88,8 +93,15 @@ export class Standin {
     } else if (url.pathname.startsWith(CONTROL_PREFIX + '/')) {
       await this.control(req, res, url.pathname.slice(CONTROL_PREFIX.length));
     } else {
-      this.estatico(req, res, url.pathname);
+      this.web(req, res, url.pathname);
     }
+  }
+
+  private web(req: IncomingMessage, res: ServerResponse, ruta: string): void {
+    const pagina = req.method === 'GET' || req.method === 'HEAD' ? this.opciones.paginas?.(ruta) : null;
+    if (!pagina) return this.estatico(req, res, ruta);
+    res.writeHead(200, { 'Content-Type': pagina.tipo, 'Cache-Control': 'no-cache' });
+    res.end(req.method === 'HEAD' ? undefined : pagina.cuerpo);
   }
 
   private async api(req: IncomingMessage, res: ServerResponse, ruta: string): Promise<void> {
@@ -142,6 +154,13 @@ export class Standin {
         .map((c) => req.headers[c.toLowerCase()] ?? (cuerpo as Record<string, unknown> | undefined)?.[c])
         .find((v) => typeof v === 'string' && v !== '' && normalizarRut(v) !== normalizarRut(rutSesion));
       if (ajeno !== undefined) return responder(error(403, 'La cuenta no pertenece al cliente'));
+    }
+    if (op.sesion && rutSesion && op.camposCuenta) {
+      const propias = this.opciones.cuentasDe?.(rutSesion) ?? new Set<string>();
+      const ajena = op.camposCuenta
+        .flatMap((c) => valoresDe(req.headers, cuerpo, c))
+        .some((v) => !(typeof v === 'string' || typeof v === 'number') || !propias.has(String(v).trim()));
+      if (ajena) return responder(error(403, 'La cuenta no pertenece al cliente'));
     }
 
     const falla = this.estado.tomarFalla(op.nombre);
@@ -220,6 +239,23 @@ export class Standin {
       .on('error', () => res.destroy())
       .pipe(res);
   }
+}
+
+/**
+ * The values a request carries under a field: its header, else the body field, a dotted name reaching
+ * into records and every entry of a list on the way. A missing, null or empty value is left out.
+ */
+export function valoresDe(cabeceras: IncomingMessage['headers'], cuerpo: unknown, campo: string): unknown[] {
+  const cabecera = cabeceras[campo.toLowerCase()];
+  const valores = cabecera !== undefined ? [cabecera].flat() : hojas(cuerpo, campo.split('.'));
+  return valores.filter((v) => v !== undefined && v !== null && v !== '');
+}
+
+function hojas(valor: unknown, ruta: readonly string[]): unknown[] {
+  if (Array.isArray(valor)) return valor.flatMap((v) => hojas(v, ruta));
+  if (ruta.length === 0) return [valor];
+  if (typeof valor !== 'object' || valor === null) return [];
+  return hojas((valor as Record<string, unknown>)[ruta[0]], ruta.slice(1));
 }
 
 /** The RUT without dots, hyphen or leading zeros, upper case: the form in which two RUTs compare. */

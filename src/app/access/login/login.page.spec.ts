@@ -202,6 +202,23 @@ describe('LoginPage sign-in', () => {
     expect(kit.modales.mRespuesta).toHaveBeenCalledWith('', 'Debe ingresar un RUT válido', 'error', 'Cerrar');
     expect(kit.cargas.visibles).toBe(0);
   });
+
+  it.each([
+    ['a valid RUT: the request goes only once the overlay is up', '12345678-5', 1],
+    ['an invalid RUT: the late overlay never shows', '12345678-9', 0],
+  ])('with an overlay slow to come up, %s', async (_caso, rut, envios) => {
+    const { kit, page, servicios } = await montar();
+    kit.cargas.retener = true;
+    page.txtRut.set(rut);
+    const tap = page.getLogin();
+    await vi.advanceTimersByTimeAsync(500);
+    expect(servicios.login.login).not.toHaveBeenCalled();
+    kit.cargas.soltar();
+    await vi.advanceTimersByTimeAsync(200);
+    await tap;
+    expect(servicios.login.login).toHaveBeenCalledTimes(envios);
+    expect(kit.cargas.visibles).toBe(envios);
+  });
 });
 
 describe('LoginPage recovery entry', () => {

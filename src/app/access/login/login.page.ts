@@ -138,6 +138,8 @@ export class LoginPage implements OnInit {
     this.entrarClave = false;
     this.mostrarPass.set(!(this.rConHuella && (await this.credencial.leer())));
     await this.isTouch();
+    // Warm the cipher's code, so the tap on "Ingresar" does not wait for it to load.
+    void import('crypto-js/aes').catch(() => undefined);
     if (this.rRecordarme) {
       await this.getObtenerDatos();
     } else {
@@ -268,7 +270,8 @@ export class LoginPage implements OnInit {
   }
 
   async onLogin(): Promise<void> {
-    const carga = await this.initLoader();
+    // The overlay's entrance runs while the records are read and the password ciphered; the request waits for it.
+    const carga = this.abrirOverlay();
     await this.cargarStorage();
     const cifradoGuardado = this.userLogin.name ? await this.credencial.leer() : null;
     const eleccion = elegirCredencial(
@@ -290,6 +293,7 @@ export class LoginPage implements OnInit {
       await this.fallaEnvio(carga, 'login', 'Error al enviar datos para logear', error);
       return;
     }
+    await carga.abierta;
     await this.sendData(rut12, password, eleccion.biometrico, carga);
   }
 
@@ -486,9 +490,14 @@ export class LoginPage implements OnInit {
 
   /** The page's own overlay, shown before the sign-in or the recovery lookup starts. */
   async initLoader(): Promise<Carga> {
+    const carga = this.abrirOverlay();
+    await carga.abierta;
+    return carga;
+  }
+
+  private abrirOverlay(): Carga {
     const carga = abrirCarga(this.loadingCtrl, 0, 'loader-oskel');
     this.carga = carga;
-    await carga.abierta;
     return carga;
   }
 

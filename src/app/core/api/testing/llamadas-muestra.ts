@@ -5,6 +5,9 @@
 /** A demo customer of the stand-in: every RUT in the samples is this one's. */
 export const RUT_MUESTRA = '12345678-5';
 
+/** That customer's home account, for the operations that check the account is the customer's. */
+export const CUENTA_MUESTRA = '10234567';
+
 export type ValorMuestra = string | number | boolean;
 
 export interface LlamadaMuestra {
@@ -162,7 +165,7 @@ export const LLAMADAS: readonly LlamadaMuestra[] = [
     verbo: 'POST',
     ruta: '/home/historialPagos',
     cabeceras: [],
-    cuerpo: body({ cuenta: [{ documento: '1001', rut }] }),
+    cuerpo: body({ cuenta: [{ documento: CUENTA_MUESTRA, rut }] }),
   },
   {
     servicio: 'HomeService',
@@ -170,7 +173,7 @@ export const LLAMADAS: readonly LlamadaMuestra[] = [
     verbo: 'POST',
     ruta: '/home/suscripcionPAT',
     cabeceras: [],
-    cuerpo: body({ codigo: '1001', username: rut }),
+    cuerpo: body({ codigo: CUENTA_MUESTRA, username: rut }),
   },
   {
     servicio: 'HomeService',
