@@ -526,6 +526,8 @@ describe('FacturacionPage', () => {
       });
       await page.suscribirPatMostrado();
       expect(alCerrar).toEqual([true, 0]);
+      // The kit would stack the overlay above the dialog.
+      expect(carga.classList.contains('carga-bajo-dialogos')).toBe(true);
       expect(kit.modales.dialogos.map((d) => d.args)).toEqual([LAMENTO]);
       expect(kit.marcas.errores).toEqual(['Error al enviar la solicitud para suscripción PAT']);
       expect(carga.visible).toBe(false);

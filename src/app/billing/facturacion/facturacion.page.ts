@@ -303,6 +303,8 @@ export class FacturacionPage implements OnInit {
     let carga: Carga | undefined;
     try {
       const overlay = await this.initLoader();
+      // The apology for an answer without an address comes while the overlay is still up.
+      overlay.classList.add('carga-bajo-dialogos');
       carga = { abierta: Promise.resolve(), cerrar: () => overlay.dismiss().then(() => undefined) };
       const username = await this.nombreUsuario();
       const respuesta = await this.peticion.pedir(
