@@ -15,6 +15,7 @@ import type {
   PeticionMenu,
   PeticionPagos,
   PeticionRegistro,
+  PeticionSuscripcionPat,
   RespuestaCortina,
   RespuestaDatosPersonales,
   RespuestaHome,
@@ -22,6 +23,7 @@ import type {
   RespuestaMenu,
   RespuestaPoliticas,
   RespuestaRecuperacion,
+  RespuestaSuscripcionPat,
 } from './peticiones';
 import { Operacion, ServicioApi } from './servicio-api';
 
@@ -127,7 +129,12 @@ export class HomeService extends ServicioApi {
     '/home/historialPagos',
     { cuerpo: 'body' },
   );
-  readonly suscripcionPAT = this.operacion('suscripcionPAT', 'POST', '/home/suscripcionPAT', { cuerpo: 'body' });
+  readonly suscripcionPAT: Operacion<[body: PeticionSuscripcionPat], RespuestaSuscripcionPat> = this.operacion(
+    'suscripcionPAT',
+    'POST',
+    '/home/suscripcionPAT',
+    { cuerpo: 'body' },
+  );
   readonly obtenerConsumoFijo = this.operacion('obtenerConsumoFijo', 'POST', '/home/obtenerConsumoFijo', {
     cuerpo: 'body',
   });

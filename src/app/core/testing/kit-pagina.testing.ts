@@ -48,6 +48,8 @@ export class CargaFalsa {
   readonly present = vi.fn(async () => undefined);
   readonly dismiss = vi.fn(async () => true);
   readonly remove = vi.fn();
+  /** The classes a page adds to the overlay it opened. */
+  readonly classList = document.createElement('ion-loading').classList;
   constructor(readonly opciones?: LoadingOptions) {}
 
   /** Presented and not dismissed. */
