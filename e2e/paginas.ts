@@ -96,3 +96,31 @@ export async function asentada(page: Page): Promise<void> {
     () => new Promise<void>((listo) => requestIdleCallback(() => requestIdleCallback(() => listo()))),
   );
 }
+
+/** The billing summary on screen (each tab keeps its own copy of the page). */
+export function facturacion(page: Page) {
+  return page.locator('page-facturacion:not(.ion-page-hidden)');
+}
+
+/** The billing summary's first read has ended. */
+export async function facturacionLista(page: Page): Promise<void> {
+  await expect(facturacion(page).locator('ion-title')).toHaveText('Facturación');
+  await expect(facturacion(page).getByTestId('facturacion-cargando')).toHaveCount(0);
+}
+
+/** Signed in, then the billing tab as its button opens it. */
+export async function enFacturacion(page: Page, cliente: Credenciales = MARIA): Promise<void> {
+  await enHome(page, cliente);
+  await page.locator('ion-tab-button[tab="facturacion"]').click();
+  await expect(page).toHaveURL(/\/app\/tabs\/facturacion$/);
+  await facturacionLista(page);
+}
+
+/** Picks an entry of the billing summary's product selector. */
+export async function elegirProducto(page: Page, texto: string): Promise<void> {
+  await facturacion(page).locator('ion-select').click();
+  const alerta = page.locator('ion-alert');
+  await alerta.getByRole('radio', { name: texto }).click();
+  await alerta.getByRole('button', { name: 'OK' }).click();
+  await expect(alerta).toHaveCount(0);
+}

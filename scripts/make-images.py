@@ -193,6 +193,36 @@ png(f'{base}/images/codigo_nalbo.png', 300, 160, tarjeta(300, 160, GRIS_C, deco)
 png(f'{base}/images/celula_antigua.png', 300, 190, tarjeta(300, 190, CELESTE, cedula_antigua))
 png(f'{base}/images/celula_nueva.png', 300, 190, tarjeta(300, 190, BLANCO, cedula_nueva))
 
+def alerta(lado):
+    """An amber warning triangle with an exclamation mark, smoothed at the edges."""
+    AMBAR = (242, 153, 0)
+    s = lado / 72
+    ax, ay, bx, by, cx, cy = 36 * s, 8 * s, 66 * s, 62 * s, 6 * s, 62 * s
+    def dentro(x, y):
+        def lado_de(x1, y1, x2, y2):
+            return (x2 - x1) * (y - y1) - (y2 - y1) * (x - x1)
+        return lado_de(ax, ay, bx, by) >= 0 and lado_de(bx, by, cx, cy) >= 0 and lado_de(cx, cy, ax, ay) >= 0
+    def signo(x, y):
+        barra = abs(x - 36 * s) <= 3.2 * s and 24 * s <= y <= 46 * s
+        punto = math.hypot(x - 36 * s, y - 53 * s) <= 3.6 * s
+        return barra or punto
+    def px(x, y):
+        n = dentro_n = blanco = 0
+        for dx in (0.25, 0.75):
+            for dy in (0.25, 0.75):
+                n += 1
+                if dentro(x + dx, y + dy):
+                    dentro_n += 1
+                    blanco += signo(x + dx, y + dy)
+        if not dentro_n:
+            return (0, 0, 0, 0)
+        color = mix(AMBAR, BLANCO, blanco / dentro_n)
+        return (*color, round(255 * dentro_n / n))
+    return px
+
+for escala, sufijo in ((1, ''), (2, '@2x'), (3, '@3x')):
+    png(f'{base}/images/alerta{sufijo}.png', 72 * escala, 72 * escala, alerta(72 * escala))
+
 # The payment receipt's background picture: a faint ring behind the right half of its table.
 def marca_agua(w, h):
     cx, cy, r = w / 2, h / 2, w * 0.46

@@ -323,6 +323,114 @@ export const IGNACIO: ClienteDemo = {
   perfil: { productos: [] },
 };
 
+/** A contact e-mail and an identification with the characters a query must carry encoded. */
+export const CORREO_PAGO = 'sofia+cuentas&hogar=1#2@correo.cl';
+export const IDENTIFICACION_PAGO = 'CIN+23&000=000#K';
+
+export const SOFIA: ClienteDemo = {
+  // Debt-based payment with home and mobile debts, numbers in the debt fields.
+  rut: '23000000-K',
+  password: 'Pago2300',
+  nombres: 'Sofía',
+  apellidoPaterno: 'Morales',
+  apellidoMaterno: 'Tapia',
+  email: 'sofia.morales@correo.cl',
+  perfil: {
+    emailContacto: CORREO_PAGO,
+    productos: [
+      cuentaHogar('10660001', {
+        contratos: [
+          { idCuenta: 10660001, idContrato: 10665001, saldoPendiente: 20000, fechaVencimiento: '2027-01-15' },
+        ],
+        numeroCuenta: [{ numeroCuenta: '10660001', deuda: 20000, pat: { pat: false } }],
+        GLSA_VIVIENDA: 'AV. MATTA 880, SANTIAGO',
+        productosCliente: [
+          { titulo: 'Internet', data: [{ servicio: { producto: { NOMB_PRODUCTO: 'Fibra 600 Mbps + TV' } } }] },
+        ],
+      }),
+      lineaMovil('966601234', 4006601, {
+        descripcion: 'Plan Libre 40 GB',
+        deuda: 9000,
+        saldoPendiente: 9000,
+        pat: false,
+        contratos: [{ idCuenta: 4006601, idContrato: 4006601, saldoPendiente: 9000, fechaVencimiento: '2027-01-20' }],
+      }),
+    ],
+    deuda: true,
+    saldoTotal: 29000,
+  },
+  pagos: {
+    pagoOffline: true,
+    identificacion: IDENTIFICACION_PAGO,
+    deudas: {
+      '10660001': { vencida: 12000, actual: 8000, vence: '2027-01-15' },
+      '4006601': { vencida: 4000, actual: 5000, vence: '2027-01-20' },
+    },
+  },
+};
+
+export const TOMAS: ClienteDemo = {
+  // Debt-based payment with a home debt only (the mobile summary is 0) and no contact e-mail.
+  rut: '24000000-8',
+  password: 'Pago2400',
+  nombres: 'Tomás',
+  apellidoPaterno: 'Herrera',
+  apellidoMaterno: 'Ruiz',
+  email: 'tomas.herrera@correo.cl',
+  perfil: {
+    emailContacto: null,
+    productos: [
+      cuentaHogar('10670001', {
+        contratos: [
+          { idCuenta: 10670001, idContrato: 10675001, saldoPendiente: 14000, fechaVencimiento: '2027-01-15' },
+        ],
+        numeroCuenta: [{ numeroCuenta: '10670001', deuda: 14000, pat: { pat: false } }],
+      }),
+      lineaMovil('967701234', 4006701),
+    ],
+    deuda: true,
+    saldoTotal: 14000,
+  },
+  pagos: { pagoOffline: true, deudas: { '10670001': { vencida: 14000, actual: 0, vence: '2027-01-15' } } },
+};
+
+export const ELENA: ClienteDemo = {
+  // The older payment: numeric debts on a home account and a line; the record's RUT has a leading zero.
+  rut: '09876543-3',
+  password: 'Pago9876',
+  nombres: 'Elena',
+  apellidoPaterno: 'Pizarro',
+  apellidoMaterno: 'Olivares',
+  email: 'elena.pizarro@correo.cl',
+  perfil: {
+    productos: [
+      cuentaHogar('10990001', {
+        contratos: [
+          { idCuenta: 10990001, idContrato: 10995001, saldoPendiente: 18000, fechaVencimiento: '2027-01-15' },
+        ],
+        numeroCuenta: [{ numeroCuenta: '10990001', deuda: 18000, pat: { pat: false } }],
+      }),
+      lineaMovil('999901234', 4009901, {
+        descripcion: 'Plan Libre 20 GB',
+        deuda: 7500,
+        saldoPendiente: 7500,
+        pat: false,
+        contratos: [{ idCuenta: 4009901, idContrato: 4009901, saldoPendiente: 7500, fechaVencimiento: '2027-01-20' }],
+      }),
+    ],
+    deuda: true,
+    saldoTotal: 25500,
+  },
+  // The debt answer agrees with the records, though this customer's payment does not use it.
+  pagos: {
+    pagoOffline: false,
+    deudas: {
+      '10990001': { vencida: 18000, actual: 0, vence: '2027-01-15' },
+      '4009901': { vencida: 7500, actual: 0, vence: '2027-01-20' },
+    },
+  },
+};
+
 export const CLIENTES: readonly ClienteDemo[] = [
   MARIA,
   JUAN,
@@ -335,6 +443,9 @@ export const CLIENTES: readonly ClienteDemo[] = [
   FELIPE,
   VALENTINA,
   IGNACIO,
+  SOFIA,
+  TOMAS,
+  ELENA,
 ];
 
 export const CLIENTE_DEMO = MARIA;

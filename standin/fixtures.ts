@@ -166,6 +166,8 @@ export interface DatosCliente {
   apellidoPaterno: string;
   apellidoMaterno: string;
   email?: string;
+  /** The contact e-mail when it is not `email`; null: the record carries none. */
+  emailContacto?: string | null;
   productos: Producto[];
   preferente?: boolean;
   migrado?: boolean;
@@ -264,7 +266,7 @@ export function userData(d: DatosCliente): UserData {
     apellidoPaterno: d.apellidoPaterno,
     apellidoMaterno: d.apellidoMaterno,
     usuario: d.email ?? `${d.nombres.split(' ')[0].toLowerCase()}@correo.cl`,
-    emailDeContacto: d.email ?? `${d.nombres.split(' ')[0].toLowerCase()}@correo.cl`,
+    emailDeContacto: d.emailContacto ?? d.email ?? `${d.nombres.split(' ')[0].toLowerCase()}@correo.cl`,
     celularDeContacto: '912345678',
     fijoDeContacto: '221234567',
     checkEnvioInformacionOskel: 'TRUE',
@@ -285,6 +287,7 @@ export function userData(d: DatosCliente): UserData {
     urlChatV2: 'https://chat.oskel.cl',
     urlEpa: 'https://encuesta.oskel.cl',
   };
+  if (d.emailContacto === null) delete (cliente as Partial<Cliente>).emailDeContacto;
   return {
     cliente,
     migrado: d.migrado ?? false,
@@ -320,4 +323,6 @@ export interface PagosDemo {
   ultimoPago?: number;
   /** Accounts (home account number or mobile contract id) whose PAT enrolment answer has no address. */
   patSinDireccion?: string[];
+  /** The customer's identification for the payment web page; "CIN-" and the RUT when absent. */
+  identificacion?: string;
 }

@@ -14,6 +14,9 @@ const pedir = (cuerpo: Record<string, unknown>, host = '127.0.0.1:9001'): Solici
   rutSesion: '12345678-5',
 });
 
+/** The web page the demo stand-in serves at a path of its own origin. */
+const pagina = (ruta: string) => STANDIN_DEMO.paginas?.(ruta, new URL(ruta, 'http://127.0.0.1:9001'));
+
 const bills = (cuenta: unknown) =>
   boletasHistoricas(pedir({ rut: '12345678-5', cuenta })).body as { data?: BoletaHistorica[] };
 
@@ -51,15 +54,15 @@ describe('stand-in payment and bill histories', () => {
   it.each(['/boletas/10234567/51000001-a.pdf', '/boletas/10234567/51000001-b.pdf', '/boletas/10234567/ultima.pdf'])(
     'serves %s as a PDF of its own',
     (ruta) => {
-      const pagina = STANDIN_DEMO.paginas?.(ruta);
-      expect(pagina?.tipo).toBe('application/pdf');
-      expect(String(pagina?.cuerpo)).toMatch(/^%PDF-/);
+      const documento = pagina(ruta);
+      expect(documento?.tipo).toBe('application/pdf');
+      expect(String(documento?.cuerpo)).toMatch(/^%PDF-/);
     },
   );
 
   it('serves different documents for the two bills with one number, and none for another path', () => {
-    const [a, b] = ['a', 'b'].map((l) => String(STANDIN_DEMO.paginas?.(`/boletas/10234567/51000001-${l}.pdf`)?.cuerpo));
+    const [a, b] = ['a', 'b'].map((l) => String(pagina(`/boletas/10234567/51000001-${l}.pdf`)?.cuerpo));
     expect(a).not.toBe(b);
-    expect(STANDIN_DEMO.paginas?.('/boletas/10234567/otra.pdf')).toBeNull();
+    expect(pagina('/boletas/10234567/otra.pdf')).toBeNull();
   });
 });

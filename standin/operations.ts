@@ -6,6 +6,7 @@ import * as access from './access';
 import * as historicos from './historicos';
 import * as payments from './payments';
 import type { OpcionesStandin } from './server';
+import { paginaSitioPago, urlPagoDe } from './sitio-pago';
 import { paginaWeb } from './web';
 
 interface Definicion {
@@ -48,10 +49,10 @@ function login(s: Solicitud, ctx: Contexto): Respuesta {
 
 function home(s: Solicitud): Respuesta {
   const cliente = clienteDe(s.rutSesion);
+  if (!cliente) return error(404, 'Cliente no encontrado');
   // The home answer's token is not a bearer: the app keeps it apart from the login's.
-  return cliente
-    ? ok(registroCliente(cliente, randomBytes(12).toString('base64url')))
-    : error(404, 'Cliente no encontrado');
+  const registro = registroCliente(cliente, randomBytes(12).toString('base64url'));
+  return ok({ ...registro, cliente: { ...registro.cliente, urlPago: urlPagoDe(s.cabeceras.host) } });
 }
 
 function menu(s: Solicitud): Respuesta {
@@ -214,5 +215,5 @@ export function cuentasDelRut(rut: string): ReadonlySet<string> {
 export const STANDIN_DEMO: OpcionesStandin = {
   operaciones: OPERACIONES,
   cuentasDe: cuentasDelRut,
-  paginas: (ruta) => paginaWeb(ruta) ?? historicos.documentoBoleta(ruta),
+  paginas: (ruta, url) => paginaSitioPago(ruta, url) ?? paginaWeb(ruta) ?? historicos.documentoBoleta(ruta),
 };

@@ -29,12 +29,17 @@ export function usuarioElastic(s: Solicitud): Respuesta {
   return c ? ok(pagosDe(c).pagoOffline) : sinCliente();
 }
 
+/** The customer's identification for the payment web page. */
+export function identificacionDe(c: ClienteDemo): string {
+  return pagosDe(c).identificacion ?? `CIN-${c.rut}`;
+}
+
 export function pagoOfline(s: Solicitud): Respuesta {
   const c = cliente(s);
   if (!c) return sinCliente();
   const respuesta: RespuestaPagoOfline = {
     billingAccountIds: pagosDe(c).enProceso ?? [],
-    customerIdentificationNumber: `CIN-${c.rut}`,
+    customerIdentificationNumber: identificacionDe(c),
   };
   return ok(respuesta);
 }

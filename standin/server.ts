@@ -26,8 +26,8 @@ export interface OpcionesStandin {
   estaticos?: string;
   /** The accounts, contracts and lines of a customer; without it no account field names one. */
   cuentasDe?: (rut: string) => ReadonlySet<string>;
-  /** Pages of the operator's web site served on this origin, ahead of the app. */
-  paginas?: (ruta: string) => PaginaWeb | null;
+  /** Pages of the operator's web site served on this origin, ahead of the app; `url` carries the query and host. */
+  paginas?: (ruta: string, url: URL) => PaginaWeb | null;
 }
 
 const esVerbo = (v: string): v is Verbo => v === 'GET' || v === 'POST' || v === 'PUT' || v === 'DELETE';
@@ -93,13 +93,25 @@ export class Standin {
     } else if (url.pathname.startsWith(CONTROL_PREFIX + '/')) {
       await this.control(req, res, url.pathname.slice(CONTROL_PREFIX.length));
     } else {
-      this.web(req, res, url.pathname);
+      this.web(req, res, new URL(req.url ?? '/', `http://${req.headers.host ?? 'standin'}`));
     }
   }
 
-  private web(req: IncomingMessage, res: ServerResponse, ruta: string): void {
-    const pagina = req.method === 'GET' || req.method === 'HEAD' ? this.opciones.paginas?.(ruta) : null;
+  private web(req: IncomingMessage, res: ServerResponse, url: URL): void {
+    const ruta = url.pathname;
+    const pagina = req.method === 'GET' || req.method === 'HEAD' ? this.opciones.paginas?.(ruta, url) : null;
     if (!pagina) return this.estatico(req, res, ruta);
+    if (pagina.registro) {
+      const { operacion, cuerpo } = pagina.registro;
+      this.estado.registrar({
+        verbo: req.method ?? 'GET',
+        ruta,
+        operacion,
+        cabeceras: req.headers,
+        cuerpo,
+        status: 200,
+      });
+    }
     res.writeHead(200, { 'Content-Type': pagina.tipo, 'Cache-Control': 'no-cache' });
     res.end(req.method === 'HEAD' ? undefined : pagina.cuerpo);
   }

@@ -5,6 +5,8 @@ import { claveFacturacion } from './fixtures';
 export interface PaginaWeb {
   tipo: string;
   cuerpo: string | Buffer;
+  /** Logged as a request of this name with this body, for the tests to read what the page received. */
+  registro?: { operacion: string; cuerpo: unknown };
 }
 
 /** The PAT enrolment page: shows the four values it was handed, decoded from its query, as text. */

@@ -40,6 +40,22 @@ export interface PeticionHistorialPagos {
   cuenta: { documento?: string | number; rut: string }[];
 }
 
+/** The automatic card-payment enrolment of one billing account. */
+export interface PeticionSuscripcionPat {
+  /** A home record's account, any other record's contract, as stored. */
+  codigo: string | number;
+  /** The RUT without leading zeros. */
+  username: string;
+}
+
+/** What the enrolment page needs; an empty `urlAction` means the enrolment cannot start. */
+export interface RespuestaSuscripcionPat {
+  urlAction?: string | null;
+  token?: string | null;
+  urlRegreso?: string | null;
+  urlError?: string | null;
+}
+
 /** The payment checks of the home's debt chain. */
 export interface PeticionPagos {
   rut: string;

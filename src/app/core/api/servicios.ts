@@ -17,6 +17,7 @@ import type {
   PeticionPagos,
   PeticionPagosHistoricos,
   PeticionRegistro,
+  PeticionSuscripcionPat,
   RespuestaBoletasHistoricas,
   RespuestaCortina,
   RespuestaDatosPersonales,
@@ -26,6 +27,7 @@ import type {
   RespuestaPagosHistoricos,
   RespuestaPoliticas,
   RespuestaRecuperacion,
+  RespuestaSuscripcionPat,
 } from './peticiones';
 import { Operacion, ServicioApi } from './servicio-api';
 
@@ -131,7 +133,12 @@ export class HomeService extends ServicioApi {
     '/home/historialPagos',
     { cuerpo: 'body' },
   );
-  readonly suscripcionPAT = this.operacion('suscripcionPAT', 'POST', '/home/suscripcionPAT', { cuerpo: 'body' });
+  readonly suscripcionPAT: Operacion<[body: PeticionSuscripcionPat], RespuestaSuscripcionPat> = this.operacion(
+    'suscripcionPAT',
+    'POST',
+    '/home/suscripcionPAT',
+    { cuerpo: 'body' },
+  );
   readonly obtenerConsumoFijo = this.operacion('obtenerConsumoFijo', 'POST', '/home/obtenerConsumoFijo', {
     cuerpo: 'body',
   });

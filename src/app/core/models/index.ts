@@ -4,6 +4,7 @@ export * from './marcas';
 export * from './session';
 export * from './productos';
 export * from './deudas';
+export * from './pago';
 export * from './menu';
 export * from './notificaciones';
 export * from './storage-keys';

@@ -87,19 +87,29 @@ export interface Producto {
   enProceso?: boolean;
 }
 
+/** One line of a mobile billing account. */
+export interface LineaFacturada {
+  numMovil: string;
+  descripcion: string;
+  mercado: Mercado;
+}
+
+/** One billing account of the customer record (`cliente.fac`). */
 export interface CuentaFacturacion {
   APPTYPE: TipoProducto;
   idCuenta?: string | number;
   idContrato?: string | number;
-  listProduct?: { numMovil: string; descripcion: string; mercado: Mercado }[];
+  /** A mobile account's lines; the first one's number names the account. */
+  listProduct?: LineaFacturada[];
   nombre?: string;
   dirPostal?: string;
   saldoPendiente?: number;
   fechaVencimiento?: string;
   fechaVencimientoDeuda?: string;
-  /** Path of the last bill's document. */
+  /** Path of the last bill's document under the operator's web root. */
   ultimaBoleta?: string;
-  ultimoPago?: unknown;
+  /** Amount of the last payment. */
+  ultimoPago?: number;
 }
 
 /** The account or line that the usage page opens when its route names none. */

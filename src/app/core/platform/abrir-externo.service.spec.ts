@@ -1,5 +1,6 @@
 import type { MockInstance } from 'vitest';
 import type { AppLauncherPlugin } from '@capacitor/app-launcher';
+import { DefaultWebViewOptions, ToolbarPosition, type InAppBrowserPlugin } from '@capacitor/inappbrowser';
 import { AbrirExternoService, esDireccionPermitida } from './abrir-externo.service';
 
 describe('esDireccionPermitida', () => {
@@ -48,6 +49,57 @@ describe('AbrirExternoService', () => {
     servicio.nativo = () => nativo;
     expect(await servicio.abrir(TIENDA)).toBe(false);
     expect(openUrl).not.toHaveBeenCalled();
+    expect(ventana).not.toHaveBeenCalled();
+    aviso.mockRestore();
+  });
+});
+
+describe('AbrirExternoService.abrirEnApp', () => {
+  const PAGO = 'https://www.oskel.cl/CS/contenidos/iframe.html?datos=%7B%7D';
+  const OPCIONES = [
+    ['toolbarposition', 'bottom'],
+    ['closebuttoncaption', 'Cerrar'],
+    ['hideurlbar', 'yes'],
+  ] as const;
+  let servicio: AbrirExternoService;
+  let openInWebView: ReturnType<typeof vi.fn<InAppBrowserPlugin['openInWebView']>>;
+  let ventana: MockInstance<typeof window.open>;
+
+  beforeEach(() => {
+    servicio = new AbrirExternoService();
+    openInWebView = vi.fn<InAppBrowserPlugin['openInWebView']>(async () => undefined);
+    servicio.navegadorApp = async () => ({ InAppBrowser: { openInWebView }, DefaultWebViewOptions, ToolbarPosition });
+    ventana = vi.spyOn(window, 'open').mockImplementation(() => null);
+  });
+
+  afterEach(() => ventana.mockRestore());
+
+  it('on a phone opens the in-app browser with the options mapped, and no window', async () => {
+    servicio.nativo = () => true;
+    expect(await servicio.abrirEnApp(PAGO, OPCIONES)).toBe(true);
+    expect(openInWebView).toHaveBeenCalledTimes(1);
+    const { url, options } = openInWebView.mock.calls[0][0];
+    expect(url).toBe(PAGO);
+    expect(options).toMatchObject({
+      toolbarPosition: ToolbarPosition.BOTTOM,
+      closeButtonText: 'Cerrar',
+      showURL: false,
+    });
+    expect(ventana).not.toHaveBeenCalled();
+  });
+
+  it('in a browser opens a new window', async () => {
+    servicio.nativo = () => false;
+    expect(await servicio.abrirEnApp(PAGO, OPCIONES)).toBe(true);
+    expect(ventana.mock.calls).toEqual([[PAGO, '_blank']]);
+    expect(openInWebView).not.toHaveBeenCalled();
+  });
+
+  it.each([true, false])('opens nothing for an address not allowed (phone: %s)', async (nativo) => {
+    const aviso = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    servicio.nativo = () => nativo;
+    expect(await servicio.abrirEnApp('javascript:alert(1)', OPCIONES)).toBe(false);
+    expect(openInWebView).not.toHaveBeenCalled();
     expect(ventana).not.toHaveBeenCalled();
     aviso.mockRestore();
   });

@@ -2,6 +2,7 @@ import { Injectable } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
 import type { AppLauncherPlugin } from '@capacitor/app-launcher';
 import { enOrigenWeb } from '../utils/direcciones';
+import { ModuloNavegadorApp, OpcionVentana, opcionesWebView } from './navegador-app';
 
 /** Schemes a caller may add to https for one address (store pages, WhatsApp). */
 export type EsquemaExtra = 'itms-apps:' | 'market:' | 'whatsapp:';
@@ -17,7 +18,7 @@ export function esDireccionPermitida(url: string, extra: readonly EsquemaExtra[]
   return protocolo === 'https:' || (extra as readonly string[]).includes(protocolo) || enOrigenWeb(url);
 }
 
-/** The one way the app opens an outside address: outside the app, and only for allowed schemes. */
+/** The one way the app opens an outside address (outside the app or in its in-app browser), only for allowed schemes. */
 @Injectable({ providedIn: 'root' })
 export class AbrirExternoService {
   /** Overridable by tests; a desktop browser is never native. */
@@ -25,12 +26,11 @@ export class AbrirExternoService {
   /** Loaded on first use, so the launcher stays out of the start-up bundle. */
   lanzador = (): Promise<Pick<AppLauncherPlugin, 'openUrl'>> =>
     import('@capacitor/app-launcher').then((m) => m.AppLauncher);
+  /** Loaded on first use as well. */
+  navegadorApp = (): Promise<ModuloNavegadorApp> => import('@capacitor/inappbrowser');
 
   async abrir(url: string, extra: readonly EsquemaExtra[] = []): Promise<boolean> {
-    if (!esDireccionPermitida(url, extra)) {
-      console.warn('Dirección externa rechazada:', url);
-      return false;
-    }
+    if (!this.permitida(url, extra)) return false;
     if (this.nativo()) {
       // The browser plugin ignores "_system" on a phone and opens its in-app view; the system must take it.
       await (await this.lanzador()).openUrl({ url });
@@ -38,5 +38,23 @@ export class AbrirExternoService {
       window.open(url, '_system');
     }
     return true;
+  }
+
+  /** Inside the app, in a window of its own with the given options; in a browser, a new window. */
+  async abrirEnApp(url: string, opciones: readonly OpcionVentana[]): Promise<boolean> {
+    if (!this.permitida(url)) return false;
+    if (this.nativo()) {
+      const modulo = await this.navegadorApp();
+      await modulo.InAppBrowser.openInWebView({ url, options: opcionesWebView(opciones, modulo) });
+    } else {
+      window.open(url, '_blank');
+    }
+    return true;
+  }
+
+  private permitida(url: string, extra: readonly EsquemaExtra[] = []): boolean {
+    if (esDireccionPermitida(url, extra)) return true;
+    console.warn('Dirección externa rechazada:', url);
+    return false;
   }
 }

@@ -94,6 +94,12 @@ export class SesionService {
     return Array.isArray(lista) ? (lista as Producto[]) : [];
   }
 
+  /** "productos" without its empty entries, or null when none is stored or it cannot be read. */
+  async leerProductos(): Promise<Producto[] | null> {
+    const lista = leido<unknown>(await this.store.get<unknown>(STORE_KEYS.productos));
+    return Array.isArray(lista) ? (lista as (Producto | null)[]).filter((p): p is Producto => p !== null) : null;
+  }
+
   /** "productos" as JSON text; a failure is written to the console. */
   guardarProductos(lista: readonly Producto[]): Promise<void> {
     return this.store.guardarSeguro(STORE_KEYS.productos, JSON.stringify(lista));

@@ -11,6 +11,7 @@ import { AbrirExternoService } from '../platform/abrir-externo.service';
 import { BiometriaService } from '../platform/biometria.service';
 import { ControladorAlertas, ControladorCargas } from '../platform/controladores-diferidos';
 import { CredencialSeguraService } from '../platform/credencial-segura.service';
+import type { OpcionVentana } from '../platform/navegador-app';
 import { NativeShellService } from '../platform/native-shell.service';
 import { AlertControllerFalso } from '../services/alerta-falsa.testing';
 import { CrashService } from '../services/crash.service';
@@ -47,6 +48,8 @@ export class CargaFalsa {
   readonly present = vi.fn(async () => undefined);
   readonly dismiss = vi.fn(async () => true);
   readonly remove = vi.fn();
+  /** The classes a page adds to the overlay it opened. */
+  readonly classList = document.createElement('ion-loading').classList;
   constructor(readonly opciones?: LoadingOptions) {}
 
   /** Presented and not dismissed. */
@@ -205,10 +208,16 @@ export class CredencialFalsa implements Publico<CredencialSeguraService> {
 }
 
 /** Outside addresses, recorded instead of opened. */
-export class ExternoFalso implements Pick<Publico<AbrirExternoService>, 'abrir'> {
+export class ExternoFalso implements Pick<Publico<AbrirExternoService>, 'abrir' | 'abrirEnApp'> {
   readonly abiertas: string[] = [];
+  /** Addresses opened in the in-app browser, with their window options. */
+  readonly enApp: [string, readonly OpcionVentana[]][] = [];
   readonly abrir = vi.fn(async (url: string) => {
     this.abiertas.push(url);
+    return true;
+  });
+  readonly abrirEnApp = vi.fn(async (url: string, opciones: readonly OpcionVentana[]) => {
+    this.enApp.push([url, opciones]);
     return true;
   });
 }
