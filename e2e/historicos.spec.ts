@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
-import { ANA, MARIA } from '../standin/customers';
+import { ANA, FELIPE, MARIA } from '../standin/customers';
 import { textosPdf } from '../src/app/core/testing/pdf.testing';
-import { abrirEnApp, cerrarDialogo, dialogo, enHome } from './paginas';
+import { cerrarDialogo, dialogo, elegirProducto, enFacturacion, facturacion } from './paginas';
 import type { Credenciales } from './sesion';
 import { esperarPedido, falla, pedidos, ultimoPedido } from './standin';
 import { APIRequestContext, Page, expect, test } from './test';
@@ -13,7 +13,12 @@ const HOGAR = '10234567';
 const LINEA = '987654321';
 const CONTRATO_LINEA = 4005678;
 
-/** Signed in, the home settled, then the history of an account opened inside the billing tab. */
+const ENLACES: Record<Historico, string> = { pagos: 'Histórico de pagos', boletas: 'Boletas históricas' };
+
+/**
+ * Signed in, then the history of an account opened from the billing summary's link, the account chosen
+ * there first when it is not the one the summary starts on. Gives the number of the last request before.
+ */
 async function abrir(
   page: Page,
   request: APIRequestContext,
@@ -21,9 +26,11 @@ async function abrir(
   cuenta: string,
   cliente: Credenciales = MARIA,
 ) {
-  await enHome(page, cliente);
+  await enFacturacion(page, cliente);
+  if (cuenta === LINEA) await elegirProducto(page, LINEA);
   const desde = await ultimoPedido(request);
-  await abrirEnApp(page, `/app/tabs/facturacion/${cual}/${cuenta}`);
+  await facturacion(page).locator('.fact-enlace', { hasText: ENLACES[cual] }).click();
+  await expect(page).toHaveURL(new RegExp(`/app/tabs/facturacion/${cual}/${cuenta}$`));
   return desde;
 }
 
@@ -121,9 +128,9 @@ test.describe('payment history', () => {
   });
 
   test('an account without payments says so and sends no mark', async ({ page, request }) => {
-    const desde = await abrir(page, request, 'pagos', '10333444', ANA);
+    const desde = await abrir(page, request, 'pagos', '10888001', FELIPE);
     await expect(page.getByText('No tienes pagos disponibles')).toBeVisible();
-    await expect(page.locator('app-selector')).toHaveCount(0);
+    await expect(page.locator('page-pagos app-selector')).toHaveCount(0);
     await expect(page.locator('#boletas_serviciook table')).toHaveCount(0);
     await esperarPedido(request, 'pagosHistoricos', { desde });
     expect(await marcasDesde(request, desde)).toEqual([]);

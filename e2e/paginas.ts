@@ -64,17 +64,12 @@ export async function enHome(page: Page, cliente: Credenciales = MARIA): Promise
  * test does not wait for the home to finish loading, which is what enables the tab bar.
  */
 export async function abrirOpciones(page: Page): Promise<void> {
-  await abrirEnApp(page, '/app/tabs/opciones');
-  await expect(page.locator('#opciones_logout')).toBeVisible();
-}
-
-/** Opens an address inside the running app, as a link of its own would, without reloading it. */
-export async function abrirEnApp(page: Page, ruta: string): Promise<void> {
-  await page.evaluate((r) => {
-    history.pushState(null, '', r);
+  await page.evaluate(() => {
+    history.pushState(null, '', '/app/tabs/opciones');
     dispatchEvent(new PopStateEvent('popstate', { state: null }));
-  }, ruta);
-  await expect(page).toHaveURL((url) => url.pathname === ruta);
+  });
+  await expect(page).toHaveURL(/\/app\/tabs\/opciones$/);
+  await expect(page.locator('#opciones_logout')).toBeVisible();
 }
 
 /** Every finite animation has run out (entrance slides, fades). */

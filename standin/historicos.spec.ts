@@ -33,7 +33,7 @@ describe('stand-in payment and bill histories', () => {
   });
 
   it('answers an empty list for an account without payments or none listed', () => {
-    expect([pagosHistoricos(pedir({ documento: '10333444' })).body, pagosHistoricos(pedir({})).body]).toEqual([[], []]);
+    expect([pagosHistoricos(pedir({ documento: '10888001' })).body, pagosHistoricos(pedir({})).body]).toEqual([[], []]);
   });
 
   it('places listed documents on the origin asked, other addresses exactly as written', () => {

@@ -27,8 +27,8 @@ export const PAGOS_HISTORICOS: Readonly<Record<string, PagoHistorico[]>> = {
     // No payer RUT: no receipt can be made of it.
     { numDocumento: 73000002, fechaPago: '2026-09-15', monto: 31990, nombre: 'CAROLINA' },
   ],
-  // ANA's only account has no payments.
-  '10333444': [],
+  // FELIPE's home account has no payments.
+  '10888001': [],
 };
 
 /** A bill of the table below: where its document is published, relative to the web site's origin. */

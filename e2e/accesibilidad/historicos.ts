@@ -1,14 +1,16 @@
-import { ANA, CAROLINA, type ClienteDemo } from '../../standin/customers';
+import { CAROLINA, FELIPE, type ClienteDemo } from '../../standin/customers';
 import { Pantalla } from '../accesibilidad';
-import { abrirEnApp, dialogo, enHome } from '../paginas';
+import { dialogo, enFacturacion, facturacion } from '../paginas';
 import { falla } from '../standin';
 import { APIRequestContext, Page, expect } from '../test';
 
-const HOGAR = '10234567';
+const ENLACES = { pagos: 'Histórico de pagos', boletas: 'Boletas históricas' } as const;
 
-async function abrirHistorico(page: Page, cual: 'pagos' | 'boletas', cuenta = HOGAR, cliente?: ClienteDemo) {
-  await enHome(page, cliente);
-  await abrirEnApp(page, `/app/tabs/facturacion/${cual}/${cuenta}`);
+/** A history opened by its link in the billing summary of the customer's first account. */
+async function abrirHistorico(page: Page, cual: keyof typeof ENLACES, cliente?: ClienteDemo) {
+  await enFacturacion(page, cliente);
+  await facturacion(page).locator('.fact-enlace', { hasText: ENLACES[cual] }).click();
+  await expect(page.locator(`page-${cual}`)).toBeVisible();
   await expect(page.locator('ion-loading')).toHaveCount(0);
 }
 
@@ -30,7 +32,7 @@ export const HISTORICOS: Pantalla[] = [
   {
     nombre: 'payment history without payments',
     abrir: async (page) => {
-      await abrirHistorico(page, 'pagos', '10333444', ANA);
+      await abrirHistorico(page, 'pagos', FELIPE);
       await expect(page.getByText('No tienes pagos disponibles')).toBeVisible();
     },
   },
@@ -38,7 +40,7 @@ export const HISTORICOS: Pantalla[] = [
   {
     nombre: 'payment receipt that could not be made',
     abrir: async (page) => {
-      await abrirHistorico(page, 'pagos', '10555001', CAROLINA);
+      await abrirHistorico(page, 'pagos', CAROLINA);
       await page.locator('#boletas_serviciook tbody button').nth(1).click();
       await expect(dialogo(page)).toContainText('No se pudo generar el comprobante');
     },

@@ -1,14 +1,14 @@
 import { Barrido, Escenario, Esperado, filas } from '../fallas';
-import { abrirEnApp, enHome } from '../paginas';
+import { enFacturacion, facturacion } from '../paginas';
 import { expect } from '../test';
 
 const HOGAR = '10234567';
 
-/** A history page opened from the settled home, so that its first load runs under the fault. */
-const historico = (cual: 'pagos' | 'boletas', primerDocumento: string): Escenario => ({
+/** A history page opened by its link in the billing summary, so that its first load runs under the fault. */
+const historico = (enlace: string, primerDocumento: string): Escenario => ({
   conSesion: true,
-  preparar: ({ page }) => enHome(page),
-  disparar: ({ page }) => abrirEnApp(page, `/app/tabs/facturacion/${cual}/${HOGAR}`),
+  preparar: ({ page }) => enFacturacion(page),
+  disparar: ({ page }) => facturacion(page).locator('.fact-enlace', { hasText: enlace }).click(),
   reintentar: ({ page }) =>
     page.locator('#boletas_errorservicio').getByRole('button', { name: 'Intentar nuevamente' }).click(),
   exito: async ({ page }) => {
@@ -26,8 +26,8 @@ const fallida = (cual: string, marca: string): Esperado => ({
 /** The payment and bill histories. */
 export const HISTORICOS: Barrido = {
   escenarios: {
-    pagos: historico('pagos', 'Pago por RUT'),
-    boletas: historico('boletas', '51002001'),
+    pagos: historico('Histórico de pagos', 'Pago por RUT'),
+    boletas: historico('Boletas históricas', '51002001'),
   },
   filas: [
     ...filas('pagos', 'pagosHistoricos', fallida('pagos', 'No hemos podido cargar tu contenido'), {
