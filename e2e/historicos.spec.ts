@@ -51,7 +51,7 @@ const iconos = (page: Page) => page.locator('#boletas_serviciook tbody button');
 /** Chooses a product in the account selector, also while a loading overlay covers the page. */
 async function elegirCuenta(page: Page, texto: string): Promise<void> {
   await page
-    .locator('app-selector ion-select')
+    .locator('page-pagos app-selector ion-select')
     .evaluate((el) => (el as HTMLElement & { open(): Promise<unknown> }).open());
   const alerta = page.locator('ion-alert');
   await alerta.getByRole('radio', { name: texto }).click();
