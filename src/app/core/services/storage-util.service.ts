@@ -1,13 +1,14 @@
 import { Injectable } from '@angular/core';
 import type { Storage } from '@ionic/storage';
 import { BehaviorSubject } from 'rxjs';
+import { clavesLogin } from '../constants/constants.module';
 import { STORE_KEYS, StoreKey } from '../models/storage-keys';
 
 export const STORE_NAME = '__clientesDB';
 
 /**
- * Records that the sign-in writes and the signed-in shell and home read straight back, while the
- * first render keeps the thread busy and each store round-trip waits behind it. Only this service
+ * Records that the sign-in reads repeatedly and the signed-in shell and home read straight back, while
+ * the first render keeps the thread busy and each store round-trip waits behind it. Only this service
  * writes them, so the value last written or read is the stored one.
  */
 const EN_MEMORIA: ReadonlySet<StoreKey> = new Set<StoreKey>([
@@ -18,6 +19,9 @@ const EN_MEMORIA: ReadonlySet<StoreKey> = new Set<StoreKey>([
   STORE_KEYS.userLogin,
   STORE_KEYS.clientID,
   STORE_KEYS.productos,
+  // Read again at each tap of "Ingresar" and during the sign-in.
+  clavesLogin.recordarme,
+  clavesLogin.conhuella,
 ]);
 
 /** What the store would hand back: its own copy, never the caller's object. */
