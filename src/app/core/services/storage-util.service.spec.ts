@@ -19,11 +19,14 @@ describe('StorageUtilService', () => {
     ['a boolean', false],
     ['a number', 0],
     ['a date', new Date('2026-12-24T10:00:00Z')],
-  ])('gives back %s as it was stored', async (_caso, valor) => {
-    await store.set('customData', valor);
-    const leido = await store.get('customData');
-    expect(leido).toEqual(valor);
-    if (valor instanceof Date) expect(leido).toBeInstanceOf(Date);
+  ])('gives back %s as it was stored, from the store and from memory', async (_caso, valor) => {
+    for (const clave of ['customData', 'user_data'] as const) {
+      await store.set(clave, valor);
+      const leido = await store.get(clave);
+      expect(leido).toEqual(valor);
+      if (valor instanceof Date) expect(leido).toBeInstanceOf(Date);
+      expect(await new StorageUtilService().get(clave)).toEqual(valor);
+    }
   });
 
   it('gives null for a key never written and removes absent keys without error', async () => {
@@ -94,19 +97,6 @@ describe('StorageUtilService records kept in memory', () => {
     await store.clearProperties();
   });
   afterEach(() => vi.restoreAllMocks());
-
-  it.each([
-    ['JSON text', '{"a":1}'],
-    ['a record', { cliente: { rut: '1-9' }, lista: [1, 2] }],
-    ['a boolean', false],
-    ['a date', new Date('2026-12-24T10:00:00Z')],
-  ])('gives back %s as it was stored, also from memory', async (_caso, valor) => {
-    await store.set('user_data', valor);
-    const leido = await store.get('user_data');
-    expect(leido).toEqual(valor);
-    if (valor instanceof Date) expect(leido).toBeInstanceOf(Date);
-    expect(await new StorageUtilService().get('user_data')).toEqual(valor);
-  });
 
   it('answers a record just written without a store round-trip', async () => {
     await store.set('fromLogin', true);
