@@ -116,6 +116,6 @@ export async function elegirProducto(page: Page, texto: string): Promise<void> {
   await facturacion(page).locator('ion-select').click();
   const alerta = page.locator('ion-alert');
   await alerta.getByRole('radio', { name: texto }).click();
-  await alerta.getByRole('button', { name: 'OK' }).click();
+  await alerta.getByRole('button', { name: 'Aceptar' }).click();
   await expect(alerta).toHaveCount(0);
 }

@@ -1,8 +1,8 @@
 import { CORREO_PAGO, ELENA, IDENTIFICACION_PAGO, SOFIA, TOMAS } from '../standin/customers';
 import type { Producto } from '../src/app/core/models';
-import { enHome } from './paginas';
-import { pagar, pagoCuenta, pagoDeTarjeta, pagoTodo, pagoTodoAntiguo } from './paginas-pago';
-import { escribirStore, leerStore } from './sesion';
+import { elegirProducto, enFacturacion, facturacion } from './paginas';
+import { pagar, pagoCuenta, pagoTodo, pagoTodoAntiguo } from './paginas-pago';
+import { leerStore } from './sesion';
 import { marcasEnviadas, pedidos } from './standin';
 import { Page, expect, test } from './test';
 
@@ -99,15 +99,23 @@ test.describe('debt-based payment of all accounts', () => {
   });
 });
 
-test('one account with the current and overdue parts chosen is paid as both', async ({ page, baseURL, request }) => {
-  await enHome(page, SOFIA);
-  // The choice as the billing summary stores it: on the product, in "productos".
-  const productos = JSON.parse((await leerStore(page))['productos'] as string) as Producto[];
-  const linea = productos.find((p) => p.numMovil === '966601234');
-  expect(linea?.datosDeuda).toBeDefined();
-  linea!.datosDeuda!.billingAccount = { due: true, overdue: true };
-  await escribirStore(page, 'productos', JSON.stringify(productos));
-  await pagoDeTarjeta(page, productos.indexOf(linea!) + 1);
+test('one account with the current and overdue parts chosen on the billing summary is paid as both', async ({
+  page,
+  baseURL,
+  request,
+}) => {
+  await enFacturacion(page, SOFIA);
+  await elegirProducto(page, '966601234');
+  const f = facturacion(page);
+  await f.locator('app-deudas ion-checkbox', { hasText: 'Deuda actual' }).click();
+  await expect
+    .poll(async () => {
+      const productos = JSON.parse((await leerStore(page))['productos'] as string) as Producto[];
+      return productos.find((p) => p.numMovil === '966601234')?.datosDeuda?.billingAccount;
+    })
+    .toEqual({ due: true, overdue: true });
+  await f.locator('#facturacion_pagar').last().click();
+  await expect(page).toHaveURL(/\/app\/tabs\/facturacion\/pago\/\d+$/);
   await expect(page.locator('#pago_cuenta .fila.cuenta')).toHaveText(/Plan Libre 40 GB\s*\$9\.000/);
   await expect(page.locator('#pago_total')).toHaveText('$9.000');
   const ventana = await pagar(page);

@@ -175,6 +175,12 @@ describe('SelectorComponent', () => {
     expect(select()).toBeNull();
   });
 
+  it("its choice dialog's buttons speak Spanish", () => {
+    montar({ datos: [hogar('100'), hogar('200')] });
+    const s = select() as HTMLElement & { cancelText?: string; okText?: string };
+    expect([s.cancelText, s.okText]).toEqual(['Cancelar', 'Aceptar']);
+  });
+
   it('shows the label and an empty drop-down for an empty list', () => {
     montar({ datos: [] });
     expect(etiqueta()).toBe('Selecciona tu producto');
