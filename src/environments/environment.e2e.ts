@@ -9,6 +9,7 @@ export const environment: Environment = {
   basePath: '/clientes/v1',
   // Short, so that the browser tests reach a time-out quickly.
   tiempoEsperaMs: 5000,
+  tiempoConsumoMs: 5000,
   aesPassphrase: AES_PASSPHRASE,
   tagManager: { url: '', integrity: '' },
   stores: STORE_SETTINGS,
