@@ -323,6 +323,47 @@ export const IGNACIO: ClienteDemo = {
   perfil: { productos: [] },
 };
 
+export const TOMAS: ClienteDemo = {
+  // Usage of every kind: two home accounts (one with latest movements only), lines of each market and a
+  // suspended product whose associated lines stay active.
+  rut: '24000000-8',
+  password: 'Consumo2400',
+  nombres: 'Tomás',
+  apellidoPaterno: 'Herrera',
+  apellidoMaterno: 'Lillo',
+  email: 'tomas.herrera@correo.cl',
+  perfil: {
+    productos: [
+      cuentaHogar('10666001', { GLSA_VIVIENDA: 'AV. MATTA 660, SANTIAGO', isTelefonia: true }),
+      cuentaHogar('10666002', {
+        GLSA_VIVIENDA: 'CALLE CHACABUCO 12, VALPARAÍSO',
+        isCable: false,
+        isDeco: false,
+        isInternet: false,
+        idServicioInternet: undefined,
+        idServicioCable: undefined,
+        productosCliente: [],
+      }),
+      lineaMovil('966601111', 4006601, { descripcion: 'Plan Libre 40 GB' }),
+      lineaMovil('966602222', 4006602, {
+        descripcion: 'Plan Familia 3 líneas',
+        estadoMovil: '8 - Suspendido',
+        activos: [
+          { nombre: 'Línea Martina', numMovil: '966602223', tipo: '7001 - VOZ' },
+          { nombre: 'Línea Benjamín', numMovil: '966602224', tipo: '7001 - VOZ' },
+        ],
+      }),
+      lineaMovil('966603333', 4006603, {
+        mercado: 'Cuenta Controlada',
+        mercados: 'Cuenta Controlada',
+        descripcion: 'Plan Controlado 15 GB',
+      }),
+      lineaMovil('966604444', 4006604, { mercado: 'Prepago', mercados: 'Prepago', descripcion: 'Prepago Oskel' }),
+    ],
+  },
+  pagos: { pagoOffline: false, ultimoPago: 24990 },
+};
+
 export const CLIENTES: readonly ClienteDemo[] = [
   MARIA,
   JUAN,
@@ -335,6 +376,7 @@ export const CLIENTES: readonly ClienteDemo[] = [
   FELIPE,
   VALENTINA,
   IGNACIO,
+  TOMAS,
 ];
 
 export const CLIENTE_DEMO = MARIA;

@@ -3,6 +3,7 @@ import { Operacion, Respuesta, Solicitud, Verbo, Contexto, ok, error } from './c
 import { clienteDe, cuentasDe, menuDe, notificacionesDe, registroCliente, versionDe } from './customers';
 import { descifrar } from './crypto';
 import * as access from './access';
+import * as consumo from './consumo';
 import * as payments from './payments';
 import type { OpcionesStandin } from './server';
 import { paginaWeb } from './web';
@@ -175,8 +176,16 @@ export const OPERACIONES: readonly Operacion[] = [
     responder: () => ok({ data: {} }),
   }),
   op('pagosHistoricos', 'POST', '/pagosHistoricos', { camposRut: ['username'], responder: lista }),
-  op('getConsumoHogar', 'POST', '/consumo/getConsumoHogar', { camposRut: ['username'] }),
-  op('getConsumoMovil', 'POST', '/consumo/getConsumoMovil', { camposRut: ['username'] }),
+  op('getConsumoHogar', 'POST', '/consumo/getConsumoHogar', {
+    camposRut: ['username'],
+    camposCuenta: ['cuenta'],
+    responder: consumo.getConsumoHogar,
+  }),
+  op('getConsumoMovil', 'POST', '/consumo/getConsumoMovil', {
+    camposRut: ['username'],
+    camposCuenta: ['numMovil'],
+    responder: consumo.getConsumoMovil,
+  }),
   op('obtenerConsumoFijoHome', 'POST', '/consumo/obtenerConsumoFijo', { camposRut: ['username'] }),
   op('obtenerDetalleConsumoBandaAncha', 'POST', '/consumo/obtenerDetalleConsumoBandaAncha', {
     camposRut: ['username'],
