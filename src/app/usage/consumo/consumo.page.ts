@@ -226,10 +226,10 @@ export class ConsumoPage implements OnInit {
       this.tipoCuenta.set(entrada.tipoCuenta);
       if (entrada.tipoCuenta === undefined) await this.getParams();
       // The selector gets its list with the entry already chosen, so it has nothing to tell.
-      this.consumo_productos.set(lista);
-      this.entradas.cambia(this.claveDe(this.tipoCuenta(), this.cuenta()));
+      this.ponerLista(lista);
+      this.entradas.cambia(String(this.cuenta()));
     } catch (error) {
-      if (lista) this.consumo_productos.set(lista);
+      if (lista) this.ponerLista(lista);
       void this.crashService.addLogError(MODULO, 'inicio', error);
       this.marcar(marcaConsumo(undefined, 'Error al cargar los datos de inicio'));
       this.error.set(true);
@@ -255,7 +255,7 @@ export class ConsumoPage implements OnInit {
     if (!esRegistro(entrada)) return;
     const producto = entrada as unknown as Producto;
     const numero = numeroDe(producto);
-    if (!this.entradas.cambia(this.claveDe(producto.APPTYPE, numero))) return;
+    if (!this.entradas.cambia(String(numero))) return;
     this.pagCargada.set(false);
     this.cuenta.set(numero);
     void this.cambioCuenta(numero);
@@ -570,8 +570,9 @@ export class ConsumoPage implements OnInit {
     return this.turnoEntrada;
   }
 
-  private claveDe(tipo: unknown, numero: unknown): string {
-    return `${String(tipo)}:${String(numero)}`;
+  /** A retry reads the same list again: the selector keeps it and has no choice to tell anew. */
+  private ponerLista(lista: Producto[]): void {
+    if (JSON.stringify(lista) !== JSON.stringify(this.consumo_productos())) this.consumo_productos.set(lista);
   }
 
   private rut(): string {
