@@ -293,4 +293,200 @@ describe('ConsumoPage', () => {
       expect(kit.crash.lineas.map(([m, f]) => [m, f])).toEqual([['Consumo', 'getConsumoHogar']]);
     });
   });
+
+  describe('the detail tables', () => {
+    const pestana = async (id: string) => {
+      q(`#${id}`)?.click();
+      await asentar();
+    };
+    const elegirOpcion = async (id: string, valor: string) => {
+      const select = q(`#${id}`) as HTMLSelectElement;
+      select.value = valor;
+      select.dispatchEvent(new Event('change'));
+      await asentar();
+    };
+    const paginar = async (n: number) => {
+      [...el().querySelectorAll<HTMLElement>('app-paginador button')]
+        .find((b) => b.textContent?.trim() === String(n))
+        ?.click();
+      fixture.detectChanges();
+    };
+    const MESES = getFechaCbx(new Date());
+
+    it('opens on the first present kind and draws the rows, dates as dd/MM/yyyy and markup as text', async () => {
+      await montar({ ruta: { tipo: 'DIREC', id: '100' } });
+      expect(textos('.pestana')).toEqual(['Internet', 'Televisión', 'Telefonía fija', 'Últimos movimientos']);
+      expect(q('.pestana.active')?.id).toBe('consumo_internet');
+      page.servicios.update((s) => ({
+        ...s,
+        television: {
+          ...s.television,
+          paginacion: pagina(25, 1, { datosPaginacion: filas(1, { servicio: '<b>x</b>' }) }),
+        },
+      }));
+      await pestana('consumo_television');
+      expect(q('.pestana.active')?.id).toBe('consumo_television');
+      expect(textos('thead th')).toEqual(['Fecha', 'Servicio', 'Valor']);
+      expect(textos('tbody td')).toEqual(['01/12/2026', '<b>x</b>', '0']);
+      expect(q('table')?.classList).toContain('table-striped');
+      expect(textos('#cbx_fecha_television option')).toEqual(MESES.map((m) => m.val));
+      expect(textos('app-paginador#television button')).toEqual(['‹', '1', '2', '3', '›']);
+    });
+
+    it('moves the page control at once, posts the page and keeps it across tab switches', async () => {
+      await montar({ ruta: { tipo: 'DIREC', id: '100' } });
+      await pestana('consumo_television');
+      const respuesta = new Subject<unknown>();
+      hogar.mockReturnValueOnce(respuesta);
+      await paginar(2);
+      expect(q('app-paginador .actual')?.textContent?.trim()).toBe('2');
+      expect(JSON.stringify(cuerpos(hogar).at(-1))).toBe(
+        JSON.stringify({
+          fecha: MESES[0].value,
+          pagina: 2,
+          tipo: 'television',
+          version: '270',
+          cuenta: '100',
+          username: RUT,
+          type: '',
+        }),
+      );
+      respuesta.next(pagina(25, 2, { datosPaginacion: filas(1, { servicio: 'Segunda' }) }));
+      respuesta.complete();
+      await asentar();
+      await elegirOpcion('cbx_fecha_television', MESES[1].value);
+      await pestana('consumo_telefonia');
+      await pestana('consumo_television');
+      expect((q('#cbx_fecha_television') as HTMLSelectElement).value).toBe(MESES[1].value);
+      expect(page.servicios().telefonia.paginacion).toMatchObject({ numeroPagina: 1 });
+    });
+
+    it('posts the number filter, and after a month change shows the first number of the answer', async () => {
+      await montar({ ruta: { tipo: 'DIREC', id: '100' } });
+      await pestana('consumo_telefonia');
+      expect(textos('#cbx_filtroFijo option')).toEqual(['221', '222', '223']);
+      hogar.mockReturnValueOnce(of(pagina(3, 1, { cxb: ['221', '222', '223'] })));
+      await elegirOpcion('cbx_filtroFijo', '222');
+      expect(cuerpos(hogar).at(-1)).toEqual({
+        fecha: MESES[0].value,
+        tipo: 'telefonia',
+        cuenta: '100',
+        username: RUT,
+        cbx: '222',
+      });
+      hogar.mockReturnValueOnce(of(pagina(12, 1, { cxb: ['231', '232'] })));
+      await elegirOpcion('cbx_fecha_telefonia', MESES[2].value);
+      expect(cuerpos(hogar).at(-1)).toEqual({ fecha: MESES[2].value, tipo: 'telefonia', cuenta: '100', username: RUT });
+      expect((q('#cbx_filtroFijo') as HTMLSelectElement).value).toBe('231');
+      await paginar(2);
+      expect(cuerpos(hogar).at(-1)).toMatchObject({ fecha: MESES[2].value, pagina: 2, tipo: 'telefonia', cbx: '231' });
+    });
+
+    it('shows the information box for an empty kind, and the one-row message for an empty month', async () => {
+      await montar({ ruta: { tipo: 'DIREC', id: '100' } });
+      await pestana('consumo_ultimoFijo');
+      expect(q('.sin-informacion')?.textContent?.trim()).toBe('Aún no tienes información a desplegar');
+      expect(q('.sin-informacion img')?.getAttribute('alt')).toBe('icono_info');
+      expect(q('select')).toBeNull();
+      await pestana('consumo_television');
+      hogar.mockReturnValueOnce(of(pagina(0)));
+      await elegirOpcion('cbx_fecha_television', MESES[3].value);
+      expect(textos('tbody td')).toEqual(['¡No hay datos para mostrar!']);
+      expect(q('#cbx_fecha_television')).not.toBeNull();
+      expect(q('app-paginador button')).toBeNull();
+    });
+
+    it.each([
+      ['Postpago', ['Llamadas', 'SMS'], false],
+      ['Cuenta Controlada', ['Llamadas', 'SMS', 'Recargas'], true],
+      ['Prepago', ['Llamadas', 'SMS', 'Recargas'], false],
+    ])('a %s line offers %j, months %s', async (mercados, etiquetas, conMes) => {
+      await montar({
+        store: { productos: JSON.stringify([linea('955', { mercados: mercados as Producto['mercados'] })]) },
+        ruta: { tipo: 'MOVIL', id: '955' },
+      });
+      expect(textos('.pestana')).toEqual(etiquetas);
+      expect(q('.pestana.active')?.id).toBe('consumo_llamadas');
+      expect(q('#cbx_fecha_llamadas') !== null).toBe(conMes);
+      expect(q('app-selector')).toBeNull();
+      await paginar(2);
+      expect(JSON.stringify(cuerpos(movil).at(-1))).toBe(
+        JSON.stringify({ fecha: MESES[0].value, tipo: 'llamadas', pagina: 2, numMovil: '955', username: RUT }),
+      );
+    });
+
+    it.each([
+      ['a home page', 'DIREC', '100', 'Hogar', 'Error al ir siguiente página'],
+      ['a line page', 'MOVIL', '955', 'Móvil', 'Error al cambiar página'],
+    ])(
+      'shows the retry panel when %s fails, keeping the requested page',
+      async (_caso, tipo, id, producto, descripcion) => {
+        await montar({ ruta: { tipo, id } });
+        if (tipo === 'DIREC') await pestana('consumo_television');
+        (tipo === 'DIREC' ? hogar : movil).mockReturnValueOnce(throwError(() => ({ status: 500 })));
+        await paginar(2);
+        await asentar();
+        expect(q('app-reintentar')).not.toBeNull();
+        expect(kit.marcas.enviadas.at(-1)).toEqual({
+          events: 'event9, event62',
+          pageName: 'consumo',
+          pageType: 'privado',
+          loginStatus: 'loggedin',
+          producto,
+          descriptionError: descripcion,
+        });
+        expect(kit.crash.lineas.map(([m, f]) => [m, f])).toEqual([['Consumo', 'nextPage']]);
+        const registro = tipo === 'DIREC' ? page.servicios().television : page.servicios().movil.llamadas;
+        expect(registro.paginacion).toMatchObject({ numeroPagina: 2 });
+      },
+    );
+
+    it('applies only the latest answer of a table', async () => {
+      await montar({ ruta: { tipo: 'DIREC', id: '100' } });
+      await pestana('consumo_television');
+      const [primera, segunda] = [new Subject<unknown>(), new Subject<unknown>()];
+      hogar.mockReturnValueOnce(primera).mockReturnValueOnce(segunda);
+      await paginar(2);
+      await paginar(3);
+      segunda.next(pagina(25, 3));
+      segunda.complete();
+      primera.next(pagina(25, 2));
+      primera.complete();
+      await asentar();
+      expect(page.servicios().television.paginacion).toMatchObject({ numeroPagina: 3 });
+    });
+  });
+
+  describe('small operations', () => {
+    it.each([
+      ['/app/tabs/home/consumo/MOVIL/955', 'app/tabs/home/consumo/DIREC/100/canalesPremium/100'],
+      ['/app/tabs/opciones/consumo/DIREC/100', 'app/tabs/opciones/canalesPremium/100'],
+      ['/app/tabs/consumo', 'app/tabs/consumo/DIREC/100/canalesPremium/100'],
+    ])('opens the premium channels from %s', async (url, destino) => {
+      await montar({ ruta: { tipo: 'DIREC', id: '100' }, url });
+      await page.goCanales('100');
+      expect(kit.nav.navegaciones).toEqual([{ tipo: 'navigateForward', ruta: destino }]);
+    });
+
+    it('hides the warning box of the account, and only logs when there is none', async () => {
+      await montar({ ruta: { tipo: 'DIREC', id: '100' } });
+      const caja = document.createElement('div');
+      caja.id = '100-2';
+      document.body.append(caja);
+      page.closeDivConsumo('100');
+      expect(caja.style.display).toBe('none');
+      caja.remove();
+      page.closeDivConsumo('100');
+      expect(kit.crash.lineas.map(([m, f]) => [m, f])).toEqual([['Consumo', 'closeDivConsumo']]);
+    });
+
+    it('logs a tab switch that fails and changes nothing', async () => {
+      await montar({ ruta: { tipo: 'DIREC', id: '100' } });
+      const antes = page.servicios();
+      page.servicios.set(null as unknown as typeof antes);
+      page.changeTab('television');
+      expect(kit.crash.lineas.map(([m, f]) => [m, f])).toEqual([['Consumo', 'changeTab']]);
+      expect(page.servicios()).toBeNull();
+    });
+  });
 });
