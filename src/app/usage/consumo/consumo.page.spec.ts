@@ -482,8 +482,7 @@ describe('ConsumoPage', () => {
 
     it('logs a tab switch that fails and changes nothing', async () => {
       await montar({ ruta: { tipo: 'DIREC', id: '100' } });
-      const antes = page.servicios();
-      page.servicios.set(null as unknown as typeof antes);
+      page.servicios.set(null as unknown as ReturnType<typeof page.servicios>);
       page.changeTab('television');
       expect(kit.crash.lineas.map(([m, f]) => [m, f])).toEqual([['Consumo', 'changeTab']]);
       expect(page.servicios()).toBeNull();

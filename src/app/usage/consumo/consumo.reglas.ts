@@ -32,7 +32,9 @@ const SUSPENDIDO = '8 - Suspendido';
 
 /** A number equals its decimal text. */
 export const mismoNumero = (a: unknown, b: unknown): boolean =>
-  a !== undefined && a !== null && b !== undefined && b !== null && String(a) === String(b);
+  (typeof a === 'string' || typeof a === 'number') &&
+  (typeof b === 'string' || typeof b === 'number') &&
+  String(a) === String(b);
 
 /** The entry's number: a home account's account number, a line's mobile number. */
 export function numeroDe(p: Producto | undefined): string | undefined {
@@ -261,32 +263,29 @@ export interface Pestana {
 
 /** The tabs the shown entry offers, in order; none for a kind that is neither home nor line. */
 export function pestanasDe(s: ServiciosConsumo, producto: Producto | undefined): Pestana[] {
-  const p = (etiqueta: string, id: string, clave: Pestana['clave'], r: PestanaConsumo) => ({
+  const p = (etiqueta: string, id: string, clave: Pestana['clave'], r: PestanaConsumo): Pestana => ({
     etiqueta,
     id,
     clave,
     activo: r.activo,
-    r,
   });
   if (producto?.APPTYPE === 'DIREC') {
-    return [
-      p('Internet', 'consumo_internet', 'internet', s.internet),
-      p('Televisión', 'consumo_television', 'television', s.television),
-      p('Telefonía fija', 'consumo_telefonia', 'telefonia', s.telefonia),
-      p('Últimos movimientos', 'consumo_ultimoFijo', 'ultimo-fijo', s.ultimosMovimientos),
-    ]
-      .filter((t) => t.r.estado)
-      .map(({ r: _r, ...t }) => t);
+    const fijas: [Pestana, PestanaConsumo][] = [
+      [p('Internet', 'consumo_internet', 'internet', s.internet), s.internet],
+      [p('Televisión', 'consumo_television', 'television', s.television), s.television],
+      [p('Telefonía fija', 'consumo_telefonia', 'telefonia', s.telefonia), s.telefonia],
+      [p('Últimos movimientos', 'consumo_ultimoFijo', 'ultimo-fijo', s.ultimosMovimientos), s.ultimosMovimientos],
+    ];
+    return fijas.filter(([, r]) => r.estado).map(([t]) => t);
   }
   if (producto?.APPTYPE === 'MOVIL') {
-    const todas = [
+    return [
       p('Llamadas', 'consumo_llamadas', 'llamadas', s.movil.llamadas),
       p('SMS', 'consumo_SMS', 'SMS', s.movil.SMS),
-      p('Recargas', 'consumo_ultimoMovil', 'ultimoMovil', s.movil.ultimosMovimientos),
+      ...(producto.mercados !== 'Postpago'
+        ? [p('Recargas', 'consumo_ultimoMovil', 'ultimoMovil', s.movil.ultimosMovimientos)]
+        : []),
     ];
-    return todas
-      .filter((t) => t.clave !== 'ultimoMovil' || producto.mercados !== 'Postpago')
-      .map(({ r: _r, ...t }) => t);
   }
   return [];
 }
