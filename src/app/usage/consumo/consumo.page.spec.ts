@@ -99,7 +99,11 @@ describe('ConsumoPage', () => {
   }
 
   async function montar({ store = {}, ruta = {}, url = '/app/tabs/consumo' }: Montaje = {}): Promise<void> {
-    hogar = vi.fn((c: PeticionHogar) => of('tipo' in c ? pagina(25, 'pagina' in c ? c.pagina : 1) : TODO_HOGAR));
+    hogar = vi.fn((c: PeticionHogar) => {
+      if (!('tipo' in c)) return of(TODO_HOGAR);
+      const numeros = c.tipo === 'telefonia' ? { cxb: ['221', '222', '223'] } : {};
+      return of(pagina(25, 'pagina' in c ? c.pagina : 1, numeros));
+    });
     movil = vi.fn((c: PeticionMovil) => of('tipo' in c ? pagina(14, 'pagina' in c ? c.pagina : 1) : movilCon()));
     cortina = vi.fn(() => Promise.resolve());
     kit = prepararPagina({

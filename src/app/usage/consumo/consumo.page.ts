@@ -28,7 +28,7 @@ import { TecladoService } from '../../core/platform/teclado.service';
 import { CrashService } from '../../core/services/crash.service';
 import { MarcaAdobeService } from '../../core/services/marca-adobe.service';
 import { MqttUtilsService } from '../../core/services/mqtt-utils.service';
-import { PeticionService, ResultadoPeticion } from '../../core/services/peticion.service';
+import { OpcionesPeticion, PeticionService, ResultadoPeticion } from '../../core/services/peticion.service';
 import { SesionService } from '../../core/services/sesion.service';
 import { ValidarCortinaService } from '../../core/services/validar-cortina.service';
 import { Turno, UltimoGana } from '../../core/utils/ultimo-gana';
@@ -47,6 +47,7 @@ import {
   cuerpoPagina,
   destinoCanales,
   entradaConNumero,
+  esPaginacion,
   getFechaCbx,
   indiceMovil,
   llenarHogar,
@@ -75,6 +76,9 @@ function marcaConsumo(producto?: string, descriptionError?: string): DatosMarcaA
     ...(descriptionError && { descriptionError }),
   };
 }
+
+/** What a usage request's caller adds: its crash line, and a check of the answer for the tables. */
+type FalloUso<T> = Pick<OpcionesPeticion<T>, 'crash' | 'valida'>;
 
 const esRegistro = (v: unknown): v is Record<string, unknown> =>
   typeof v === 'object' && v !== null && !Array.isArray(v);
@@ -369,10 +373,7 @@ export class ConsumoPage implements OnInit {
   }
 
   /** The mobile usage request, limited to the usage time-out. */
-  obtenerConsumoMovil<T>(
-    cuerpo: PeticionMovil,
-    fallo: { crash: { modulo: string; funcion: string } },
-  ): Promise<ResultadoPeticion<T>> {
+  obtenerConsumoMovil<T>(cuerpo: PeticionMovil, fallo: FalloUso<T>): Promise<ResultadoPeticion<T>> {
     return this.pedir<T>(() => this.consumoService.getConsumoMovil<T>(cuerpo), fallo);
   }
 
@@ -511,7 +512,7 @@ export class ConsumoPage implements OnInit {
     let tabla = this.tablas.get(tipo);
     if (!tabla) this.tablas.set(tipo, (tabla = new UltimoGana()));
     const turno = tabla.tomar();
-    const fallo = { crash: { modulo: MODULO, funcion } };
+    const fallo = { crash: { modulo: MODULO, funcion }, valida: (p: PaginacionConsumo) => esPaginacion(tipo, p) };
     const r =
       tipoCuentaTabla === 'fijo'
         ? await this.obtenerConsumoHogar<PaginacionConsumo>(cuerpo as PeticionHogar, fallo)
@@ -530,7 +531,7 @@ export class ConsumoPage implements OnInit {
     this.error.set(true);
   }
 
-  private pedir<T>(peticion: () => Observable<T>, fallo: { crash: { modulo: string; funcion: string } }) {
+  private pedir<T>(peticion: () => Observable<T>, fallo: FalloUso<T>) {
     return this.peticion.pedir<T>(peticion, { tiempoMs: tiempoEspera.consumo, ...fallo });
   }
 

@@ -4,6 +4,7 @@ import {
   cuerpoFiltro,
   cuerpoPagina,
   destinoCanales,
+  esPaginacion,
   getFechaCbx,
   llenarHogar,
   llenarMovil,
@@ -286,6 +287,20 @@ describe('table request bodies', () => {
     ],
   ])('%s, fields in order', (_caso, cuerpo, esperado) => {
     expect(JSON.stringify(cuerpo)).toBe(JSON.stringify(esperado));
+  });
+});
+
+describe('esPaginacion', () => {
+  it.each([
+    ['a whole paging record', 'television', pagina(3), true],
+    ['telephony with its numbers', 'telefonia', pagina(3, { cxb: [] }), true],
+    ['telephony without numbers', 'telefonia', pagina(3), false],
+    ['no rows list', 'television', { ...pagina(3), datosPaginacion: null }, false],
+    ['a total as text', 'television', { ...pagina(3), total: '3' }, false],
+    ['no page number', 'mensajes', { datosPaginacion: [], paginacion: 10, total: 0 }, false],
+    ['nothing', 'llamadas', null, false],
+  ] as const)('%s: %s', (_caso, tipo, respuesta, valida) => {
+    expect(esPaginacion(tipo, respuesta)).toBe(valida);
   });
 });
 

@@ -419,6 +419,21 @@ export function paginaDe(r: PestanaConsumo): PaginacionConsumo | null {
   return Array.isArray(r.paginacion) ? null : r.paginacion;
 }
 
+/** Whether a table's answer is a paging record the table can draw; telephony also needs its numbers. */
+export function esPaginacion(tipo: TipoTabla, r: unknown): r is PaginacionConsumo {
+  const p = r as Partial<PaginacionConsumo> | null;
+  const numero = (v: unknown) => typeof v === 'number' && Number.isFinite(v);
+  return (
+    typeof p === 'object' &&
+    p !== null &&
+    Array.isArray(p.datosPaginacion) &&
+    numero(p.total) &&
+    numero(p.paginacion) &&
+    numero(p.numeroPagina) &&
+    (tipo !== 'telefonia' || Array.isArray(p.cxb))
+  );
+}
+
 /** The table block shows while the month has rows or the kind had rows at the first load. */
 export function conBloque(r: PestanaConsumo): boolean {
   return Number(paginaDe(r)?.total ?? 0) !== 0 || r.datos === true;
