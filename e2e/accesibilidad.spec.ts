@@ -1,12 +1,13 @@
 import { JUAN } from '../standin/customers';
 import { Pantalla, revisar, tema } from './accesibilidad';
 import { ACCESO } from './accesibilidad/acceso';
+import { CONSUMO } from './accesibilidad/consumo';
 import { INICIO } from './accesibilidad/inicio';
 import { enHome } from './paginas';
 import { expect, test } from './test';
 
 /** One file of screens per subsystem, under e2e/accesibilidad/. */
-const PANTALLAS: readonly Pantalla[] = [...ACCESO, ...INICIO];
+const PANTALLAS: readonly Pantalla[] = [...ACCESO, ...INICIO, ...CONSUMO];
 
 test('a premium customer gets the premium theme', async ({ page }) => {
   await enHome(page, JUAN);

@@ -1,10 +1,11 @@
 import { Barrido, probarFila, titulo } from './fallas';
 import { ACCESO } from './fallas/acceso';
+import { CONSUMO } from './fallas/consumo';
 import { INICIO } from './fallas/inicio';
 import { expect, test } from './test';
 
 /** One file of rows per subsystem, under e2e/fallas/. */
-const BARRIDOS: readonly Barrido[] = [ACCESO, INICIO];
+const BARRIDOS: readonly Barrido[] = [ACCESO, INICIO, CONSUMO];
 
 for (const { escenarios, filas } of BARRIDOS) {
   for (const fila of filas) {
