@@ -7,7 +7,6 @@ import { EntradaLog, falla, pedidos, ultimoPedido } from './standin';
 import { APIRequestContext, Page, expect, test } from './test';
 
 const A = '10666001';
-const B = '10666002';
 const POSTPAGO = '966601111';
 const CONTROLADA = '966603333';
 
