@@ -2,12 +2,13 @@ import { Barrido, probarFila, titulo } from './fallas';
 import { ACCESO } from './fallas/acceso';
 import { FACTURACION } from './fallas/facturacion';
 import { HISTORICOS } from './fallas/historicos';
+import { CONSUMO } from './fallas/consumo';
 import { INICIO } from './fallas/inicio';
 import { PAGO } from './fallas/pago';
 import { expect, test } from './test';
 
 /** One file of rows per subsystem, under e2e/fallas/. */
-const BARRIDOS: readonly Barrido[] = [ACCESO, INICIO, FACTURACION, PAGO, HISTORICOS];
+const BARRIDOS: readonly Barrido[] = [ACCESO, INICIO, FACTURACION, PAGO, HISTORICOS, CONSUMO];
 
 for (const { escenarios, filas } of BARRIDOS) {
   for (const fila of filas) {

@@ -431,6 +431,47 @@ export const ELENA: ClienteDemo = {
   },
 };
 
+export const MATEO: ClienteDemo = {
+  // Usage of every kind: two home accounts (one with latest movements only), lines of each market and a
+  // suspended product whose associated lines stay active.
+  rut: '25000000-6',
+  password: 'Consumo2500',
+  nombres: 'Mateo',
+  apellidoPaterno: 'Herrera',
+  apellidoMaterno: 'Lillo',
+  email: 'mateo.herrera@correo.cl',
+  perfil: {
+    productos: [
+      cuentaHogar('10666001', { GLSA_VIVIENDA: 'AV. MATTA 660, SANTIAGO', isTelefonia: true }),
+      cuentaHogar('10666002', {
+        GLSA_VIVIENDA: 'CALLE CHACABUCO 12, VALPARAÍSO',
+        isCable: false,
+        isDeco: false,
+        isInternet: false,
+        idServicioInternet: undefined,
+        idServicioCable: undefined,
+        productosCliente: [],
+      }),
+      lineaMovil('966601111', 4006601, { descripcion: 'Plan Libre 40 GB' }),
+      lineaMovil('966602222', 4006602, {
+        descripcion: 'Plan Familia 3 líneas',
+        estadoMovil: '8 - Suspendido',
+        activos: [
+          { nombre: 'Línea Martina', numMovil: '966602223', tipo: '7001 - VOZ' },
+          { nombre: 'Línea Benjamín', numMovil: '966602224', tipo: '7001 - VOZ' },
+        ],
+      }),
+      lineaMovil('966603333', 4006603, {
+        mercado: 'Cuenta Controlada',
+        mercados: 'Cuenta Controlada',
+        descripcion: 'Plan Controlado 15 GB',
+      }),
+      lineaMovil('966604444', 4006604, { mercado: 'Prepago', mercados: 'Prepago', descripcion: 'Prepago Oskel' }),
+    ],
+  },
+  pagos: { pagoOffline: false, ultimoPago: 24990 },
+};
+
 export const CLIENTES: readonly ClienteDemo[] = [
   MARIA,
   JUAN,
@@ -446,6 +487,7 @@ export const CLIENTES: readonly ClienteDemo[] = [
   SOFIA,
   TOMAS,
   ELENA,
+  MATEO,
 ];
 
 export const CLIENTE_DEMO = MARIA;

@@ -4,6 +4,7 @@ import { clienteDe, cuentasDe, menuDe, notificacionesDe, registroCliente, versio
 import { descifrar } from './crypto';
 import * as access from './access';
 import * as historicos from './historicos';
+import * as consumo from './consumo';
 import * as payments from './payments';
 import type { OpcionesStandin } from './server';
 import { paginaSitioPago, urlPagoDe } from './sitio-pago';
@@ -185,8 +186,16 @@ export const OPERACIONES: readonly Operacion[] = [
     camposCuenta: ['documento'],
     responder: historicos.pagosHistoricos,
   }),
-  op('getConsumoHogar', 'POST', '/consumo/getConsumoHogar', { camposRut: ['username'] }),
-  op('getConsumoMovil', 'POST', '/consumo/getConsumoMovil', { camposRut: ['username'] }),
+  op('getConsumoHogar', 'POST', '/consumo/getConsumoHogar', {
+    camposRut: ['username'],
+    camposCuenta: ['cuenta'],
+    responder: consumo.getConsumoHogar,
+  }),
+  op('getConsumoMovil', 'POST', '/consumo/getConsumoMovil', {
+    camposRut: ['username'],
+    camposCuenta: ['numMovil'],
+    responder: consumo.getConsumoMovil,
+  }),
   op('obtenerConsumoFijoHome', 'POST', '/consumo/obtenerConsumoFijo', { camposRut: ['username'] }),
   op('obtenerDetalleConsumoBandaAncha', 'POST', '/consumo/obtenerDetalleConsumoBandaAncha', {
     camposRut: ['username'],

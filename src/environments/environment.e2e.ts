@@ -9,6 +9,8 @@ export const environment: Environment = {
   basePath: '/clientes/v1',
   // Short, so that the browser tests reach a time-out quickly.
   tiempoEsperaMs: 5000,
+  // Longer than the shared one, as in production, so a loading state can be looked at before it gives up.
+  tiempoConsumoMs: 8000,
   aesPassphrase: AES_PASSPHRASE,
   tagManager: { url: '', integrity: '' },
   stores: STORE_SETTINGS,

@@ -7,6 +7,7 @@ export const environment: Environment = {
   version: '2.7.0',
   basePath: 'https://api.oskel.cl/clientes/v1',
   tiempoEsperaMs: 30000,
+  tiempoConsumoMs: 50000,
   aesPassphrase: AES_PASSPHRASE,
   // When set, the start page's Content-Security-Policy must list this origin too.
   tagManager: { url: '', integrity: '' },

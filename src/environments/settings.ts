@@ -31,6 +31,8 @@ export interface Environment {
   basePath: string;
   /** Time-out of the backend requests, in milliseconds. */
   tiempoEsperaMs: number;
+  /** Time-out of the usage requests, which the usage page sets apart from the others, in milliseconds. */
+  tiempoConsumoMs: number;
   /** Pass phrase of the password cipher text; the backend decrypts with the same one. */
   aesPassphrase: string;
   tagManager: TagManagerSetting;

@@ -3,6 +3,7 @@
  * pages (any field may be missing), so their fields are optional.
  */
 import type { BoletaHistorica, PagoHistorico } from '../models/historicos';
+import type { PaginacionConsumo, ServicioFijo, TipoTabla } from '../models/consumo';
 import type { ItemMenu } from '../models/menu';
 import type { UserData, ValidarVersion } from '../models/session';
 
@@ -133,3 +134,80 @@ export interface PeticionBoletasHistoricas {
 export interface RespuestaBoletasHistoricas {
   data?: BoletaHistorica[] | null;
 }
+
+/** A home account's whole usage record. */
+export interface PeticionConsumoHogar {
+  cuenta: string;
+  /** The internet service id unchanged, else the cable id as text, else the empty text. */
+  idServicio: string | number;
+  type: 'DIRECT';
+  username: string;
+}
+
+/** Another page of one home table. */
+export interface PeticionPaginaHogar {
+  fecha: string;
+  pagina: number;
+  tipo: TipoTabla;
+  version: string;
+  cuenta: string;
+  username: string;
+  type: '';
+  cbx?: string;
+}
+
+/** One home table for another month or number filter. */
+export interface PeticionFiltroHogar {
+  fecha: string;
+  tipo: TipoTabla;
+  cuenta: string;
+  username: string;
+  cbx?: string;
+}
+
+export interface RespuestaConsumoHogar {
+  fechaInicioCiclo?: string;
+  fechaFinCiclo?: string;
+  listaServiciosFijo?: { servicioFijo?: ServicioFijo[] };
+  consumoBandaAncha?: unknown;
+}
+
+/** A line's whole usage record. */
+export interface PeticionConsumoMovil {
+  username: string;
+  numMovil: string;
+  version: string;
+}
+
+export interface PeticionPaginaMovil {
+  fecha: string;
+  tipo: TipoTabla;
+  pagina: number;
+  numMovil: string;
+  username: string;
+}
+
+export interface PeticionFiltroMovil {
+  fecha: string;
+  tipo: TipoTabla;
+  numMovil: string;
+  username: string;
+}
+
+export interface RespuestaConsumoMovil {
+  fecha?: string;
+  consumoCliente?: {
+    ValorPlan?: number;
+    SaldoMesAnterior?: number;
+    saldo?: number;
+    SaldoUtilizado?: number;
+    listaServiciosMovil?: unknown;
+    llamadas?: PaginacionConsumo;
+    mensajes?: PaginacionConsumo;
+    ultimosDetalle?: PaginacionConsumo;
+  };
+}
+
+/** Any usage request: a whole record or one table's page. */
+export type PeticionHogar = PeticionConsumoHogar | PeticionPaginaHogar | PeticionFiltroHogar;
+export type PeticionMovil = PeticionConsumoMovil | PeticionPaginaMovil | PeticionFiltroMovil;

@@ -4,6 +4,8 @@ import { environment } from '../../../environments/environment';
 export const tiempoEspera = {
   /** Most backend requests, the usage marks and the creation of the loading overlay. */
   global: environment.tiempoEsperaMs,
+  /** The usage requests of the usage page. */
+  consumo: environment.tiempoConsumoMs,
 } as const;
 
 /** Style classes that pick the picture at the head of a dialog. */

@@ -10,3 +10,4 @@ export * from './notificaciones';
 export * from './storage-keys';
 export * from './resultado';
 export * from './historicos';
+export * from './consumo';

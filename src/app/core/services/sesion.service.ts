@@ -125,6 +125,11 @@ export class SesionService {
     return leido<ParamsConsumo>(await this.store.get<unknown>(STORE_KEYS.params));
   }
 
+  /** "params" exactly as stored: the record, its JSON text or null; for a reader that tells the forms apart. */
+  async paramsGuardado(): Promise<unknown> {
+    return (await this.store.get<unknown>(STORE_KEYS.params)) ?? null;
+  }
+
   /** "idCuenta" as JSON text of the account or line number. */
   guardarIdCuenta(id: string | undefined): Promise<void> {
     return this.store.guardarSeguro(STORE_KEYS.idCuenta, JSON.stringify(id));

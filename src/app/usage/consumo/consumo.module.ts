@@ -1,10 +1,35 @@
+import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
-import { PaginaPendienteModule } from '../../core/components/pagina-pendiente/pagina-pendiente.module';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ReintentarModule } from '../../core/components/reintentar/reintentar.module';
+import { SelectorModule } from '../../core/components/selector/selector.module';
+import { FechaCortaPipe } from '../../core/utils/formato.pipes';
 import { ConsumoPageRoutingModule } from './consumo-routing.module';
 import { ConsumoPage } from './consumo.page';
+import { PaginadorComponent } from './paginador/paginador.component';
 
 @NgModule({
   declarations: [ConsumoPage],
-  imports: [PaginaPendienteModule, ConsumoPageRoutingModule],
+  imports: [
+    CommonModule,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonSkeletonText,
+    SelectorModule,
+    ReintentarModule,
+    FechaCortaPipe,
+    PaginadorComponent,
+    ConsumoPageRoutingModule,
+  ],
 })
 export class ConsumoPageModule {}

@@ -419,7 +419,7 @@ export const LLAMADAS: readonly LlamadaMuestra[] = [
     verbo: 'POST',
     ruta: '/consumo/getConsumoHogar',
     cabeceras: [],
-    cuerpo: body({ cuenta: '1001', idServicio: 'S1', type: 'DIRECT', username: rut }),
+    cuerpo: body({ cuenta: '10234567', idServicio: 'S1', type: 'DIRECT', username: rut }),
   },
   {
     servicio: 'ConsumoService',

@@ -1,0 +1,495 @@
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { ActivatedRoute, Router, convertToParamMap } from '@angular/router';
+import { Observable, Subject, of, throwError } from 'rxjs';
+import { ConsumoService } from '../../core/api';
+import type {
+  PeticionHogar,
+  PeticionMovil,
+  RespuestaConsumoHogar,
+  RespuestaConsumoMovil,
+} from '../../core/api/peticiones';
+import type { FilaConsumo, PaginacionConsumo, Producto, ServicioFijo, UserData } from '../../core/models';
+import { TecladoService } from '../../core/platform/teclado.service';
+import { ValidarCortinaService } from '../../core/services/validar-cortina.service';
+import { KitPagina, prepararPagina } from '../../core/testing/kit-pagina.testing';
+import { getFechaCbx } from './consumo.reglas';
+import { ConsumoPageModule } from './consumo.module';
+import { ConsumoPage } from './consumo.page';
+
+const RUT = '024000000-8';
+const ON = { asisHabilitado: true, tobeHabilitado: true };
+const SWITCHES = { HabilitacionConsumoMovilDetalle: ON, HabilitacionConsumoFijoDetalle: ON, HabilitaCanales: ON };
+
+function registro(cambios: Partial<UserData> = {}): UserData {
+  return {
+    cliente: { rut: RUT } as UserData['cliente'],
+    migrado: false,
+    configElastic: SWITCHES,
+    token: 't',
+    ...cambios,
+  };
+}
+
+const casa = (n: string, extra: Partial<Producto> = {}): Producto => ({
+  APPTYPE: 'DIREC',
+  numeroCuenta: [{ numeroCuenta: n }],
+  GLSA_VIVIENDA: `Calle ${n}`,
+  idServicioInternet: `INT-${n}`,
+  ...extra,
+});
+const linea = (n: string, extra: Partial<Producto> = {}): Producto => ({ APPTYPE: 'MOVIL', numMovil: n, ...extra });
+
+const filas = (n: number, campos: Partial<FilaConsumo> = {}): FilaConsumo[] =>
+  Array.from({ length: n }, (_, i) => ({
+    fecha: `2026-12-${String(i + 1).padStart(2, '0')}`,
+    servicio: `Película ${i + 1}`,
+    valor: `${i}`,
+    ...campos,
+  }));
+const pagina = (total: number, numeroPagina = 1, extra: Partial<PaginacionConsumo> = {}): PaginacionConsumo => ({
+  datosPaginacion: filas(Math.min(10, Math.max(0, total - (numeroPagina - 1) * 10))),
+  paginacion: 10,
+  numeroPagina,
+  total,
+  ...extra,
+});
+const hogarCon = (...servicioFijo: ServicioFijo[]): RespuestaConsumoHogar => ({ listaServiciosFijo: { servicioFijo } });
+const TODO_HOGAR = hogarCon(
+  { tipo: 'television', paginacionData: pagina(25) },
+  { tipo: 'internet' },
+  { tipo: 'telefonia', paginacionData: pagina(12, 1, { cxb: ['221', '222', '223'] }) },
+  { tipo: 'ultimo-fijo', paginacionData: pagina(0) },
+);
+const movilCon = (llamadas = pagina(14), mensajes = pagina(3), ultimosDetalle = pagina(2)): RespuestaConsumoMovil => ({
+  consumoCliente: { llamadas, mensajes, ultimosDetalle },
+});
+
+const PRODUCTOS = [
+  casa('100'),
+  casa('200', { idServicioInternet: undefined, idServicioCable: 'TV-200' }),
+  linea('955', { mercados: 'Cuenta Controlada' }),
+];
+
+const CREAR = ConsumoPage.prototype.crear;
+
+interface Montaje {
+  store?: Record<string, unknown>;
+  ruta?: { tipo?: string; id?: string };
+  url?: string;
+}
+
+describe('ConsumoPage', () => {
+  let kit: KitPagina;
+  let fixture: ComponentFixture<ConsumoPage>;
+  let page: ConsumoPage;
+  let hogar: ReturnType<typeof vi.fn<(c: PeticionHogar) => Observable<unknown>>>;
+  let movil: ReturnType<typeof vi.fn<(c: PeticionMovil) => Observable<unknown>>>;
+  let cortina: ReturnType<typeof vi.fn>;
+  let creacion: Promise<void>;
+
+  const el = (): HTMLElement => fixture.nativeElement as HTMLElement;
+  const q = (selector: string) => el().querySelector<HTMLElement>(selector);
+  const textos = (selector: string) => [...el().querySelectorAll(selector)].map((e) => e.textContent?.trim());
+  const cuerpos = (fn: { mock: { calls: unknown[][] } }) => fn.mock.calls.map((c) => c[0]);
+
+  async function asentar(): Promise<void> {
+    for (let i = 0; i < 3; i++) await new Promise((r) => setTimeout(r, 0));
+    fixture.detectChanges();
+    await fixture.whenStable();
+  }
+
+  async function montar({ store = {}, ruta = {}, url = '/app/tabs/consumo' }: Montaje = {}): Promise<void> {
+    hogar = vi.fn((c: PeticionHogar) => {
+      if (!('tipo' in c)) return of(TODO_HOGAR);
+      const numeros = c.tipo === 'telefonia' ? { cxb: ['221', '222', '223'] } : {};
+      return of(pagina(25, 'pagina' in c ? c.pagina : 1, numeros));
+    });
+    movil = vi.fn((c: PeticionMovil) => of('tipo' in c ? pagina(14, 'pagina' in c ? c.pagina : 1) : movilCon()));
+    cortina = vi.fn(() => Promise.resolve());
+    kit = prepararPagina({
+      imports: [ConsumoPageModule],
+      store: { user_data: JSON.stringify(registro()), productos: JSON.stringify(PRODUCTOS), ...store },
+      providers: [
+        { provide: ConsumoService, useValue: { getConsumoHogar: hogar, getConsumoMovil: movil } },
+        { provide: ActivatedRoute, useValue: { snapshot: { paramMap: convertToParamMap(ruta) } } },
+        { provide: Router, useValue: { url } },
+        { provide: ValidarCortinaService, useValue: { ValidarCortina: cortina } },
+        { provide: TecladoService, useValue: { mostrarBarraAccesorios: vi.fn(async () => false) } },
+      ],
+    });
+    vi.spyOn(ConsumoPage.prototype, 'crear').mockImplementation(function (this: ConsumoPage) {
+      creacion = CREAR.call(this);
+      return creacion;
+    });
+    fixture = TestBed.createComponent(ConsumoPage);
+    page = fixture.componentInstance;
+    fixture.detectChanges();
+    await creacion;
+    await asentar();
+  }
+
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
+
+  describe('the entry', () => {
+    it.each([
+      [
+        'a stored record over the route',
+        { params: { tipo: 'MOVIL', id: '955' } },
+        { tipo: 'DIREC', id: '100' },
+        'movil',
+        '955',
+      ],
+      [
+        'the route over stored JSON text',
+        { params: '{"tipo":"MOVIL","id":"955"}' },
+        { tipo: 'DIREC', id: '200' },
+        'hogar',
+        '200',
+      ],
+      ['JSON text on the tab route', { params: '{"tipo":"DIREC","id":"200"}' }, {}, 'hogar', '200'],
+    ] as const)('takes %s', async (_caso, store, ruta, operacion, numero) => {
+      await montar({ store, ruta });
+      const [cuerpo] = cuerpos(operacion === 'hogar' ? hogar : movil);
+      expect(cuerpo).toMatchObject(operacion === 'hogar' ? { cuenta: numero } : { numMovil: numero });
+      expect(hogar.mock.calls.length + movil.mock.calls.length).toBe(1);
+      expect(q('ion-title')?.textContent).toBe(operacion === 'hogar' ? 'Consumo hogar' : 'Consumo móvil');
+    });
+
+    it('posts the home usage with its service id and RUT, then sends its marks', async () => {
+      await montar({ ruta: { tipo: 'DIREC', id: '200' } });
+      expect(JSON.stringify(cuerpos(hogar))).toBe(
+        JSON.stringify([{ cuenta: '200', idServicio: 'TV-200', type: 'DIRECT', username: RUT }]),
+      );
+      expect(kit.mqtt.enviadas).toEqual([{ tipo: 124 }]);
+      expect(kit.marcas.enviadas).toEqual([
+        { events: 'event9', pageName: 'consumo', pageType: 'privado', loginStatus: 'loggedin', producto: 'Hogar' },
+      ]);
+      expect([page.pagCargada(), page.error()]).toEqual([true, false]);
+    });
+
+    it('posts a line with the app version and sends its marks', async () => {
+      await montar({ ruta: { tipo: 'MOVIL', id: '955' } });
+      expect(JSON.stringify(cuerpos(movil))).toBe(JSON.stringify([{ username: RUT, numMovil: '955', version: '270' }]));
+      expect(kit.mqtt.enviadas).toEqual([{ tipo: 125 }]);
+      expect(kit.marcas.enviadas.map((m) => m.producto)).toEqual(['Móvil']);
+    });
+
+    it.each([
+      ['a kind that is neither', { params: { tipo: 'FIJO', id: '100' } }, 'Error al buscar tipo de servicio', []],
+      [
+        'a missing switch',
+        {
+          user_data: JSON.stringify(
+            registro({ configElastic: { HabilitacionConsumoFijoDetalle: ON, HabilitacionConsumoMovilDetalle: ON } }),
+          ),
+        },
+        'Error al cargar los datos de inicio',
+        [['Consumo', 'inicio']],
+      ],
+      ['no customer record', { user_data: null }, 'Error al cargar los datos de inicio', [['Consumo', 'inicio']]],
+      ['nothing naming the entry', {}, 'Error al cargar los datos de inicio', [['Consumo', 'inicio']]],
+    ])('ends in the retry panel for %s, again after a retry', async (_caso, store, descripcion, crash) => {
+      await montar({ store });
+      expect(q('app-reintentar')).not.toBeNull();
+      expect(q('ion-title')?.textContent).toBe('Consumo hogar');
+      expect(kit.marcas.errores).toEqual([descripcion]);
+      expect(kit.crash.lineas.map(([m, f]) => [m, f])).toEqual(crash);
+      q('app-reintentar ion-button')?.click();
+      await asentar();
+      expect(kit.marcas.errores).toEqual([descripcion, descripcion]);
+      expect(q('app-reintentar')).not.toBeNull();
+      expect(hogar).not.toHaveBeenCalled();
+    });
+
+    it('turns a switch on by the half the customer is on', async () => {
+      const soloAsis = { asisHabilitado: true, tobeHabilitado: false };
+      const config = { ...SWITCHES, HabilitacionConsumoFijoDetalle: soloAsis, HabilitaCanales: soloAsis };
+      await montar({
+        store: { user_data: JSON.stringify(registro({ migrado: true, configElastic: config })) },
+        ruta: { tipo: 'DIREC', id: '100' },
+      });
+      expect([page.detalleConsumoMovil(), page.detalleConsumoFijo(), page.contrataCanales()]).toEqual([
+        true,
+        false,
+        false,
+      ]);
+      expect(q('.tarjeta-consumo')).toBeNull();
+    });
+
+    it('shows each show the entry "params" names, in either form, without loading by itself', async () => {
+      await montar({ ruta: { tipo: 'DIREC', id: '100' } });
+      await kit.store.set('params', '{"tipo":"MOVIL","id":"955"}');
+      await page.ionViewWillEnter();
+      expect(cortina).toHaveBeenCalledWith(false);
+      expect([page.cuenta(), page.tipoCuenta()]).toEqual(['955', 'MOVIL']);
+      expect(movil).not.toHaveBeenCalled();
+    });
+  });
+
+  describe('the account selector', () => {
+    const elegir = async (indice: number) => {
+      page.getDetalleServicio(page.consumo_productos()[indice]);
+      fixture.detectChanges();
+    };
+
+    it('loads a chosen entry once, showing its placeholders meanwhile', async () => {
+      await montar({ ruta: { tipo: 'DIREC', id: '100' } });
+      const respuesta = new Subject<unknown>();
+      movil.mockReturnValueOnce(respuesta);
+      await elegir(2);
+      expect(textos('[data-testid="consumo-cargando"] ion-skeleton-text')).toHaveLength(5);
+      respuesta.next(movilCon());
+      respuesta.complete();
+      await asentar();
+      expect(movil).toHaveBeenCalledTimes(1);
+      expect(page.tipoCuenta()).toBe('MOVIL');
+      expect(textos('.pestana')).toEqual(['Llamadas', 'SMS', 'Recargas']);
+    });
+
+    it('drops the answer of an entry no longer shown', async () => {
+      await montar({ ruta: { tipo: 'DIREC', id: '100' } });
+      const lenta = new Subject<unknown>();
+      hogar.mockReturnValueOnce(lenta);
+      await elegir(1);
+      await elegir(2);
+      await asentar();
+      lenta.next(hogarCon({ tipo: 'telefonia', paginacionData: pagina(1) }));
+      lenta.complete();
+      await asentar();
+      expect(page.tipoCuenta()).toBe('MOVIL');
+      expect(textos('.pestana')).toEqual(['Llamadas', 'SMS', 'Recargas']);
+      expect(kit.mqtt.enviadas).toEqual([{ tipo: 124 }, { tipo: 125 }]);
+    });
+
+    it('starts nothing when the selector tells the entry already shown, so a retry loads once', async () => {
+      await montar({ ruta: { tipo: 'DIREC', id: '100' } });
+      page.getDetalleServicio(page.consumo_productos()[0]);
+      expect(hogar).toHaveBeenCalledTimes(1);
+      hogar.mockReturnValueOnce(throwError(() => new Error('500')));
+      await page.inicio();
+      await asentar();
+      // The retry's new list makes the selector tell its choice again.
+      page.getDetalleServicio(page.consumo_productos()[0]);
+      expect(hogar).toHaveBeenCalledTimes(2);
+    });
+  });
+
+  describe('time-outs', () => {
+    it('gives the home usage 50 s, then shows the retry panel with its mark', async () => {
+      vi.useFakeTimers();
+      const colgada = new Subject<unknown>();
+      const montaje = montar({ ruta: { tipo: 'DIREC', id: '100' } });
+      hogar.mockReturnValue(colgada);
+      await vi.advanceTimersByTimeAsync(10);
+      await vi.advanceTimersByTimeAsync(49_980);
+      expect(page.pagCargada()).toBe(false);
+      await vi.advanceTimersByTimeAsync(20);
+      await montaje;
+      fixture.detectChanges();
+      expect(q('app-reintentar')).not.toBeNull();
+      expect(kit.marcas.enviadas.at(-1)).toMatchObject({
+        producto: 'hogar',
+        descriptionError: 'No hemos podido cargar tu contenido',
+      });
+      expect(kit.crash.lineas.map(([m, f]) => [m, f])).toEqual([['Consumo', 'getConsumoHogar']]);
+    });
+  });
+
+  describe('the detail tables', () => {
+    const pestana = async (id: string) => {
+      q(`#${id}`)?.click();
+      await asentar();
+    };
+    const elegirOpcion = async (id: string, valor: string) => {
+      const select = q(`#${id}`) as HTMLSelectElement;
+      select.value = valor;
+      select.dispatchEvent(new Event('change'));
+      await asentar();
+    };
+    const paginar = async (n: number) => {
+      [...el().querySelectorAll<HTMLElement>('app-paginador button')]
+        .find((b) => b.textContent?.trim() === String(n))
+        ?.click();
+      fixture.detectChanges();
+    };
+    const MESES = getFechaCbx(new Date());
+
+    it('opens on the first present kind and draws the rows, dates as dd/MM/yyyy and markup as text', async () => {
+      await montar({ ruta: { tipo: 'DIREC', id: '100' } });
+      expect(textos('.pestana')).toEqual(['Internet', 'Televisión', 'Telefonía fija', 'Últimos movimientos']);
+      expect(q('.pestana.active')?.id).toBe('consumo_internet');
+      page.servicios.update((s) => ({
+        ...s,
+        television: {
+          ...s.television,
+          paginacion: pagina(25, 1, { datosPaginacion: filas(1, { servicio: '<b>x</b>' }) }),
+        },
+      }));
+      await pestana('consumo_television');
+      expect(q('.pestana.active')?.id).toBe('consumo_television');
+      expect(textos('thead th')).toEqual(['Fecha', 'Servicio', 'Valor']);
+      expect(textos('tbody td')).toEqual(['01/12/2026', '<b>x</b>', '0']);
+      expect(q('table')?.classList).toContain('table-striped');
+      expect(textos('#cbx_fecha_television option')).toEqual(MESES.map((m) => m.val));
+      expect(textos('app-paginador#television button')).toEqual(['‹', '1', '2', '3', '›']);
+    });
+
+    it('moves the page control at once, posts the page and keeps it across tab switches', async () => {
+      await montar({ ruta: { tipo: 'DIREC', id: '100' } });
+      await pestana('consumo_television');
+      const respuesta = new Subject<unknown>();
+      hogar.mockReturnValueOnce(respuesta);
+      await paginar(2);
+      expect(q('app-paginador .actual')?.textContent?.trim()).toBe('2');
+      expect(JSON.stringify(cuerpos(hogar).at(-1))).toBe(
+        JSON.stringify({
+          fecha: MESES[0].value,
+          pagina: 2,
+          tipo: 'television',
+          version: '270',
+          cuenta: '100',
+          username: RUT,
+          type: '',
+        }),
+      );
+      respuesta.next(pagina(25, 2, { datosPaginacion: filas(1, { servicio: 'Segunda' }) }));
+      respuesta.complete();
+      await asentar();
+      await elegirOpcion('cbx_fecha_television', MESES[1].value);
+      await pestana('consumo_telefonia');
+      await pestana('consumo_television');
+      expect((q('#cbx_fecha_television') as HTMLSelectElement).value).toBe(MESES[1].value);
+      expect(page.servicios().telefonia.paginacion).toMatchObject({ numeroPagina: 1 });
+    });
+
+    it('posts the number filter, and after a month change shows the first number of the answer', async () => {
+      await montar({ ruta: { tipo: 'DIREC', id: '100' } });
+      await pestana('consumo_telefonia');
+      expect(textos('#cbx_filtroFijo option')).toEqual(['221', '222', '223']);
+      hogar.mockReturnValueOnce(of(pagina(3, 1, { cxb: ['221', '222', '223'] })));
+      await elegirOpcion('cbx_filtroFijo', '222');
+      expect(cuerpos(hogar).at(-1)).toEqual({
+        fecha: MESES[0].value,
+        tipo: 'telefonia',
+        cuenta: '100',
+        username: RUT,
+        cbx: '222',
+      });
+      hogar.mockReturnValueOnce(of(pagina(12, 1, { cxb: ['231', '232'] })));
+      await elegirOpcion('cbx_fecha_telefonia', MESES[2].value);
+      expect(cuerpos(hogar).at(-1)).toEqual({ fecha: MESES[2].value, tipo: 'telefonia', cuenta: '100', username: RUT });
+      expect((q('#cbx_filtroFijo') as HTMLSelectElement).value).toBe('231');
+      await paginar(2);
+      expect(cuerpos(hogar).at(-1)).toMatchObject({ fecha: MESES[2].value, pagina: 2, tipo: 'telefonia', cbx: '231' });
+    });
+
+    it('shows the information box for an empty kind, and the one-row message for an empty month', async () => {
+      await montar({ ruta: { tipo: 'DIREC', id: '100' } });
+      await pestana('consumo_ultimoFijo');
+      expect(q('.sin-informacion')?.textContent?.trim()).toBe('Aún no tienes información a desplegar');
+      expect(q('.sin-informacion img')?.getAttribute('alt')).toBe('icono_info');
+      expect(q('select')).toBeNull();
+      await pestana('consumo_television');
+      hogar.mockReturnValueOnce(of(pagina(0)));
+      await elegirOpcion('cbx_fecha_television', MESES[3].value);
+      expect(textos('tbody td')).toEqual(['¡No hay datos para mostrar!']);
+      expect(q('#cbx_fecha_television')).not.toBeNull();
+      expect(q('app-paginador button')).toBeNull();
+    });
+
+    it.each([
+      ['Postpago', ['Llamadas', 'SMS'], false],
+      ['Cuenta Controlada', ['Llamadas', 'SMS', 'Recargas'], true],
+      ['Prepago', ['Llamadas', 'SMS', 'Recargas'], false],
+    ])('a %s line offers %j, months %s', async (mercados, etiquetas, conMes) => {
+      await montar({
+        store: { productos: JSON.stringify([linea('955', { mercados: mercados as Producto['mercados'] })]) },
+        ruta: { tipo: 'MOVIL', id: '955' },
+      });
+      expect(textos('.pestana')).toEqual(etiquetas);
+      expect(q('.pestana.active')?.id).toBe('consumo_llamadas');
+      expect(q('#cbx_fecha_llamadas') !== null).toBe(conMes);
+      expect(q('app-selector')).toBeNull();
+      await paginar(2);
+      expect(JSON.stringify(cuerpos(movil).at(-1))).toBe(
+        JSON.stringify({ fecha: MESES[0].value, tipo: 'llamadas', pagina: 2, numMovil: '955', username: RUT }),
+      );
+    });
+
+    it.each([
+      ['a home page', 'DIREC', '100', 'Hogar', 'Error al ir siguiente página'],
+      ['a line page', 'MOVIL', '955', 'Móvil', 'Error al cambiar página'],
+    ])(
+      'shows the retry panel when %s fails, keeping the requested page',
+      async (_caso, tipo, id, producto, descripcion) => {
+        await montar({ ruta: { tipo, id } });
+        if (tipo === 'DIREC') await pestana('consumo_television');
+        (tipo === 'DIREC' ? hogar : movil).mockReturnValueOnce(throwError(() => ({ status: 500 })));
+        await paginar(2);
+        await asentar();
+        expect(q('app-reintentar')).not.toBeNull();
+        expect(kit.marcas.enviadas.at(-1)).toEqual({
+          events: 'event9, event62',
+          pageName: 'consumo',
+          pageType: 'privado',
+          loginStatus: 'loggedin',
+          producto,
+          descriptionError: descripcion,
+        });
+        expect(kit.crash.lineas.map(([m, f]) => [m, f])).toEqual([['Consumo', 'nextPage']]);
+        const registro = tipo === 'DIREC' ? page.servicios().television : page.servicios().movil.llamadas;
+        expect(registro.paginacion).toMatchObject({ numeroPagina: 2 });
+      },
+    );
+
+    it('applies only the latest answer of a table', async () => {
+      await montar({ ruta: { tipo: 'DIREC', id: '100' } });
+      await pestana('consumo_television');
+      const [primera, segunda] = [new Subject<unknown>(), new Subject<unknown>()];
+      hogar.mockReturnValueOnce(primera).mockReturnValueOnce(segunda);
+      await paginar(2);
+      await paginar(3);
+      segunda.next(pagina(25, 3));
+      segunda.complete();
+      primera.next(pagina(25, 2));
+      primera.complete();
+      await asentar();
+      expect(page.servicios().television.paginacion).toMatchObject({ numeroPagina: 3 });
+    });
+  });
+
+  describe('small operations', () => {
+    it.each([
+      ['/app/tabs/home/consumo/MOVIL/955', 'app/tabs/home/consumo/DIREC/100/canalesPremium/100'],
+      ['/app/tabs/opciones/consumo/DIREC/100', 'app/tabs/opciones/canalesPremium/100'],
+      ['/app/tabs/consumo', 'app/tabs/consumo/DIREC/100/canalesPremium/100'],
+    ])('opens the premium channels from %s', async (url, destino) => {
+      await montar({ ruta: { tipo: 'DIREC', id: '100' }, url });
+      await page.goCanales('100');
+      expect(kit.nav.navegaciones).toEqual([{ tipo: 'navigateForward', ruta: destino }]);
+    });
+
+    it('hides the warning box of the account, and only logs when there is none', async () => {
+      await montar({ ruta: { tipo: 'DIREC', id: '100' } });
+      const caja = document.createElement('div');
+      caja.id = '100-2';
+      document.body.append(caja);
+      page.closeDivConsumo('100');
+      expect(caja.style.display).toBe('none');
+      caja.remove();
+      page.closeDivConsumo('100');
+      expect(kit.crash.lineas.map(([m, f]) => [m, f])).toEqual([['Consumo', 'closeDivConsumo']]);
+    });
+
+    it('logs a tab switch that fails and changes nothing', async () => {
+      await montar({ ruta: { tipo: 'DIREC', id: '100' } });
+      page.servicios.set(null as unknown as ReturnType<typeof page.servicios>);
+      page.changeTab('television');
+      expect(kit.crash.lineas.map(([m, f]) => [m, f])).toEqual([['Consumo', 'changeTab']]);
+      expect(page.servicios()).toBeNull();
+    });
+  });
+});
