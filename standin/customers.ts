@@ -452,8 +452,8 @@ export const MATEO: ClienteDemo = {
         idServicioCable: undefined,
         productosCliente: [],
       }),
-      lineaMovil('966601111', 4006601, { descripcion: 'Plan Libre 40 GB' }),
-      lineaMovil('966602222', 4006602, {
+      lineaMovil('966601111', 4006801, { descripcion: 'Plan Libre 40 GB' }),
+      lineaMovil('966602222', 4006802, {
         descripcion: 'Plan Familia 3 líneas',
         estadoMovil: '8 - Suspendido',
         activos: [
@@ -461,12 +461,12 @@ export const MATEO: ClienteDemo = {
           { nombre: 'Línea Benjamín', numMovil: '966602224', tipo: '7001 - VOZ' },
         ],
       }),
-      lineaMovil('966603333', 4006603, {
+      lineaMovil('966603333', 4006803, {
         mercado: 'Cuenta Controlada',
         mercados: 'Cuenta Controlada',
         descripcion: 'Plan Controlado 15 GB',
       }),
-      lineaMovil('966604444', 4006604, { mercado: 'Prepago', mercados: 'Prepago', descripcion: 'Prepago Oskel' }),
+      lineaMovil('966604444', 4006804, { mercado: 'Prepago', mercados: 'Prepago', descripcion: 'Prepago Oskel' }),
     ],
   },
   pagos: { pagoOffline: false, ultimoPago: 24990 },
