@@ -15,3 +15,8 @@ if (!window.matchMedia) {
       }) as MediaQueryList,
   });
 }
+
+// The overlay controllers load on first use; a spec that ends while that import is still in flight
+// fails its file at teardown. Loaded here, the import is already settled when a spec asks for it.
+await Promise.all([import('@ionic/angular/alert-controller'), import('@ionic/angular/loading-controller')]);
+export {};
