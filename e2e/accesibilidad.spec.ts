@@ -2,13 +2,14 @@ import { JUAN } from '../standin/customers';
 import { Pantalla, revisar, tema } from './accesibilidad';
 import { ACCESO } from './accesibilidad/acceso';
 import { FACTURACION } from './accesibilidad/facturacion';
+import { HISTORICOS } from './accesibilidad/historicos';
 import { INICIO } from './accesibilidad/inicio';
 import { PAGO } from './accesibilidad/pago';
 import { enHome } from './paginas';
 import { expect, test } from './test';
 
 /** One file of screens per subsystem, under e2e/accesibilidad/. */
-const PANTALLAS: readonly Pantalla[] = [...ACCESO, ...INICIO, ...FACTURACION, ...PAGO];
+const PANTALLAS: readonly Pantalla[] = [...ACCESO, ...INICIO, ...FACTURACION, ...PAGO, ...HISTORICOS];
 
 test('a premium customer gets the premium theme', async ({ page }) => {
   await enHome(page, JUAN);

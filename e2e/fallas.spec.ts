@@ -1,12 +1,13 @@
 import { Barrido, probarFila, titulo } from './fallas';
 import { ACCESO } from './fallas/acceso';
 import { FACTURACION } from './fallas/facturacion';
+import { HISTORICOS } from './fallas/historicos';
 import { INICIO } from './fallas/inicio';
 import { PAGO } from './fallas/pago';
 import { expect, test } from './test';
 
 /** One file of rows per subsystem, under e2e/fallas/. */
-const BARRIDOS: readonly Barrido[] = [ACCESO, INICIO, FACTURACION, PAGO];
+const BARRIDOS: readonly Barrido[] = [ACCESO, INICIO, FACTURACION, PAGO, HISTORICOS];
 
 for (const { escenarios, filas } of BARRIDOS) {
   for (const fila of filas) {

@@ -222,3 +222,13 @@ def alerta(lado):
 
 for escala, sufijo in ((1, ''), (2, '@2x'), (3, '@3x')):
     png(f'{base}/images/alerta{sufijo}.png', 72 * escala, 72 * escala, alerta(72 * escala))
+
+# The payment receipt's background picture: a faint ring behind the right half of its table.
+def marca_agua(w, h):
+    cx, cy, r = w / 2, h / 2, w * 0.46
+    def px(x, y):
+        d = math.hypot(x + 0.5 - cx, y + 0.5 - cy)
+        return (243, 238, 255, 255) if r * 0.6 < d < r else (255, 255, 255, 0)
+    return px
+
+png(f'{base}/images/comprobante/imagenPAT.png', 110, 110, marca_agua(110, 110))

@@ -74,3 +74,27 @@ pngs(f'{assets}/icons/iconos_login/sv-97X28.png', 97, 28, WHITE)
 pngs(f'{assets}/images/logo-preferente.png', 88, 25, GOLD)
 with open(f'{assets}/icons/iconos_login/logo_blanco.svg', 'w') as f:
     f.write(svg(150, 44, WHITE, 1.0))
+
+
+def receipt_header(w, h):
+    """The payment receipt's banner: the brand gradient with the white wordmark at its left."""
+    d, (x0, y0, x1, y1) = wordmark()
+    scale = h * 0.5 / (y1 - y0)
+    tx = h * 0.4 - x0 * scale
+    ty = (h - (y1 - y0) * scale) / 2 - y0 * scale
+    return (
+        f'<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 {w} {h}" width="{w}" height="{h}">'
+        '<defs><linearGradient id="marca" x1="0" y1="0" x2="1" y2="0">'
+        '<stop offset="0" stop-color="#0070bf"/><stop offset="1" stop-color="#db1eff"/></linearGradient></defs>'
+        f'<rect width="{w}" height="{h}" fill="url(#marca)"/>'
+        f'<g transform="translate({tx:.2f} {ty:.2f}) scale({scale:.5f})">{WHITE.format(d=d)}</g></svg>\n'
+    )
+
+
+# The receipt draws its banner 597 points wide; the picture keeps the banner's own pixel size.
+with tempfile.NamedTemporaryFile('w', suffix='.svg') as source:
+    source.write(receipt_header(1267, 119))
+    source.flush()
+    out = f'{assets}/images/comprobante/imagenHeader.png'
+    os.makedirs(os.path.dirname(out), exist_ok=True)
+    subprocess.run(['rsvg-convert', '-w', '1267', '-h', '119', '-o', out, source.name], check=True)

@@ -3,6 +3,7 @@ import { Operacion, Respuesta, Solicitud, Verbo, Contexto, ok, error } from './c
 import { clienteDe, cuentasDe, menuDe, notificacionesDe, registroCliente, versionDe } from './customers';
 import { descifrar } from './crypto';
 import * as access from './access';
+import * as historicos from './historicos';
 import * as payments from './payments';
 import type { OpcionesStandin } from './server';
 import { paginaSitioPago, urlPagoDe } from './sitio-pago';
@@ -130,7 +131,11 @@ export const OPERACIONES: readonly Operacion[] = [
   op('getDeudaCliente', 'POST', '/pagos/getDeudaCliente', { camposRut: ['rut'], responder: payments.deudaCliente }),
   op('obtenerCanalesPremium', 'POST', '/canales/obtenerCanalesPremium', { camposRut: ['idRut'], responder: lista }),
   op('contratarCanalPremium', 'POST', '/canales/contratarCanalPremium', { camposRut: ['idRut'] }),
-  op('boletasHistoricas', 'POST', '/boletasHistoricas', { camposRut: ['rut'], responder: datos }),
+  op('boletasHistoricas', 'POST', '/boletasHistoricas', {
+    camposRut: ['rut'],
+    camposCuenta: ['cuenta'],
+    responder: historicos.boletasHistoricas,
+  }),
   op('obtenerDispositivos', 'POST', '/reset/obtenerDispositivos', { camposRut: ['idRut'], responder: datos }),
   op('getLocalidades', 'GET', '/guiaTv', { responder: datos }),
   op('getGuiaTv', 'POST', '/guiaTv', { responder: datos }),
@@ -175,7 +180,11 @@ export const OPERACIONES: readonly Operacion[] = [
     camposRut: ['UUP_RUT', 'UUP_UID'],
     responder: () => ok({ data: {} }),
   }),
-  op('pagosHistoricos', 'POST', '/pagosHistoricos', { camposRut: ['username'], responder: lista }),
+  op('pagosHistoricos', 'POST', '/pagosHistoricos', {
+    camposRut: ['username'],
+    camposCuenta: ['documento'],
+    responder: historicos.pagosHistoricos,
+  }),
   op('getConsumoHogar', 'POST', '/consumo/getConsumoHogar', { camposRut: ['username'] }),
   op('getConsumoMovil', 'POST', '/consumo/getConsumoMovil', { camposRut: ['username'] }),
   op('obtenerConsumoFijoHome', 'POST', '/consumo/obtenerConsumoFijo', { camposRut: ['username'] }),
@@ -206,5 +215,5 @@ export function cuentasDelRut(rut: string): ReadonlySet<string> {
 export const STANDIN_DEMO: OpcionesStandin = {
   operaciones: OPERACIONES,
   cuentasDe: cuentasDelRut,
-  paginas: (ruta, url) => paginaSitioPago(ruta, url) ?? paginaWeb(ruta),
+  paginas: (ruta, url) => paginaSitioPago(ruta, url) ?? paginaWeb(ruta) ?? historicos.documentoBoleta(ruta),
 };

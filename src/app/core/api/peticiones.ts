@@ -2,6 +2,7 @@
  * Bodies and answers of the backend operations the app calls. Answers are read defensively by the
  * pages (any field may be missing), so their fields are optional.
  */
+import type { BoletaHistorica, PagoHistorico } from '../models/historicos';
 import type { ItemMenu } from '../models/menu';
 import type { UserData, ValidarVersion } from '../models/session';
 
@@ -113,4 +114,22 @@ export type PeticionCortina = Record<string, never>;
 
 export interface RespuestaCortina {
   data?: { activa?: unknown; comentario?: unknown };
+}
+
+/** The payments of one account: `documento` is the account number, or a line's contract id. */
+export interface PeticionPagosHistoricos {
+  username: string;
+  documento: string | number | undefined;
+}
+
+export type RespuestaPagosHistoricos = PagoHistorico[];
+
+/** The bills of one account: `cuenta` is the account number, or a line's contract id. */
+export interface PeticionBoletasHistoricas {
+  rut: string;
+  cuenta: string | number | undefined;
+}
+
+export interface RespuestaBoletasHistoricas {
+  data?: BoletaHistorica[] | null;
 }

@@ -5,6 +5,7 @@ import type { ConfigElastic } from '../models/feature-flags';
 import type { MarcaUso } from '../models/marcas';
 import type { RespuestaDeudaCliente, RespuestaPagoOfline } from '../models/deudas';
 import type {
+  PeticionBoletasHistoricas,
   PeticionCambiarContrasena,
   PeticionCambiarCorreo,
   PeticionCortina,
@@ -14,13 +15,16 @@ import type {
   PeticionLogin,
   PeticionMenu,
   PeticionPagos,
+  PeticionPagosHistoricos,
   PeticionRegistro,
   PeticionSuscripcionPat,
+  RespuestaBoletasHistoricas,
   RespuestaCortina,
   RespuestaDatosPersonales,
   RespuestaHome,
   RespuestaLogin,
   RespuestaMenu,
+  RespuestaPagosHistoricos,
   RespuestaPoliticas,
   RespuestaRecuperacion,
   RespuestaSuscripcionPat,
@@ -201,7 +205,12 @@ export class ContratarCanalesService extends ServicioApi {
 
 @Injectable({ providedIn: 'root' })
 export class BoletasHistoricasService extends ServicioApi {
-  readonly boletasHistoricas = this.operacion('boletasHistoricas', 'POST', '/boletasHistoricas', { cuerpo: 'body' });
+  readonly boletasHistoricas: Operacion<[body: PeticionBoletasHistoricas], RespuestaBoletasHistoricas> = this.operacion(
+    'boletasHistoricas',
+    'POST',
+    '/boletasHistoricas',
+    { cuerpo: 'body' },
+  );
 }
 
 @Injectable({ providedIn: 'root' })
@@ -306,7 +315,12 @@ export class BolsasService extends ServicioApi {
 
 @Injectable({ providedIn: 'root' })
 export class PagosHistoricosService extends ServicioApi {
-  readonly pagosHistoricos = this.operacion('pagosHistoricos', 'POST', '/pagosHistoricos', { cuerpo: 'body' });
+  readonly pagosHistoricos: Operacion<[body: PeticionPagosHistoricos], RespuestaPagosHistoricos> = this.operacion(
+    'pagosHistoricos',
+    'POST',
+    '/pagosHistoricos',
+    { cuerpo: 'body' },
+  );
 }
 
 @Injectable({ providedIn: 'root' })

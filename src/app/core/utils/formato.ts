@@ -31,7 +31,7 @@ export function monedaRecibo(valor: number | string | null | undefined): string 
 const MES = new Intl.DateTimeFormat('es-CL', { month: 'long' });
 
 /** A date without a time is that calendar day wherever the phone is; null when unreadable. */
-function comoFecha(valor: string | Date | null | undefined): Date | null {
+export function comoFecha(valor: string | Date | null | undefined): Date | null {
   if (!valor) return null;
   if (valor instanceof Date) return Number.isNaN(valor.getTime()) ? null : valor;
   const soloDia = /^(\d{4})-(\d{1,2})-(\d{1,2})$/.exec(valor);

@@ -278,7 +278,7 @@ export const LLAMADAS: readonly LlamadaMuestra[] = [
     verbo: 'POST',
     ruta: '/boletasHistoricas',
     cabeceras: [],
-    cuerpo: body({ rut, cuenta: 1001 }),
+    cuerpo: body({ rut, cuenta: CUENTA_MUESTRA }),
   },
   {
     servicio: 'ObtenerDispositivosService',
@@ -411,7 +411,7 @@ export const LLAMADAS: readonly LlamadaMuestra[] = [
     verbo: 'POST',
     ruta: '/pagosHistoricos',
     cabeceras: [],
-    cuerpo: body({ username: rut, documento: '1001' }),
+    cuerpo: body({ username: rut, documento: CUENTA_MUESTRA }),
   },
   {
     servicio: 'ConsumoService',
