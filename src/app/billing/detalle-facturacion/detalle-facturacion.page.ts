@@ -253,7 +253,7 @@ export class DetalleFacturacionPage implements OnInit, OnDestroy {
     }
     if (this.destruida || !lienzo.isConnected) return;
     this.grafico?.destroy();
-    this.grafico = new ChartJs(lienzo, this.configuracion(puntos)) as Chart<'bar', (number | null)[], string>;
+    this.grafico = new ChartJs(lienzo, this.configuracion(puntos));
   }
 
   private configuracion(puntos: PuntoGrafico[]): ChartConfiguration<'bar', (number | null)[], string> {

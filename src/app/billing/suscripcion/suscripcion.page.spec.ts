@@ -98,7 +98,7 @@ describe('SuscripcionPage', () => {
     contestar(api.estados[0].r, ENTRADAS);
     await asentar(fixture);
     expect([page.cuenta(), kit.cargas.visibles, visibles()]).toEqual([1002, 0, ['suscripcion_emailsuscrito']]);
-    expect(el('suscripcion_emailsuscrito')!.textContent!.trim()).toBe('ana@movil.cl');
+    expect(el('suscripcion_emailsuscrito')!.textContent.trim()).toBe('ana@movil.cl');
   });
 
   it.each([
