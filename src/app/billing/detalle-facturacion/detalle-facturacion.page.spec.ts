@@ -266,15 +266,17 @@ describe('DetalleFacturacionPage', () => {
       });
     const caja = raiz().querySelector<HTMLElement>('.detalle-tooltip')!;
     mostrar('Mar 26');
-    expect([caja.hidden, caja.querySelectorAll('img').length, caja.querySelectorAll('strong, br').length]).toEqual([
+    const nodos = [...caja.childNodes].map((n) => [n.nodeName, n.textContent]);
+    expect([caja.hidden, nodos]).toEqual([
       false,
-      0,
-      4,
-    ]);
-    expect([...caja.querySelectorAll('p')].map((p) => p.textContent)).toEqual([
-      'N° <img src=x onerror=alert(1)> $10.990,5',
-      'N° 301 $15.000',
-      'Total mes $25.990,5',
+      [
+        ['#text', 'N° <img src=x onerror=alert(1)> $10.990,5'],
+        ['BR', ''],
+        ['#text', 'N° 301 $15.000'],
+        ['BR', ''],
+        ['STRONG', 'Total mes $25.990,5'],
+        ['BR', ''],
+      ],
     ]);
     mostrar('Sep 25');
     expect(caja.hidden).toBe(true);

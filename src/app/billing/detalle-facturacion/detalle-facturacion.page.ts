@@ -253,14 +253,18 @@ export class DetalleFacturacionPage implements OnInit, OnDestroy {
     }
     if (this.destruida || !lienzo.isConnected) return;
     this.grafico?.destroy();
-    this.grafico = new ChartJs(lienzo, this.configuracion(puntos));
+    this.grafico = new ChartJs(lienzo, this.configuracion(lienzo, puntos));
   }
 
-  private configuracion(puntos: PuntoGrafico[]): ChartConfiguration<'bar', (number | null)[], string> {
-    const estilo = getComputedStyle(document.body);
+  private configuracion(
+    lienzo: HTMLCanvasElement,
+    puntos: PuntoGrafico[],
+  ): ChartConfiguration<'bar', (number | null)[], string> {
+    // The theme's colours, which a canvas cannot take from the style sheet by itself.
+    const estilo = getComputedStyle(lienzo);
     const color = (nombre: string, defecto: string) => estilo.getPropertyValue(nombre).trim() || defecto;
-    const inicio = color('--ion-color-primary', '#0a3d91');
-    const fin = color('--ion-color-secondary', '#27b4e9');
+    const inicio = color('--detalle-columna-inicio', '#0070bf');
+    const fin = color('--detalle-columna-fin', '#db1eff');
     const degradado = (claro: boolean) => (ctx: ScriptableContext<'bar'>) => {
       const area = ctx.chart.chartArea;
       if (!area) return inicio;
@@ -317,15 +321,9 @@ export class DetalleFacturacionPage implements OnInit, OnDestroy {
       return;
     }
     const nodos = lineas.flatMap(({ texto, negrita }) => {
-      const p = document.createElement('p');
-      if (negrita) {
-        const fuerte = document.createElement('strong');
-        fuerte.textContent = texto;
-        p.append(fuerte);
-      } else {
-        p.textContent = texto;
-      }
-      return [p, document.createElement('br')];
+      const linea: Node = negrita ? document.createElement('strong') : document.createTextNode(texto);
+      if (negrita) linea.textContent = texto;
+      return [linea, document.createElement('br')];
     });
     caja.replaceChildren(...nodos);
     caja.hidden = false;
