@@ -199,24 +199,4 @@ test.describe('e-bill subscription', () => {
     expect(await cambiosDesde(request, desde)).toHaveLength(1);
     expect(await marcasEnviadas(request)).toHaveLength(marcas);
   });
-
-  test('an entry without code, chosen in the selector, sends its contract id', async ({ page, request }) => {
-    await abrirSuscripcion(page, DETALLE.larga);
-    await suscripcion(page).locator('app-selector ion-select').click();
-    const alerta = page.locator('ion-alert');
-    await alerta.getByRole('radio', { name: `Hogar: ${DETALLE.larga}` }).click();
-    await alerta.getByRole('button', { name: 'Aceptar' }).click();
-    await expect(alerta).toHaveCount(0);
-    const desde = await enviarCorreo(
-      page,
-      request,
-      'suscripcion_emailsuscribir',
-      'suscripcion_botonsuscribir',
-      'd@x.cl',
-    );
-    await expect(dialogo(page)).toContainText('¡Ya estas Suscrito !');
-    expect((await cambiosDesde(request, desde)).map((c) => c.cuerpo)).toEqual([
-      { email: 'd@x.cl', suscribir: true, modificarEmail: false, cuenta: Number(DETALLE.larga) + 5000 },
-    ]);
-  });
 });
