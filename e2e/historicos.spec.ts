@@ -55,7 +55,7 @@ async function elegirCuenta(page: Page, texto: string): Promise<void> {
     .evaluate((el) => (el as HTMLElement & { open(): Promise<unknown> }).open());
   const alerta = page.locator('ion-alert');
   await alerta.getByRole('radio', { name: texto }).click();
-  await alerta.getByRole('button', { name: 'OK' }).click();
+  await alerta.getByRole('button', { name: 'Aceptar' }).click();
   await expect(alerta).toHaveCount(0);
 }
 

@@ -59,6 +59,12 @@ function precargar(...paginas: LoadChildrenCallback[]): void {
   }
 }
 
+/** Runs `tarea` once the page has nothing else to do (soon after, where the browser cannot tell). */
+function enReposo(tarea: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(tarea, { timeout: 2000 });
+  else setTimeout(tarea, 500);
+}
+
 /** A login answer that carries both parts the sign-in reads. */
 type LoginCompleto = Required<Pick<RespuestaLogin, 'login'>> & { validarVersion: ValidarVersion };
 
@@ -125,6 +131,11 @@ export class LoginPage implements OnInit {
 
   ionViewWillEnter(): void {
     void this.platform.ready().then(() => this.nativeShell.setStatusBar(this.platform.is('ios')));
+  }
+
+  ionViewDidEnter(): void {
+    // Fetched and evaluated while the customer types, so the sign-in does not wait for the shell's code.
+    enReposo(() => precargar(tabs, home));
   }
 
   ionViewDidLeave(): void {
@@ -304,7 +315,7 @@ export class LoginPage implements OnInit {
   }
 
   async sendData(rut: string, password: string, biometrico: boolean, carga: Carga): Promise<void> {
-    // The signed-in shell's code arrives while the sign-in requests run, not after them.
+    // Unless it came while the page was idle, the signed-in shell's code arrives during the sign-in requests.
     precargar(tabs, home);
     const envio = await this.peticion.pedir(
       () => this.loginService.login({ username: rut, password, version: environment.versionNumber }),

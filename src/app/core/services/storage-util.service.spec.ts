@@ -2,6 +2,7 @@ import 'fake-indexeddb/auto';
 import type { MockInstance } from 'vitest';
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
+import { Storage } from '@ionic/storage';
 import { StorageUtilService } from './storage-util.service';
 
 describe('StorageUtilService', () => {
@@ -18,11 +19,14 @@ describe('StorageUtilService', () => {
     ['a boolean', false],
     ['a number', 0],
     ['a date', new Date('2026-12-24T10:00:00Z')],
-  ])('gives back %s as it was stored', async (_caso, valor) => {
-    await store.set('customData', valor);
-    const leido = await store.get('customData');
-    expect(leido).toEqual(valor);
-    if (valor instanceof Date) expect(leido).toBeInstanceOf(Date);
+  ])('gives back %s as it was stored, from the store and from memory', async (_caso, valor) => {
+    for (const clave of ['customData', 'user_data'] as const) {
+      await store.set(clave, valor);
+      const leido = await store.get(clave);
+      expect(leido).toEqual(valor);
+      if (valor instanceof Date) expect(leido).toBeInstanceOf(Date);
+      expect(await new StorageUtilService().get(clave)).toEqual(valor);
+    }
   });
 
   it('gives null for a key never written and removes absent keys without error', async () => {
@@ -83,5 +87,56 @@ describe('StorageUtilService best-effort writes', () => {
     await vi.waitFor(() => expect(consola).toHaveBeenCalledTimes(3));
     expect(consola).toHaveBeenCalledWith('Error al guardar productos:', fallo);
     expect(consola).toHaveBeenCalledWith('Error al borrar productos:', fallo);
+  });
+});
+
+describe('StorageUtilService records kept in memory', () => {
+  let store: StorageUtilService;
+  beforeEach(async () => {
+    store = TestBed.inject(StorageUtilService);
+    await store.clearProperties();
+  });
+  afterEach(() => vi.restoreAllMocks());
+
+  it('answers a record just written without a store round-trip', async () => {
+    await store.set('fromLogin', true);
+    const lecturas = vi.spyOn(Storage.prototype, 'get');
+    expect(await store.get('fromLogin')).toBe(true);
+    expect(lecturas).not.toHaveBeenCalled();
+  });
+
+  it('hands out copies: changing what was written or read does not change the record', async () => {
+    const productos = [{ APPTYPE: 'DIREC', enProceso: false }];
+    await store.set('productos', productos);
+    productos[0].enProceso = true;
+    const leidos = await store.get<{ enProceso: boolean }[]>('productos');
+    leidos![0].enProceso = true;
+    expect(await store.get('productos')).toEqual([{ APPTYPE: 'DIREC', enProceso: false }]);
+  });
+
+  it('keeps the stored value after a write that failed', async () => {
+    await new StorageUtilService().set('tokenMigrado', 'viejo');
+    expect(await store.get('tokenMigrado')).toBe('viejo');
+    vi.spyOn(Storage.prototype, 'set').mockRejectedValueOnce(new Error('disco lleno'));
+    await expect(store.set('tokenMigrado', 'nuevo')).rejects.toThrow('disco lleno');
+    expect(await store.get('tokenMigrado')).toBe('viejo');
+  });
+
+  it('does not keep a value read before a write that overtook it', async () => {
+    await new StorageUtilService().set('last_rut', '1-9');
+    const lectura = store.get('last_rut');
+    const escritura = store.set('last_rut', '2-7');
+    expect(await lectura).toBe('1-9');
+    await escritura;
+    expect(await store.get('last_rut')).toBe('2-7');
+  });
+
+  it('forgets on removal and on clearing', async () => {
+    await store.set('userLogin', '{"name":"1-9"}');
+    await store.remove('userLogin');
+    expect(await store.get('userLogin')).toBeNull();
+    await store.set('userLogin', '{"name":"1-9"}');
+    await store.clearProperties();
+    expect(await store.get('userLogin')).toBeNull();
   });
 });

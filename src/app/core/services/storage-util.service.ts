@@ -1,9 +1,33 @@
 import { Injectable } from '@angular/core';
 import type { Storage } from '@ionic/storage';
 import { BehaviorSubject } from 'rxjs';
+import { clavesLogin } from '../constants/constants.module';
 import { STORE_KEYS, StoreKey } from '../models/storage-keys';
 
 export const STORE_NAME = '__clientesDB';
+
+/**
+ * Records that the sign-in reads repeatedly and the signed-in shell and home read straight back, while
+ * the first render keeps the thread busy and each store round-trip waits behind it. Only this service
+ * writes them, so the value last written or read is the stored one.
+ */
+const EN_MEMORIA: ReadonlySet<StoreKey> = new Set<StoreKey>([
+  STORE_KEYS.tokenMigrado,
+  STORE_KEYS.userData,
+  STORE_KEYS.fromLogin,
+  STORE_KEYS.lastRut,
+  STORE_KEYS.userLogin,
+  STORE_KEYS.clientID,
+  STORE_KEYS.productos,
+  // Read again at each tap of "Ingresar" and during the sign-in.
+  clavesLogin.recordarme,
+  clavesLogin.conhuella,
+]);
+
+/** What the store would hand back: its own copy, never the caller's object. */
+function copia(valor: unknown): unknown {
+  return typeof valor === 'object' && valor !== null ? structuredClone(valor) : (valor ?? null);
+}
 
 /**
  * The one gateway to the phone's key-value store. IndexedDB first, local storage as fallback:
@@ -15,6 +39,9 @@ export class StorageUtilService {
   readonly isCargando$ = new BehaviorSubject<boolean>(true);
 
   private ready?: Promise<Storage>;
+  private readonly memoria = new Map<StoreKey, unknown>();
+  /** Counts writes, removals and clears: a read that one overtook does not fill the memory. */
+  private cambios = 0;
 
   private store(): Promise<Storage> {
     // Loaded on first use so that the store's library stays out of the start-up bundle.
@@ -29,11 +56,21 @@ export class StorageUtilService {
   }
 
   async set(key: StoreKey, value: unknown): Promise<void> {
-    await (await this.store()).set(key, value);
+    // Reads that start after the write see it, as the store's own ordering would give.
+    this.recordar(key, value);
+    try {
+      await (await this.store()).set(key, value);
+    } catch (error) {
+      this.olvidar(key);
+      throw error;
+    }
   }
 
   async get<T = unknown>(key: StoreKey): Promise<T | null> {
+    if (this.memoria.has(key)) return copia(this.memoria.get(key)) as T | null;
+    const antes = this.cambios;
     const value = (await (await this.store()).get(key)) as T | null | undefined;
+    if (EN_MEMORIA.has(key) && this.cambios === antes) this.memoria.set(key, copia(value));
     return value ?? null;
   }
 
@@ -42,7 +79,13 @@ export class StorageUtilService {
   }
 
   async remove(key: StoreKey): Promise<void> {
-    await (await this.store()).remove(key);
+    this.recordar(key, null);
+    try {
+      await (await this.store()).remove(key);
+    } catch (error) {
+      this.olvidar(key);
+      throw error;
+    }
   }
 
   /** Saves and waits; a failure is written to the console, never passed on. */
@@ -69,6 +112,8 @@ export class StorageUtilService {
   }
 
   async clearProperties(): Promise<void> {
+    this.cambios++;
+    this.memoria.clear();
     await (await this.store()).clear();
   }
 
@@ -86,5 +131,16 @@ export class StorageUtilService {
 
   setIsCargando(value?: boolean | null): void {
     this.isCargando$.next(value ?? true);
+  }
+
+  private recordar(key: StoreKey, value: unknown): void {
+    this.cambios++;
+    if (EN_MEMORIA.has(key)) this.memoria.set(key, copia(value));
+  }
+
+  /** After a failed write the store decides again. */
+  private olvidar(key: StoreKey): void {
+    this.cambios++;
+    this.memoria.delete(key);
   }
 }

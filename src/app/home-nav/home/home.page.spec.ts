@@ -215,6 +215,30 @@ describe('HomePage', () => {
       expect(configuration.accessToken).toBe('tok-login');
     });
 
+    it('after a fresh sign-in asks for the last payments while the mark is still being cleared', async () => {
+      store.datos.set('fromLogin', true);
+      const set = store.set.bind(store);
+      let soltar = (): void => undefined;
+      store.set = (k: string, v: unknown) =>
+        k === 'fromLogin' ? new Promise<void>((r) => (soltar = () => void set(k, v).then(r))) : set(k, v);
+      const page = crear();
+      const inicio = page.ngOnInit();
+      await pasar();
+      expect(api.homeHistorialPagos).toHaveBeenCalledTimes(1);
+      expect(api.getUsuarioElastic).toHaveBeenCalledTimes(1);
+      soltar();
+      await inicio;
+      expect(guardado('fromLogin')).toBe(false);
+      expect(api.home).not.toHaveBeenCalled();
+    });
+
+    it('from a stored session asks for the last payments and debts only after the refresh', async () => {
+      await iniciar();
+      const primera = (f: ReturnType<typeof operacion>) => f.mock.invocationCallOrder[0] ?? Infinity;
+      expect(primera(api.getConfiguracion)).toBeLessThan(primera(api.homeHistorialPagos));
+      expect(api.homeHistorialPagos).toHaveBeenCalledTimes(1);
+    });
+
     it('from a stored session refreshes once and runs the debt chain twice', async () => {
       await iniciar();
       expect(api.home).toHaveBeenCalledTimes(1);

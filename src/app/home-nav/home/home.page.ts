@@ -263,14 +263,13 @@ export class HomePage implements OnInit, OnDestroy, AccionesAcceso {
         return;
       }
       this.setHomeVariables(registro);
-      if (!(await this.checkLogin())) await this.logear();
-      cargas.push(this.homePagos());
-      if (this.cliente().deuda) {
-        this.sericiosConDeuda();
-        cargas.push(this.validarPagoOfline());
-      } else {
-        // The payment page must never find the previous customer's debt.
-        this.storeDeudaCliente(undefined, undefined, false).catch((e: unknown) => console.error(e));
+      const { desdeLogin, borrado } = await this.tomarDesdeLogin();
+      // After a sign-in the record is fresh: its loads need only it, not the mark's write.
+      if (desdeLogin) this.iniciarCargas(cargas);
+      await borrado;
+      if (!desdeLogin) {
+        await this.logear();
+        this.iniciarCargas(cargas);
       }
       this.contVersion = this.comoNumero(await this.storageUtilService.get<unknown>(STORE_KEYS.contVersion));
       const migrado = this.migrado();
@@ -366,9 +365,27 @@ export class HomePage implements OnInit, OnDestroy, AccionesAcceso {
   }
 
   async checkLogin(): Promise<boolean> {
+    const { desdeLogin, borrado } = await this.tomarDesdeLogin();
+    await borrado;
+    return desdeLogin;
+  }
+
+  /** Reads the sign-in's mark and starts clearing it. */
+  private async tomarDesdeLogin(): Promise<{ desdeLogin: boolean; borrado: Promise<void> }> {
     const valor = await this.storageUtilService.get<unknown>(STORE_KEYS.fromLogin);
-    await this.storageUtilService.set(STORE_KEYS.fromLogin, false);
-    return Boolean(valor);
+    return { desdeLogin: Boolean(valor), borrado: this.storageUtilService.set(STORE_KEYS.fromLogin, false) };
+  }
+
+  /** The loads of a start: the last payments, then the debt chain. */
+  private iniciarCargas(cargas: Promise<unknown>[]): void {
+    cargas.push(this.homePagos());
+    if (this.cliente().deuda) {
+      this.sericiosConDeuda();
+      cargas.push(this.validarPagoOfline());
+    } else {
+      // The payment page must never find the previous customer's debt.
+      this.storeDeudaCliente(undefined, undefined, false).catch((e: unknown) => console.error(e));
+    }
   }
 
   // Customer-record refresh
