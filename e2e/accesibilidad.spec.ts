@@ -1,6 +1,7 @@
 import { JUAN } from '../standin/customers';
 import { Pantalla, revisar, tema } from './accesibilidad';
 import { ACCESO } from './accesibilidad/acceso';
+import { DETALLE_FACTURACION } from './accesibilidad/detalle';
 import { FACTURACION } from './accesibilidad/facturacion';
 import { HISTORICOS } from './accesibilidad/historicos';
 import { CONSUMO } from './accesibilidad/consumo';
@@ -10,7 +11,15 @@ import { enHome } from './paginas';
 import { expect, test } from './test';
 
 /** One file of screens per subsystem, under e2e/accesibilidad/. */
-const PANTALLAS: readonly Pantalla[] = [...ACCESO, ...INICIO, ...FACTURACION, ...PAGO, ...HISTORICOS, ...CONSUMO];
+const PANTALLAS: readonly Pantalla[] = [
+  ...ACCESO,
+  ...INICIO,
+  ...FACTURACION,
+  ...PAGO,
+  ...HISTORICOS,
+  ...DETALLE_FACTURACION,
+  ...CONSUMO,
+];
 
 test('a premium customer gets the premium theme', async ({ page }) => {
   await enHome(page, JUAN);

@@ -1,5 +1,6 @@
 import { Barrido, probarFila, titulo } from './fallas';
 import { ACCESO } from './fallas/acceso';
+import { DETALLE_FACTURACION } from './fallas/detalle';
 import { FACTURACION } from './fallas/facturacion';
 import { HISTORICOS } from './fallas/historicos';
 import { CONSUMO } from './fallas/consumo';
@@ -8,7 +9,7 @@ import { PAGO } from './fallas/pago';
 import { expect, test } from './test';
 
 /** One file of rows per subsystem, under e2e/fallas/. */
-const BARRIDOS: readonly Barrido[] = [ACCESO, INICIO, FACTURACION, PAGO, HISTORICOS, CONSUMO];
+const BARRIDOS: readonly Barrido[] = [ACCESO, INICIO, FACTURACION, PAGO, HISTORICOS, DETALLE_FACTURACION, CONSUMO];
 
 for (const { escenarios, filas } of BARRIDOS) {
   for (const fila of filas) {

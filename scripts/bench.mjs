@@ -17,7 +17,13 @@ const RUNS = 9;
 // The app's own waits on the way from the tap to the cards: before the login request, and before the
 // home's loading ends. The sign-in target is for what remains.
 const SIGN_IN_TIMERS_MS = { 'the login request': 100, "the home's loading ends": 1500 };
-const TARGETS = { initialBrotliKb: 150, firstPageMs: 1000, homeHeapMiB: 12, signInLessTimersMs: 1200 };
+const TARGETS = {
+  chartChunkKb: 200,
+  initialBrotliKb: 150,
+  firstPageMs: 1000,
+  homeHeapMiB: 12,
+  signInLessTimersMs: 1200,
+};
 const PHONE = { viewport: { width: 412, height: 915 }, deviceScaleFactor: 2.625, isMobile: true, hasTouch: true };
 const { CLIENTE_DEMO: DEMO } = await tsImport('../standin/customers.ts', import.meta.url);
 // Before the build, so a machine without the browser learns it at once.
@@ -67,6 +73,14 @@ function largestLazyChunk() {
     if (raw > largest.raw) largest = { name: f, raw };
   }
   return largest;
+}
+
+/** The chunk of the column-chart library, found by one of its own option names. */
+function chartChunk() {
+  const f = readdirSync(DIST).find(
+    (n) => n.endsWith('.js') && readFileSync(join(DIST, n), 'utf8').includes('categoryPercentage'),
+  );
+  return f ? { name: f, raw: statSync(join(DIST, f)).size } : null;
 }
 
 function bundleSizes() {
@@ -227,6 +241,8 @@ try {
   row('initial bundle raw', raw / 1024, 'kB');
   row('initial bundle brotli', br / 1024, 'kB', TARGETS.initialBrotliKb);
   console.log(`${'largest lazy chunk'.padEnd(48)} ${(lazy.raw / 1024).toFixed(1).padStart(7)} kB  (${lazy.name})`);
+  const chart = chartChunk();
+  if (chart) row(`column-chart chunk raw (${chart.name})`, chart.raw / 1024, 'kB', TARGETS.chartChunkKb);
 } finally {
   process.kill(-server.pid, 'SIGTERM');
 }

@@ -394,6 +394,38 @@ export const TOMAS: ClienteDemo = {
   pagos: { pagoOffline: true, deudas: { '10670001': { vencida: 14000, actual: 0, vence: '2027-01-15' } } },
 };
 
+/** DANIELA's accounts: the bill detail's months and the e-bill entries. */
+export const DETALLE = {
+  rut: '25500000-4',
+  /** Two bills in March (one of them with markup in its number and a script address) and one in January. */
+  hogar: '10910001',
+  /** No bill issued yet. */
+  vacia: '10910002',
+  /** Eight months, a 0 bill, and November in two years. */
+  larga: '10910003',
+  linea: '929100001',
+  contrato: 4091001,
+} as const;
+
+export const DANIELA: ClienteDemo = {
+  // The bill detail's months (March and January, none yet, eight months) and the e-bill entries.
+  rut: DETALLE.rut,
+  password: 'Detalle2550',
+  nombres: 'Daniela',
+  apellidoPaterno: 'Fuentes',
+  apellidoMaterno: 'Lagos',
+  email: 'daniela.fuentes@correo.cl',
+  perfil: {
+    productos: [
+      cuentaHogar(DETALLE.hogar, { GLSA_VIVIENDA: 'AV. ITALIA 910, PROVIDENCIA' }),
+      cuentaHogar(DETALLE.vacia, { GLSA_VIVIENDA: 'LOS CASTAÑOS 92, VITACURA' }),
+      cuentaHogar(DETALLE.larga, { GLSA_VIVIENDA: 'PASAJE EL ROBLE 3, MAIPÚ' }),
+      lineaMovil(DETALLE.linea, DETALLE.contrato, { descripcion: 'Plan Libre 60 GB' }),
+    ],
+  },
+  pagos: { pagoOffline: false, ultimoPago: 25990 },
+};
+
 export const ELENA: ClienteDemo = {
   // The older payment: numeric debts on a home account and a line; the record's RUT has a leading zero.
   rut: '09876543-3',
@@ -488,6 +520,7 @@ export const CLIENTES: readonly ClienteDemo[] = [
   TOMAS,
   ELENA,
   MATEO,
+  DANIELA,
 ];
 
 export const CLIENTE_DEMO = MARIA;

@@ -3,6 +3,7 @@ import { Operacion, Respuesta, Solicitud, Verbo, Contexto, ok, error } from './c
 import { clienteDe, cuentasDe, menuDe, notificacionesDe, registroCliente, versionDe } from './customers';
 import { descifrar } from './crypto';
 import * as access from './access';
+import * as detalle from './detalle';
 import * as historicos from './historicos';
 import * as consumo from './consumo';
 import * as payments from './payments';
@@ -135,7 +136,7 @@ export const OPERACIONES: readonly Operacion[] = [
   op('boletasHistoricas', 'POST', '/boletasHistoricas', {
     camposRut: ['rut'],
     camposCuenta: ['cuenta'],
-    responder: historicos.boletasHistoricas,
+    responder: (s) => detalle.boletasDetalle(s) ?? historicos.boletasHistoricas(s),
   }),
   op('obtenerDispositivos', 'POST', '/reset/obtenerDispositivos', { camposRut: ['idRut'], responder: datos }),
   op('getLocalidades', 'GET', '/guiaTv', { responder: datos }),
@@ -147,12 +148,13 @@ export const OPERACIONES: readonly Operacion[] = [
   op('obtenerEstadoSuscripcion', 'GET', '/suscripcionBoleta', {
     cabeceras: ['rutcliente'],
     camposRut: ['rutcliente'],
-    responder: lista,
+    responder: detalle.obtenerEstadoSuscripcion,
   }),
   op('modificarEmail', 'PUT', '/suscripcionBoleta', {
     cabeceras: ['rutcliente'],
     camposRut: ['rutcliente'],
-    responder: datos,
+    camposCuenta: ['cuenta'],
+    responder: detalle.modificarEmail,
   }),
   op('pinpuk', 'POST', '/pinpuk', { camposRut: ['username'] }),
   op('login', 'POST', '/login', { publica: true, responder: login }),
@@ -224,5 +226,6 @@ export function cuentasDelRut(rut: string): ReadonlySet<string> {
 export const STANDIN_DEMO: OpcionesStandin = {
   operaciones: OPERACIONES,
   cuentasDe: cuentasDelRut,
-  paginas: (ruta, url) => paginaSitioPago(ruta, url) ?? paginaWeb(ruta) ?? historicos.documentoBoleta(ruta),
+  paginas: (ruta, url) =>
+    paginaSitioPago(ruta, url) ?? paginaWeb(ruta) ?? historicos.documentoBoleta(ruta) ?? detalle.documentoDetalle(ruta),
 };

@@ -211,3 +211,29 @@ export interface RespuestaConsumoMovil {
 /** Any usage request: a whole record or one table's page. */
 export type PeticionHogar = PeticionConsumoHogar | PeticionPaginaHogar | PeticionFiltroHogar;
 export type PeticionMovil = PeticionConsumoMovil | PeticionPaginaMovil | PeticionFiltroMovil;
+
+/** One account's e-bill subscription, as `obtenerEstadoSuscripcion` lists them. */
+export interface EntradaSuscripcion {
+  codigo?: string | number;
+  nbCuenta?: string | number;
+  cuentaMovil?: boolean;
+  email?: string;
+  /** 1 (or "1") when the bill already goes by e-mail. */
+  poseeBoletaElectronica?: number | string;
+  /** Read only when the entry has no `codigo`. */
+  idContrato?: string | number;
+}
+
+export type RespuestaEstadoSuscripcion = EntradaSuscripcion[];
+
+/** A subscription or a change of address, fields in the order they are sent. */
+export interface PeticionModificarEmail {
+  email?: string;
+  suscribir: boolean;
+  modificarEmail: boolean;
+  cuenta?: string | number;
+}
+
+export interface RespuestaModificarEmail {
+  data?: { resultado?: boolean }[] | null;
+}

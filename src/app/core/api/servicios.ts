@@ -17,6 +17,7 @@ import type {
   PeticionPagos,
   PeticionPagosHistoricos,
   PeticionRegistro,
+  PeticionModificarEmail,
   PeticionSuscripcionPat,
   RespuestaBoletasHistoricas,
   RespuestaCortina,
@@ -27,6 +28,8 @@ import type {
   RespuestaPagosHistoricos,
   RespuestaPoliticas,
   RespuestaRecuperacion,
+  RespuestaEstadoSuscripcion,
+  RespuestaModificarEmail,
   RespuestaSuscripcionPat,
 } from './peticiones';
 import { Operacion, ServicioApi } from './servicio-api';
@@ -249,13 +252,14 @@ export class ValidaCIService extends ServicioApi {
 
 @Injectable({ providedIn: 'root' })
 export class SuscripcionBoletaService extends ServicioApi {
-  readonly obtenerEstadoSuscripcion = this.operacion('obtenerEstadoSuscripcion', 'GET', '/suscripcionBoleta', {
-    cabeceras: ['rutcliente'],
-  });
-  readonly modificarEmail = this.operacion('modificarEmail', 'PUT', '/suscripcionBoleta', {
-    cabeceras: ['rutcliente'],
-    cuerpo: 'data',
-  });
+  readonly obtenerEstadoSuscripcion: Operacion<[rutcliente: string], RespuestaEstadoSuscripcion> = this.operacion(
+    'obtenerEstadoSuscripcion',
+    'GET',
+    '/suscripcionBoleta',
+    { cabeceras: ['rutcliente'] },
+  );
+  readonly modificarEmail: Operacion<[rutcliente: string, data: PeticionModificarEmail], RespuestaModificarEmail> =
+    this.operacion('modificarEmail', 'PUT', '/suscripcionBoleta', { cabeceras: ['rutcliente'], cuerpo: 'data' });
 }
 
 @Injectable({ providedIn: 'root' })

@@ -341,7 +341,7 @@ export const LLAMADAS: readonly LlamadaMuestra[] = [
     verbo: 'PUT',
     ruta: '/suscripcionBoleta',
     cabeceras: [['rutcliente', rut]],
-    cuerpo: data({ email: 'maria@correo.cl', suscribir: true, modificarEmail: false, cuenta: '1001' }),
+    cuerpo: data({ email: 'maria@correo.cl', suscribir: true, modificarEmail: false, cuenta: '10234567' }),
   },
   {
     servicio: 'PinPukService',
