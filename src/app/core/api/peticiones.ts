@@ -2,6 +2,7 @@
  * Bodies and answers of the backend operations the app calls. Answers are read defensively by the
  * pages (any field may be missing), so their fields are optional.
  */
+import type { CanalGuia, DiaGuia, Localidad } from '../models/guia-tv';
 import type { ItemMenu } from '../models/menu';
 import type { UserData, ValidarVersion } from '../models/session';
 
@@ -97,4 +98,27 @@ export type PeticionCortina = Record<string, never>;
 
 export interface RespuestaCortina {
   data?: { activa?: unknown; comentario?: unknown };
+}
+
+/** The localities of the TV guide. */
+export interface RespuestaLocalidades {
+  data?: Localidad[];
+}
+
+/** The channels of one locality. */
+export interface PeticionGuiaTv {
+  LocalidadID: number;
+}
+
+export interface RespuestaGuiaTv {
+  data?: CanalGuia[];
+}
+
+/** One channel's programmes by day; the channel travels as text. */
+export interface PeticionDetalleGuiaTv {
+  channelId: string;
+}
+
+export interface RespuestaDetalleGuiaTv {
+  data?: DiaGuia[];
 }

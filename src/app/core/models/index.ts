@@ -8,3 +8,4 @@ export * from './menu';
 export * from './notificaciones';
 export * from './storage-keys';
 export * from './resultado';
+export * from './guia-tv';
