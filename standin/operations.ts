@@ -3,6 +3,7 @@ import { Operacion, Respuesta, Solicitud, Verbo, Contexto, ok, error } from './c
 import { clienteDe, cuentasDe, menuDe, notificacionesDe, registroCliente, versionDe } from './customers';
 import { descifrar } from './crypto';
 import * as access from './access';
+import * as guiaTv from './guia-tv';
 import * as payments from './payments';
 import type { OpcionesStandin } from './server';
 import { paginaWeb } from './web';
@@ -131,9 +132,9 @@ export const OPERACIONES: readonly Operacion[] = [
   op('contratarCanalPremium', 'POST', '/canales/contratarCanalPremium', { camposRut: ['idRut'] }),
   op('boletasHistoricas', 'POST', '/boletasHistoricas', { camposRut: ['rut'], responder: datos }),
   op('obtenerDispositivos', 'POST', '/reset/obtenerDispositivos', { camposRut: ['idRut'], responder: datos }),
-  op('getLocalidades', 'GET', '/guiaTv', { responder: datos }),
-  op('getGuiaTv', 'POST', '/guiaTv', { responder: datos }),
-  op('getDetalleGuiaTv', 'PUT', '/guiaTv', { responder: datos }),
+  op('getLocalidades', 'GET', '/guiaTv', { responder: guiaTv.getLocalidades }),
+  op('getGuiaTv', 'POST', '/guiaTv', { responder: guiaTv.getGuiaTv }),
+  op('getDetalleGuiaTv', 'PUT', '/guiaTv', { responder: guiaTv.getDetalleGuiaTv }),
   op('marcarNotificacionLeida', 'POST', '/notificaciones/marcarNotificacionLeida', { camposRut: ['RUT'] }),
   op('getConfiguracion', 'GET', '/configuracion', { responder: payments.configuracion }),
   op('validaCI', 'POST', '/validaCI', { publica: true }),
