@@ -1,12 +1,13 @@
 import { JUAN } from '../standin/customers';
 import { Pantalla, revisar, tema } from './accesibilidad';
 import { ACCESO } from './accesibilidad/acceso';
+import { GUIA_TV } from './accesibilidad/guia-tv';
 import { INICIO } from './accesibilidad/inicio';
 import { enHome } from './paginas';
 import { expect, test } from './test';
 
 /** One file of screens per subsystem, under e2e/accesibilidad/. */
-const PANTALLAS: readonly Pantalla[] = [...ACCESO, ...INICIO];
+const PANTALLAS: readonly Pantalla[] = [...ACCESO, ...INICIO, ...GUIA_TV];
 
 test('a premium customer gets the premium theme', async ({ page }) => {
   await enHome(page, JUAN);

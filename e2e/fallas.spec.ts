@@ -1,10 +1,11 @@
 import { Barrido, probarFila, titulo } from './fallas';
 import { ACCESO } from './fallas/acceso';
+import { GUIA_TV } from './fallas/guia-tv';
 import { INICIO } from './fallas/inicio';
 import { expect, test } from './test';
 
 /** One file of rows per subsystem, under e2e/fallas/. */
-const BARRIDOS: readonly Barrido[] = [ACCESO, INICIO];
+const BARRIDOS: readonly Barrido[] = [ACCESO, INICIO, GUIA_TV];
 
 for (const { escenarios, filas } of BARRIDOS) {
   for (const fila of filas) {
