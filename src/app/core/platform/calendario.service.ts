@@ -18,7 +18,9 @@ export class CalendarioService {
   async crearEvento(evento: EventoCalendario): Promise<boolean> {
     try {
       if (!this.nativo()) {
-        this.descargar(archivoIcs(evento, `${evento.inicio.getTime()}-${crypto.randomUUID()}@oskel`), evento.titulo);
+        // randomUUID needs a secure origin; the id only has to be unique among the customer's events.
+        const uid = `${evento.inicio.getTime()}-${Date.now()}-${Math.random().toString(36).slice(2)}@oskel`;
+        this.descargar(archivoIcs(evento, uid), evento.titulo);
         return true;
       }
       const plugin = await this.calendario();
