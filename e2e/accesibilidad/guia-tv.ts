@@ -40,7 +40,7 @@ export const GUIA_TV: Pantalla[] = [
     abrir: async (page) => {
       await abrirGuia(page);
       await filaCanal(page, 'canal_hd').click();
-      await expect(page.locator('app-guia-tv-detalle').getByText('Buenos días')).toBeVisible();
+      await expect(page.locator('app-guia-tv-detalle').getByText('Buenos días', { exact: true })).toBeVisible();
     },
   },
 ];

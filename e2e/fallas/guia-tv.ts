@@ -45,7 +45,9 @@ export const GUIA_TV: Barrido = {
       disparar: ({ page }) => filaCanal(page, 'canal_hd').click(),
       reintentar: intentarNuevamente,
       exito: ({ page }) =>
-        expect(page.locator('app-guia-tv-detalle').getByText('Buenos días')).toBeVisible({ timeout: 10_000 }),
+        expect(page.locator('app-guia-tv-detalle').getByText('Buenos días', { exact: true })).toBeVisible({
+          timeout: 10_000,
+        }),
     },
   },
   filas: [
