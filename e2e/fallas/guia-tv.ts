@@ -1,5 +1,5 @@
 import { Barrido, Esperado, Escenario, filas } from '../fallas';
-import { abrirGuia, elegirLocalidad, filaCanal } from '../guia-tv';
+import { abrirGuia, elegirLocalidad, filaCanal, tirarParaActualizar } from '../guia-tv';
 import { enHome } from '../paginas';
 import { expect } from '../test';
 
@@ -29,7 +29,8 @@ const LOCALIDADES_FALLIDAS: Esperado = {
 /** The TV guide and a channel's detail. */
 export const GUIA_TV: Barrido = {
   escenarios: {
-    'guiaTv/inicio': { ...inicio, reintentar: ({ page }) => page.reload() },
+    // Without localities nothing else was loaded: pulling the list down asks again.
+    'guiaTv/inicio': { ...inicio, reintentar: ({ page }) => tirarParaActualizar(page) },
     // A guide that fails at the start is told by the dialog, with the retry panel behind it.
     'guiaTv/inicio guía': { ...inicio, reintentar: intentarNuevamente },
     'guiaTv/localidad': {

@@ -3,19 +3,14 @@ import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { addIcons } from 'ionicons';
-import { calendarOutline, shareSocialOutline } from 'ionicons/icons';
 import { ReintentarModule } from '../../core/components/reintentar/reintentar.module';
 import { GuiaTvDetallePageRoutingModule } from './guia-tv-detalle-routing.module';
 import { GuiaTvDetallePage } from './guia-tv-detalle.page';
-
-addIcons({ 'calendar-outline': calendarOutline, 'share-social-outline': shareSocialOutline });
 
 @NgModule({
   declarations: [GuiaTvDetallePage],
@@ -29,7 +24,6 @@ addIcons({ 'calendar-outline': calendarOutline, 'share-social-outline': shareSoc
     IonSearchbar,
     IonSelect,
     IonSelectOption,
-    IonIcon,
     ReintentarModule,
     GuiaTvDetallePageRoutingModule,
   ],

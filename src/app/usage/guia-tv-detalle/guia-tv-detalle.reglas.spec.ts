@@ -67,8 +67,12 @@ describe('a programme row', () => {
     expect(programasDelDia(dias, '2027-04-01')).toEqual([]);
   });
 
-  it('writes the day as the full es-CL date', () => {
-    expect(fechaCompleta('2027-03-01')).toBe('lunes, 1 de marzo de 2027');
+  it.each([
+    ['2027-03-01', 'lunes, 1 de marzo de 2027'],
+    ['2027-12-31', 'viernes, 31 de diciembre de 2027'],
+    ['pronto', 'pronto'],
+  ])('writes the day %s as the full es-CL date "%s"', (fecha, texto) => {
+    expect(fechaCompleta(fecha)).toBe(texto);
   });
 });
 

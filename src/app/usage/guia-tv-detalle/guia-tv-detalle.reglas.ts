@@ -1,4 +1,3 @@
-import { formatDate } from '@angular/common';
 import type { DiaGuia, ProgramaDetalle } from '../../core/models';
 import { comoFechaHora } from '../guia-tv/guia-tv.reglas';
 
@@ -28,14 +27,15 @@ export const descripcion = (p: ProgramaDetalle): string => (p.Desc1 ? p.Desc1 : 
 
 export const calificacion = (p: ProgramaDetalle): string => `Calificación: ${p.mpaaRating ? p.mpaaRating : 'N.A'}`;
 
+const FECHA_COMPLETA = new Intl.DateTimeFormat('es-CL', { dateStyle: 'full' });
+
 /** A day as the es-CL full date ("sábado, 26 de diciembre de 2026"); an unreadable text stays as it came. */
 export function fechaCompleta(fecha: string | undefined): string {
   if (!fecha) return '';
-  try {
-    return formatDate(fecha, 'fullDate', 'es-CL');
-  } catch {
-    return fecha;
-  }
+  // A bare day is that calendar day wherever the phone is, not midnight in UTC.
+  const dia = /^(\d{4})-(\d{2})-(\d{2})$/.exec(fecha);
+  const valor = dia ? new Date(+dia[1], +dia[2] - 1, +dia[3]) : new Date(fecha);
+  return Number.isNaN(valor.getTime()) ? fecha : FECHA_COMPLETA.format(valor);
 }
 
 /** Hours and minutes on a 24-hour clock, phone time: "07:05". */

@@ -1,24 +1,24 @@
-import { ScrollingModule } from '@angular/cdk/scrolling';
+import { CdkFixedSizeVirtualScroll, CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
 import { NgModule } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
-import { caretDown, chevronForward } from 'ionicons/icons';
+import { caretDown } from 'ionicons/icons';
 import { ReintentarModule } from '../../core/components/reintentar/reintentar.module';
 import { SelectorModule } from '../../core/components/selector/selector.module';
+import { FilasVirtualesDirective } from './filas-virtuales.directive';
 import { GuiaTvPageRoutingModule } from './guia-tv-routing.module';
 import { GuiaTvPage } from './guia-tv.page';
 
 // The refresher's pulling icon keeps the name the screen gives it.
-addIcons({ 'arrow-dropdown': caretDown, 'chevron-forward': chevronForward });
+addIcons({ 'arrow-dropdown': caretDown });
 
 @NgModule({
   declarations: [GuiaTvPage],
@@ -32,8 +32,9 @@ addIcons({ 'arrow-dropdown': caretDown, 'chevron-forward': chevronForward });
     IonRefresher,
     IonRefresherContent,
     IonSearchbar,
-    IonIcon,
-    ScrollingModule,
+    CdkVirtualScrollViewport,
+    CdkFixedSizeVirtualScroll,
+    FilasVirtualesDirective,
     SelectorModule,
     ReintentarModule,
     GuiaTvPageRoutingModule,

@@ -77,7 +77,6 @@ export class GuiaTvPage {
   readonly respaldo = IMAGEN_RESPALDO;
   /** Channels whose picture failed: they show the fallback, and nothing more is tried for them. */
   readonly respaldos = signal<ReadonlySet<CanalGuia>>(new Set());
-  readonly porCanal = (_i: number, fila: FilaCanal): CanalGuia => fila.canal;
 
   /** Only the answer of the latest load is shown: the one of the locality the selector shows. */
   private readonly guias = new UltimoGana<number>();

@@ -1,4 +1,3 @@
-import { formatDate } from '@angular/common';
 import type { CanalGuia } from '../../core/models';
 
 export const RUTA_DETALLE = '/app/tabs/guiaTv/guiaTvDetalle';
@@ -14,10 +13,14 @@ export function comoFechaHora(valor: string | null | undefined): Date | null {
   return Number.isNaN(fecha.getTime()) ? null : fecha;
 }
 
+// The browser's own formatter: the kit's date formatting would be shared by both guide pages and so
+// end up in the start-up bundle.
+const HORA_CORTA = new Intl.DateTimeFormat('es-CL', { timeStyle: 'short' });
+
 /** The es-CL short time of day ("9:45 p. m."), in the phone's time zone; '' when unreadable. */
 export function horaCorta(valor: string | null | undefined): string {
   const fecha = comoFechaHora(valor);
-  return fecha ? formatDate(fecha, 'shortTime', 'es-CL') : '';
+  return fecha ? HORA_CORTA.format(fecha) : '';
 }
 
 /** Call letters for the route: the first "(" as "[" and the first ")" as "]". */
