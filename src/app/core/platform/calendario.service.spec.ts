@@ -3,7 +3,7 @@ import { CalendarioService } from './calendario.service';
 const leer = (b: Blob) =>
   new Promise<string>((listo) => {
     const lector = new FileReader();
-    lector.onload = () => listo(String(lector.result));
+    lector.onload = () => listo(lector.result as string);
     lector.readAsText(b);
   });
 
