@@ -5,6 +5,7 @@ import { DETALLE_FACTURACION } from './accesibilidad/detalle';
 import { FACTURACION } from './accesibilidad/facturacion';
 import { HISTORICOS } from './accesibilidad/historicos';
 import { CONSUMO } from './accesibilidad/consumo';
+import { GUIA_TV } from './accesibilidad/guia-tv';
 import { INICIO } from './accesibilidad/inicio';
 import { PAGO } from './accesibilidad/pago';
 import { enHome } from './paginas';
@@ -19,6 +20,7 @@ const PANTALLAS: readonly Pantalla[] = [
   ...HISTORICOS,
   ...DETALLE_FACTURACION,
   ...CONSUMO,
+  ...GUIA_TV,
 ];
 
 test('a premium customer gets the premium theme', async ({ page }) => {

@@ -4,12 +4,22 @@ import { DETALLE_FACTURACION } from './fallas/detalle';
 import { FACTURACION } from './fallas/facturacion';
 import { HISTORICOS } from './fallas/historicos';
 import { CONSUMO } from './fallas/consumo';
+import { GUIA_TV } from './fallas/guia-tv';
 import { INICIO } from './fallas/inicio';
 import { PAGO } from './fallas/pago';
 import { expect, test } from './test';
 
 /** One file of rows per subsystem, under e2e/fallas/. */
-const BARRIDOS: readonly Barrido[] = [ACCESO, INICIO, FACTURACION, PAGO, HISTORICOS, DETALLE_FACTURACION, CONSUMO];
+const BARRIDOS: readonly Barrido[] = [
+  ACCESO,
+  INICIO,
+  FACTURACION,
+  PAGO,
+  HISTORICOS,
+  DETALLE_FACTURACION,
+  CONSUMO,
+  GUIA_TV,
+];
 
 for (const { escenarios, filas } of BARRIDOS) {
   for (const fila of filas) {

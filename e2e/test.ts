@@ -21,6 +21,8 @@ const ERRORES_PERMITIDOS: readonly ((m: ConsoleMessage, origen: string) => boole
   // The demo banners' pictures live on the operator's public host, which this offline machine cannot
   // resolve; a picture of our own origin that fails still counts.
   (m, origen) => m.text().includes('net::ERR_NAME_NOT_RESOLVED') && !m.location().url.startsWith(origen),
+  // A channel without a picture among the app's files shows the fallback picture in its place.
+  (m, origen) => m.text().includes('404') && m.location().url.startsWith(`${origen}/assets/iconos_canales/`),
 ];
 
 /** Every test of the suite: the worker's stand-in behind `baseURL`, reset before the test starts. */

@@ -6,6 +6,7 @@ import * as access from './access';
 import * as detalle from './detalle';
 import * as historicos from './historicos';
 import * as consumo from './consumo';
+import * as guiaTv from './guia-tv';
 import * as payments from './payments';
 import type { OpcionesStandin } from './server';
 import { paginaSitioPago, urlPagoDe } from './sitio-pago';
@@ -139,9 +140,9 @@ export const OPERACIONES: readonly Operacion[] = [
     responder: (s) => detalle.boletasDetalle(s) ?? historicos.boletasHistoricas(s),
   }),
   op('obtenerDispositivos', 'POST', '/reset/obtenerDispositivos', { camposRut: ['idRut'], responder: datos }),
-  op('getLocalidades', 'GET', '/guiaTv', { responder: datos }),
-  op('getGuiaTv', 'POST', '/guiaTv', { responder: datos }),
-  op('getDetalleGuiaTv', 'PUT', '/guiaTv', { responder: datos }),
+  op('getLocalidades', 'GET', '/guiaTv', { responder: guiaTv.getLocalidades }),
+  op('getGuiaTv', 'POST', '/guiaTv', { responder: guiaTv.getGuiaTv }),
+  op('getDetalleGuiaTv', 'PUT', '/guiaTv', { responder: guiaTv.getDetalleGuiaTv }),
   op('marcarNotificacionLeida', 'POST', '/notificaciones/marcarNotificacionLeida', { camposRut: ['RUT'] }),
   op('getConfiguracion', 'GET', '/configuracion', { responder: payments.configuracion }),
   op('validaCI', 'POST', '/validaCI', { publica: true }),

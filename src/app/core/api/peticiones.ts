@@ -4,6 +4,7 @@
  */
 import type { BoletaHistorica, PagoHistorico } from '../models/historicos';
 import type { PaginacionConsumo, ServicioFijo, TipoTabla } from '../models/consumo';
+import type { CanalGuia, DiaGuia, Localidad } from '../models/guia-tv';
 import type { ItemMenu } from '../models/menu';
 import type { UserData, ValidarVersion } from '../models/session';
 
@@ -236,4 +237,27 @@ export interface PeticionModificarEmail {
 
 export interface RespuestaModificarEmail {
   data?: { resultado?: boolean }[] | null;
+}
+
+/** The localities of the TV guide. */
+export interface RespuestaLocalidades {
+  data?: Localidad[];
+}
+
+/** The channels of one locality. */
+export interface PeticionGuiaTv {
+  LocalidadID: number;
+}
+
+export interface RespuestaGuiaTv {
+  data?: CanalGuia[];
+}
+
+/** One channel's programmes by day; the channel travels as text. */
+export interface PeticionDetalleGuiaTv {
+  channelId: string;
+}
+
+export interface RespuestaDetalleGuiaTv {
+  data?: DiaGuia[];
 }

@@ -11,3 +11,4 @@ export * from './storage-keys';
 export * from './resultado';
 export * from './historicos';
 export * from './consumo';
+export * from './guia-tv';

@@ -1,0 +1,106 @@
+import { registerLocaleData } from '@angular/common';
+import localeEsCl from '@angular/common/locales/es-CL';
+import type { CanalGuia } from '../../core/models';
+import {
+  IMAGEN_RESPALDO,
+  conCorchetes,
+  filtrarCanales,
+  horaCorta,
+  imagenCanal,
+  lineasProgramas,
+  rutaDetalle,
+  sinCorchetes,
+} from './guia-tv.reglas';
+
+beforeAll(() => registerLocaleData(localeEsCl, 'es-CL'));
+
+const canal = (callLetters: string, extra: Partial<CanalGuia> = {}): CanalGuia => ({
+  channelID: callLetters.toLowerCase().replace(/\W/g, ''),
+  channelNumber: 1,
+  callLetters,
+  ...extra,
+});
+const prog = (hhmm: string, AltTitle1: string) => ({ ProgramDateTime: `2027-03-01T${hhmm}:00`, AltTitle1 });
+
+describe('call letters in the route', () => {
+  it.each([
+    ['Canal (HD)', 'Canal [HD]'],
+    ['A/B (HD)', 'A/B [HD]'],
+    ['X (1) (2)', 'X [1] (2)'],
+    ['Sin tag', 'Sin tag'],
+    [')(', ']['],
+  ])('%s goes as %s and comes back', (original, enRuta) => {
+    expect(conCorchetes(original)).toBe(enRuta);
+    expect(sinCorchetes(enRuta)).toBe(original);
+  });
+
+  it.each([
+    ['Own [x] (HD)', 'Own (x) (HD)'],
+    ['[a] [b]', '(a) [b]'],
+  ])('brackets of their own: %s reads %s', (enRuta, titulo) => {
+    expect(sinCorchetes(enRuta)).toBe(titulo);
+  });
+
+  it('keeps characters that would break an address inside their own segment', () => {
+    const ruta = rutaDetalle(canal('A/B (HD)?#%', { channelID: '../x', channelNumber: 12 }));
+    expect(ruta).toEqual(['/app/tabs/guiaTv/guiaTvDetalle', '../x', '12', 'A/B [HD]?#%']);
+  });
+});
+
+describe('channel search', () => {
+  const canales = [canal('Canal (HD)'), canal('A/B (HD)'), canal('Shadow'), canal('Noticias'), { channelID: 'z' }];
+
+  it.each([
+    [' hd ', ['Canal (HD)', 'A/B (HD)']],
+    ['HD', ['Canal (HD)', 'A/B (HD)']],
+    ['(hd)', ['Canal (HD)', 'A/B (HD)']],
+    ['canal', ['Canal (HD)']],
+    ['xyz', []],
+    ['', ['Canal (HD)', 'A/B (HD)', 'Shadow', 'Noticias', undefined]],
+    ['   ', ['Canal (HD)', 'A/B (HD)', 'Shadow', 'Noticias', undefined]],
+  ])('"%s" keeps %j in order', (texto, esperados) => {
+    expect(filtrarCanales(canales, texto).map((c) => c.callLetters)).toEqual(esperados);
+  });
+
+  it('searches only the call letters, not the programmes or the number', () => {
+    const otro = canal('Uno', { channelNumber: 'hd', programacion: [prog('10:00', 'HD show')] });
+    expect(filtrarCanales([otro], 'hd')).toEqual([]);
+  });
+});
+
+describe('programme lines of a row', () => {
+  it.each([
+    ['no list', undefined, ['', '']],
+    ['an empty list', [], ['', '']],
+    ['one programme', [prog('07:05', 'Uno')], ['7:05 a. m. Uno', '']],
+    ['two programmes', [prog('07:05', 'Uno'), prog('21:45', 'Dos')], ['7:05 a. m. Uno', '9:45 p. m. Dos']],
+    [
+      'four programmes',
+      [prog('00:00', 'A'), prog('12:30', 'B'), prog('13:00', 'C'), prog('14:00', 'D')],
+      ['12:00 a. m. A', '12:30 p. m. B', '1:00 p. m. C'],
+    ],
+  ])('%s gives %j', (_caso, programacion, lineas) => {
+    expect(lineasProgramas(canal('C', { programacion })).map((l) => l.replace(/\s/g, ' '))).toEqual(lineas);
+  });
+
+  it('leaves the time out of a start it cannot read', () => {
+    expect(horaCorta('mañana')).toBe('');
+    expect(horaCorta(undefined)).toBe('');
+  });
+});
+
+describe('channel picture', () => {
+  it.each([
+    ['canal_hd', '/assets/iconos_canales/canal_hd.jpg'],
+    ['A-1', '/assets/iconos_canales/A-1.jpg'],
+    ['../x', IMAGEN_RESPALDO],
+    ['a/b', IMAGEN_RESPALDO],
+    ['x?v=1', IMAGEN_RESPALDO],
+    ['a b', IMAGEN_RESPALDO],
+    ['%2e%2e', IMAGEN_RESPALDO],
+    ['', IMAGEN_RESPALDO],
+    [undefined, IMAGEN_RESPALDO],
+  ])('%s → %s', (id, esperada) => {
+    expect(imagenCanal(id)).toBe(esperada);
+  });
+});
