@@ -1,25 +1,11 @@
 import type { BoletaHistorica, CuentaFacturacion, NumeroDocumento } from '../../core/models';
-import { moneda } from '../../core/utils/formato';
+import { NOMBRES_MES, moneda } from '../../core/utils/formato';
 import { mismoNumero } from '../historicos.reglas';
 
 /** Chips shown when fewer months than these have bills. */
 export const MESES_MINIMOS = 6;
 const DIA_MS = 86_400_000;
 
-const NOMBRES_MES = [
-  'Enero',
-  'Febrero',
-  'Marzo',
-  'Abril',
-  'Mayo',
-  'Junio',
-  'Julio',
-  'Agosto',
-  'Septiembre',
-  'Octubre',
-  'Noviembre',
-  'Diciembre',
-];
 const ABREVIATURAS = ['Ene', 'Feb', 'Mar', 'Abr', 'May', 'Jun', 'Jul', 'Ago', 'Sep', 'Oct', 'Nov', 'Dic'];
 
 /** One bill of a month in the chart. */

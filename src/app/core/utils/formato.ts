@@ -28,6 +28,22 @@ export function monedaRecibo(valor: number | string | null | undefined): string 
   return `$ ${numeroCl(valor)}`;
 }
 
+/** The month names as the screens write them, capitalised, January first. */
+export const NOMBRES_MES: readonly string[] = [
+  'Enero',
+  'Febrero',
+  'Marzo',
+  'Abril',
+  'Mayo',
+  'Junio',
+  'Julio',
+  'Agosto',
+  'Septiembre',
+  'Octubre',
+  'Noviembre',
+  'Diciembre',
+];
+
 const MES = new Intl.DateTimeFormat('es-CL', { month: 'long' });
 
 /** A date without a time is that calendar day wherever the phone is; null when unreadable. */

@@ -1,3 +1,4 @@
+import { NOMBRES_MES } from '../../core/utils/formato';
 import type {
   PeticionFiltroHogar,
   PeticionFiltroMovil,
@@ -104,20 +105,7 @@ export function paramsDeTexto(guardado: unknown): ParamsConsumo {
   return params;
 }
 
-const MESES = [
-  'Enero',
-  'Febrero',
-  'Marzo',
-  'Abril',
-  'Mayo',
-  'Junio',
-  'Julio',
-  'Agosto',
-  'Septiembre',
-  'Octubre',
-  'Noviembre',
-  'Diciembre',
-];
+const MESES = NOMBRES_MES;
 
 /** The six month options of the tables, newest first, ending on the month of `hoy`. */
 export function getFechaCbx(hoy: Date): MesConsumo[] {
