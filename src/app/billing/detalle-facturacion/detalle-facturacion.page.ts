@@ -16,13 +16,12 @@ import { BoletasHistoricasService, RespuestaBoletasHistoricas } from '../../core
 import { iconosModal } from '../../core/constants/constants.module';
 import type { BoletaHistorica, CuentaFacturacion, DatosMarcaAdobe } from '../../core/models';
 import { paginaPrivada } from '../../core/models';
-import { STORE_KEYS } from '../../core/models/storage-keys';
 import { esDireccionPermitida, AbrirExternoService } from '../../core/platform/abrir-externo.service';
 import { cargarGraficoBarras } from '../../core/platform/graficos';
 import { MarcaAdobeService } from '../../core/services/marca-adobe.service';
 import { ModalesService } from '../../core/services/modales.service';
 import { PeticionService } from '../../core/services/peticion.service';
-import { StorageUtilService } from '../../core/services/storage-util.service';
+import { SesionService } from '../../core/services/sesion.service';
 import { desplazarHasta } from '../../core/utils/desplazar';
 import { moneda } from '../../core/utils/formato';
 import * as reglas from './detalle-facturacion.reglas';
@@ -54,7 +53,7 @@ const tieneLista = (r: RespuestaBoletasHistoricas | null): boolean =>
 })
 export class DetalleFacturacionPage implements OnInit, OnDestroy {
   private readonly route = inject(ActivatedRoute);
-  readonly storage = inject(StorageUtilService);
+  private readonly sesion = inject(SesionService);
   readonly boletasService = inject(BoletasHistoricasService);
   private readonly peticion = inject(PeticionService);
   private readonly abrirExterno = inject(AbrirExternoService);
@@ -123,12 +122,11 @@ export class DetalleFacturacionPage implements OnInit, OnDestroy {
     this.cargado.set(false);
     this.error.set(false);
     try {
-      this.rut = (await this.storage.get<string>(STORE_KEYS.rut)) ?? '';
-      const guardada = await this.storage.get<unknown>(STORE_KEYS.userFacturacion);
-      const lista: unknown = typeof guardada === 'string' ? JSON.parse(guardada) : guardada;
-      if (!Array.isArray(lista)) throw new SinFacturacion('Sin cuentas de facturación guardadas');
+      this.rut = await this.sesion.rut();
+      const lista = await this.sesion.leerFacturacion();
+      if (!lista) throw new SinFacturacion('Sin cuentas de facturación guardadas');
       if (!this.numeroCuenta) throw new SinFacturacion('Sin cuenta en la ruta');
-      this.productos = lista as CuentaFacturacion[];
+      this.productos = lista;
     } catch (error) {
       this.fallar(error);
       return;

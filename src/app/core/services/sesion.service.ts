@@ -110,9 +110,19 @@ export class SesionService {
     return this.store.guardarSeguro(STORE_KEYS.userFacturacion, JSON.stringify(fac));
   }
 
-  async facturacion(): Promise<CuentaFacturacion[]> {
+  /** "user_facturacion", or null when none is stored or it cannot be read. */
+  async leerFacturacion(): Promise<CuentaFacturacion[] | null> {
     const lista = leido<unknown>(await this.store.get<unknown>(STORE_KEYS.userFacturacion));
-    return Array.isArray(lista) ? (lista as CuentaFacturacion[]) : [];
+    return Array.isArray(lista) ? (lista as CuentaFacturacion[]) : null;
+  }
+
+  /** "rut": the RUT as the login sent it, zero-padded; '' when none is stored. */
+  async rut(): Promise<string> {
+    return (await this.store.get<string>(STORE_KEYS.rut)) ?? '';
+  }
+
+  async facturacion(): Promise<CuentaFacturacion[]> {
+    return (await this.leerFacturacion()) ?? [];
   }
 
   /** "params": JSON text from the tab shell (`comoTexto`), the record itself from the home and options. */
