@@ -39,6 +39,22 @@ export async function revisar(page: Page): Promise<void> {
     await expect.soft(campo).toHaveAccessibleName(/\S/);
   }
   for (const boton of await raiz.getByRole('button').all()) await expect.soft(boton).toHaveAccessibleName(/\S/);
+  for (const lienzo of await raiz.locator('canvas:visible').all()) await expect.soft(lienzo).toHaveAccessibleName(/\S/);
+
+  // Ionic draws the native control of its fields itself: the label given to the host must reach it.
+  for (const buscador of await raiz.locator('ion-searchbar:visible').all()) {
+    const etiqueta = (await buscador.getAttribute('aria-label')) ?? '';
+    expect.soft(etiqueta, 'a search bar without a label').toMatch(/\S/);
+    await expect.soft(buscador.locator('input')).toHaveAccessibleName(etiqueta);
+  }
+  for (const lista of await raiz.locator('ion-select:visible').all()) {
+    const valor = await lista.evaluate(
+      (el) => el.shadowRoot?.querySelector('[part="text"]')?.textContent?.trim() ?? '',
+    );
+    // Only the shown value would leave the customer guessing what is being chosen.
+    const conEtiqueta = valor ? new RegExp(`\\S.*, ${valor.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`) : /\S/;
+    await expect.soft(lista.locator('button[aria-haspopup]')).toHaveAccessibleName(conEtiqueta);
+  }
 }
 
 export async function tema(page: Page, preferente: boolean): Promise<void> {

@@ -119,3 +119,16 @@ export async function elegirProducto(page: Page, texto: string): Promise<void> {
   await alerta.getByRole('button', { name: 'Aceptar' }).click();
   await expect(alerta).toHaveCount(0);
 }
+
+/** Moves the pointer over the bill detail's chart, from the right, until a tooltip shows; gives the tooltip. */
+export async function tooltipDetalle(page: Page) {
+  const detalle = page.locator('app-detalle-facturacion');
+  const caja = await detalle.locator('canvas').boundingBox();
+  if (!caja) throw new Error('sin gráfico');
+  const tooltip = detalle.locator('.detalle-tooltip');
+  for (let x = caja.x + caja.width - 4; x > caja.x && (await tooltip.isHidden()); x -= 8) {
+    await page.mouse.move(x, caja.y + caja.height / 2);
+  }
+  await expect(tooltip).toBeVisible();
+  return tooltip;
+}

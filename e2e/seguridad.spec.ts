@@ -1,8 +1,28 @@
-import { CAROLINA, MARIA, registroCliente } from '../standin/customers';
+import { CAROLINA, DANIELA, ELENA, MARIA, SOFIA, VALENTINA, registroCliente } from '../standin/customers';
+import { SUSCRIPCIONES } from '../standin/detalle';
 import { MENU_DEMO } from '../standin/fixtures';
-import { abrirLogin, abrirOpciones, cerrarDialogo, dialogo, esperarHome } from './paginas';
-import { escribirCredenciales, iniciarSesion, leerStore, tokenLocal } from './sesion';
-import { esperarPedido, falla, logStandin } from './standin';
+import { canalesDe, diasDe, LOCALIDAD_INICIAL } from '../standin/guia-tv';
+import { PAGOS_HISTORICOS } from '../standin/historicos';
+import { normalizarRut } from '../standin/server';
+import type { BoletaHistorica } from '../src/app/core/models';
+import { SITIO_WEB } from '../src/environments/settings';
+import { textosPdf } from '../src/app/core/testing/pdf.testing';
+import { abrirGuia, filaCanal } from './guia-tv';
+import {
+  abrirLogin,
+  abrirOpciones,
+  cerrarDialogo,
+  dialogo,
+  enFacturacion,
+  enHome,
+  esperarHome,
+  facturacion,
+  tooltipDetalle,
+} from './paginas';
+import { pagar } from './paginas-pago';
+import { escribirCredenciales, escribirStore, iniciarSesion, leerStore, tokenLocal } from './sesion';
+import { esperarPedido, falla, logStandin, pedidos } from './standin';
+import { readFileSync } from 'node:fs';
 import { APIRequestContext, Page, Request as PwRequest, expect, test } from './test';
 
 const CARGA = '<img src=x data-xss onerror="window.__xss=1">';
@@ -58,6 +78,21 @@ interface CasoMarcado {
   nombre: string;
   /** Puts the payload into a server text and opens the page that shows it. */
   mostrar: (page: Page, request: APIRequestContext) => Promise<void>;
+  /** The text goes into a file, not onto the screen; `mostrar` checks it there. */
+  fueraDePantalla?: boolean;
+}
+
+/** The guide's first channel with the payload in its call letters and programme titles. */
+function guiaConCarga() {
+  return canalesDe(LOCALIDAD_INICIAL).map((c, i) =>
+    i === 0
+      ? {
+          ...c,
+          callLetters: `${CARGA} (HD)`,
+          programacion: (c.programacion ?? []).map((p) => ({ ...p, AltTitle1: CARGA })),
+        }
+      : c,
+  );
 }
 
 const CASOS_MARCADO: CasoMarcado[] = [
@@ -84,6 +119,77 @@ const CASOS_MARCADO: CasoMarcado[] = [
       await expect(page.getByTestId('opciones_nombre')).toContainText('<img');
     },
   },
+  {
+    nombre: "the bill detail's chart tooltip",
+    mostrar: async (page, request) => {
+      const hoy = new Date();
+      const dia = `${hoy.getFullYear()}-${String(hoy.getMonth() + 1).padStart(2, '0')}-05`;
+      const data: BoletaHistorica[] = [
+        { numDocumento: CARGA, fechaEmision: dia, fechaPago: dia, fechaVencimiento: dia, monto: 4990, url: '' },
+      ];
+      await falla(request, 'boletasHistoricas', { status: 200, body: { data } });
+      await enFacturacion(page, MARIA);
+      await facturacion(page).locator('.fact-enlace', { hasText: 'Detalle facturación' }).click();
+      await expect(await tooltipDetalle(page)).toContainText('<img');
+    },
+  },
+  {
+    nombre: 'the IPC notice',
+    mostrar: async (page, request) => {
+      const registro = registroCliente(VALENTINA, 'tok-home');
+      const ipc = registro.configElastic.HabilitarMensajeIPC;
+      registro.configElastic.HabilitarMensajeIPC = {
+        asisHabilitado: true,
+        tobeHabilitado: true,
+        ...ipc,
+        mensaje: CARGA,
+      };
+      await falla(request, 'home', { status: 200, body: registro });
+      await enFacturacion(page, VALENTINA);
+      await expect(facturacion(page).locator('.fact-ipc')).toContainText('<img');
+    },
+  },
+  {
+    nombre: "the TV guide's call letters and programme titles, and the channel's detail",
+    mostrar: async (page, request) => {
+      await falla(request, 'getGuiaTv', { status: 200, body: { data: guiaConCarga() } });
+      const dias = diasDe('canal_hd').map((d) => ({
+        ...d,
+        programacion: d.programacion?.map((p) => ({ ...p, Title: CARGA, Desc1: CARGA })),
+      }));
+      await falla(request, 'getDetalleGuiaTv', { status: 200, body: { data: dias } });
+      await abrirGuia(page);
+      await expect(filaCanal(page, 'canal_hd')).toContainText(CARGA);
+      await filaCanal(page, 'canal_hd').click();
+      const detalle = page.locator('app-guia-tv-detalle');
+      await expect(detalle.locator('ion-title')).toContainText(`${CARGA} (HD)`);
+      await expect(detalle.getByTestId('guia-programa').first()).toContainText(CARGA);
+      await expect(detalle.locator('.detalle-descripcion').first()).toContainText('<img');
+    },
+  },
+  {
+    nombre: "a payment receipt's payer name",
+    fueraDePantalla: true,
+    mostrar: async (page, request) => {
+      const pagos = PAGOS_HISTORICOS['10234567'].map((p) => ({ ...p, nombre: CARGA }));
+      await falla(request, 'pagosHistoricos', { status: 200, body: pagos });
+      await enFacturacion(page, MARIA);
+      await facturacion(page).locator('.fact-enlace', { hasText: 'Histórico de pagos' }).click();
+      const icono = page.locator('page-pagos #boletas_serviciook tbody button').nth(1);
+      const [descarga] = await Promise.all([page.waitForEvent('download'), icono.click()]);
+      expect(textosPdf(new Uint8Array(readFileSync(await descarga.path())))).toContain(CARGA);
+    },
+  },
+  {
+    nombre: "the e-bill page's address",
+    mostrar: async (page, request) => {
+      const entradas = SUSCRIPCIONES[normalizarRut(DANIELA.rut)].map((e) => ({ ...e, email: CARGA }));
+      await falla(request, 'obtenerEstadoSuscripcion', { status: 200, body: entradas });
+      await enFacturacion(page, DANIELA);
+      await facturacion(page).locator('.fact-enlace', { hasText: 'Suscripción boleta electrónica' }).click();
+      await expect(page.locator('page-suscripcion #suscripcion_emailsuscrito')).toHaveText(CARGA);
+    },
+  },
 ];
 
 for (const caso of CASOS_MARCADO) {
@@ -91,7 +197,7 @@ for (const caso of CASOS_MARCADO) {
     await vigilarInyeccion(page);
     await caso.mostrar(page, request);
     // Rendered: had the payload become an element, it would be in the page by now.
-    await expect(page.getByText(/<img/i).first()).toBeVisible();
+    if (!caso.fueraDePantalla) await expect(page.getByText(/<img/i).filter({ visible: true }).first()).toBeVisible();
     const estado = await page.evaluate(() => {
       const w = window as unknown as { __xss?: number; __bloqueos: string[] };
       return {
@@ -175,28 +281,211 @@ const CASOS_DIRECCION: CasoDireccion[] = [
   },
 ];
 
-for (const caso of CASOS_DIRECCION) {
-  test(`${caso.nombre} never opens "${caso.direccion}"`, async ({ page, request, context }) => {
-    await page.addInitScript(() => {
-      const w = window as unknown as { __abiertas: string[] };
-      w.__abiertas = [];
-      const abrir = window.open.bind(window);
-      window.open = (url?: string | URL, ...resto) => {
-        w.__abiertas.push(String(url));
-        return abrir(url, ...resto);
-      };
+/** Records every address the page asks to open and every window that comes up; gives what was opened so far. */
+async function vigilarAperturas(
+  page: Page,
+): Promise<() => Promise<{ abiertas: string[]; corrio?: number; ventanas: string[] }>> {
+  await page.addInitScript(() => {
+    const w = window as unknown as { __abiertas: string[] };
+    w.__abiertas = [];
+    const abrir = window.open.bind(window);
+    window.open = (url?: string | URL, ...resto) => {
+      w.__abiertas.push(String(url));
+      return abrir(url, ...resto);
+    };
+  });
+  const ventanas: string[] = [];
+  page.context().on('page', (p) => ventanas.push(p.url()));
+  return async () => {
+    const estado = await page.evaluate(() => {
+      const w = window as unknown as { __abiertas: string[]; __xss?: number };
+      return { abiertas: w.__abiertas, corrio: w.__xss };
     });
-    const ventanas: string[] = [];
-    context.on('page', (p) => ventanas.push(p.url()));
+    return { ...estado, ventanas };
+  };
+}
+
+for (const caso of CASOS_DIRECCION) {
+  test(`${caso.nombre} never opens "${caso.direccion}"`, async ({ page, request }) => {
+    const abierto = await vigilarAperturas(page);
     const rechazos: string[] = [];
     page.on('console', (m) => m.text().startsWith('Dirección externa rechazada') && rechazos.push(m.text()));
     await caso.abrir(page, request, caso.direccion);
     // The tap has been dealt with: the app tells of the address it turned down.
     await expect.poll(() => rechazos.join('\n')).toContain(caso.direccion);
-    const estado = await page.evaluate(() => {
-      const w = window as unknown as { __abiertas: string[]; __xss?: number };
-      return { abiertas: w.__abiertas, corrio: w.__xss };
-    });
-    expect({ ...estado, ventanas }).toEqual({ abiertas: [], corrio: undefined, ventanas: [] });
+    expect(await abierto()).toEqual({ abiertas: [], corrio: undefined, ventanas: [] });
   });
 }
+
+/** Bill addresses that must open nothing: other schemes, another host, or a path that leaves the web root. */
+const DIRECCIONES_BOLETA = [
+  'javascript:window.__xss=1',
+  'data:text/html,<script>window.opener.__xss=1</script>',
+  'file:///etc/passwd',
+  'intent://boleta#Intent;scheme=http;package=com.android.chrome;end',
+  'http://otro-sitio.example/boleta.pdf',
+  '//otro-sitio.example/boleta.pdf',
+  '@otro-sitio.example/boleta.pdf',
+];
+
+const SIN_BOLETA = 'No se puede descargar la boleta';
+
+/** A bill of this month, the newest of the answer. */
+function boletaCon(url: string, i: number): BoletaHistorica {
+  const hoy = new Date();
+  const dia = `${hoy.getFullYear()}-${String(hoy.getMonth() + 1).padStart(2, '0')}-${String(20 - i).padStart(2, '0')}`;
+  return { numDocumento: 91000001 + i, fechaEmision: dia, fechaPago: dia, fechaVencimiento: dia, monto: 1000 + i, url };
+}
+
+/** Taps each bill's button in turn: each must say the bill cannot be downloaded. */
+async function cadaBoletaSeNiega(page: Page, tocar: (i: number) => Promise<void>): Promise<void> {
+  for (const [i, direccion] of DIRECCIONES_BOLETA.entries()) {
+    await test.step(direccion, async () => {
+      await tocar(i);
+      await expect(dialogo(page)).toContainText(SIN_BOLETA);
+      await cerrarDialogo(page);
+    });
+  }
+}
+
+test.describe('bill addresses', () => {
+  test.beforeEach(async ({ request }) => {
+    const data = DIRECCIONES_BOLETA.map(boletaCon);
+    await falla(request, 'boletasHistoricas', { status: 200, body: { data } });
+  });
+
+  test('the bill history opens none of the unsafe bill addresses', async ({ page }) => {
+    const abierto = await vigilarAperturas(page);
+    await enFacturacion(page, MARIA);
+    await facturacion(page).locator('.fact-enlace', { hasText: 'Boletas históricas' }).click();
+    const iconos = page.locator('page-boletas #boletas_serviciook tbody button');
+    await expect(iconos).toHaveCount(DIRECCIONES_BOLETA.length);
+    await cadaBoletaSeNiega(page, (i) => iconos.nth(i).click());
+    expect(await abierto()).toEqual({ abiertas: [], corrio: undefined, ventanas: [] });
+  });
+
+  test('the bill detail opens none of the unsafe bill addresses', async ({ page }) => {
+    test.setTimeout(60_000);
+    const abierto = await vigilarAperturas(page);
+    await enFacturacion(page, MARIA);
+    await facturacion(page).locator('.fact-enlace', { hasText: 'Detalle facturación' }).click();
+    const detalle = page.locator('app-detalle-facturacion');
+    await expect(detalle.locator('.detalle-boleta')).toHaveCount(DIRECCIONES_BOLETA.length);
+    await cadaBoletaSeNiega(page, async (i) => {
+      if (i > 0) await detalle.locator('.detalle-cabecera').nth(i).click();
+      await detalle.locator('.detalle-boleta.abierta').getByRole('button', { name: 'Ver / Descargar boleta' }).click();
+    });
+    expect(await abierto()).toEqual({ abiertas: [], corrio: undefined, ventanas: [] });
+  });
+});
+
+for (const ruta of DIRECCIONES_BOLETA) {
+  test(`a last bill at "${ruta}" opens nothing from the billing summary nor the bill history`, async ({
+    page,
+    request,
+  }) => {
+    const abierto = await vigilarAperturas(page);
+    const registro = registroCliente(CAROLINA, 'tok-home');
+    for (const f of registro.cliente.fac ?? []) f.ultimaBoleta = ruta;
+    await falla(request, 'home', { status: 200, body: registro });
+    // The history's bill at the bare web root stands for the last bill.
+    await falla(request, 'boletasHistoricas', { status: 200, body: { data: [boletaCon(SITIO_WEB.raizSimple, 0)] } });
+
+    await enFacturacion(page, CAROLINA);
+    await facturacion(page).locator('#facturacion_verboleta').click();
+    await expect(dialogo(page)).toContainText(SIN_BOLETA);
+    await cerrarDialogo(page);
+    await facturacion(page).locator('.fact-enlace', { hasText: 'Boletas históricas' }).click();
+    await page.locator('page-boletas #boletas_serviciook tbody button').click();
+    await expect(dialogo(page)).toContainText(SIN_BOLETA);
+    await cerrarDialogo(page);
+    expect(await abierto()).toEqual({ abiertas: [], corrio: undefined, ventanas: [] });
+  });
+}
+
+test.describe('payment data', () => {
+  const CORREO = 'josé+pagos&hogar=1#ñ@correo.cl';
+  const IDENTIFICACION = 'CIN+Ñuñoa&23=000#K';
+  const TIENDA = 'APP01&tipo=Movil+#á';
+
+  test('the payment web page decodes the record byte for byte as the app wrote it', async ({
+    page,
+    request,
+    baseURL,
+  }) => {
+    const registro = registroCliente(SOFIA, 'tok-home');
+    registro.cliente.emailDeContacto = CORREO;
+    await falla(request, 'home', { status: 200, body: registro });
+    await enHome(page, SOFIA);
+    // The debt record as the home stored it, with another identification number.
+    const deuda = JSON.parse((await leerStore(page))['deudaCliente'] as string) as {
+      pagoOfline: { customerIdentificationNumber: string };
+    };
+    deuda.pagoOfline.customerIdentificationNumber = IDENTIFICACION;
+    await escribirStore(page, 'deudaCliente', JSON.stringify(deuda));
+    await page.locator('#home_pago_total').click();
+    const ventana = await pagar(page);
+    const retorno = `${baseURL}/pago/pub/pagooffline/wsValidarPagoSV`;
+    const escrito = JSON.stringify({
+      customerIdentificationNumber: IDENTIFICACION,
+      notificationEmail: CORREO,
+      paymentType: 'express',
+      paymentChannel: 'sucursal_virtual',
+      billingAccountPayables: [
+        { balanceStatus: 'All', type: 'Residential' },
+        { balanceStatus: 'All', type: 'Mobile' },
+      ],
+      returnURL: retorno,
+      finalURL: retorno,
+    });
+    const recibido = (await ventana.locator('#datos').textContent()) ?? '';
+    expect(recibido).toBe(escrito);
+    expect(Buffer.from(recibido, 'utf8').equals(Buffer.from(escrito, 'utf8'))).toBe(true);
+  });
+
+  test('the older payment address carries the stored values as they are', async ({ page, request, baseURL }) => {
+    const registro = registroCliente(ELENA, 'tok-home');
+    registro.cliente.urlPago = `${baseURL}/pagoEnLinea/pago`;
+    registro.cliente.urlPagoCodTienda = TIENDA;
+    await falla(request, 'home', { status: 200, body: registro });
+    await enHome(page, ELENA);
+    await page.evaluate(() => {
+      history.pushState(null, '', '/app/tabs/home/pago/0');
+      dispatchEvent(new PopStateEvent('popstate', { state: null }));
+    });
+    await page.locator('#pago_todas #pago_check_movil').click();
+    await pagar(page);
+    const [pedido] = await pedidos(request, 'pagoAntiguo');
+    expect((pedido.cuerpo as { parametros: [string, string][] }).parametros).toEqual([
+      ['rut', registro.cliente.rut],
+      ['codTienda', TIENDA],
+      ['tipo', 'Hogar'],
+    ]);
+  });
+  test("the PAT page gets the backend's four values as they are", async ({ page, request }) => {
+    await enFacturacion(page, MARIA);
+    const origen = new URL(page.url()).origin;
+    const valores = {
+      urlpat: `${origen}/pat/inscripción?a=1&b=2+3#ñ`,
+      token: 'tók+/=&#ñ',
+      urlRegreso: `${origen}/pat/regreso?x=á&y=+`,
+      urlError: `${origen}/pat/error#é=1`,
+    };
+    await falla(request, 'suscripcionPAT', {
+      status: 200,
+      body: {
+        urlAction: valores.urlpat,
+        token: valores.token,
+        urlRegreso: valores.urlRegreso,
+        urlError: valores.urlError,
+      },
+    });
+    const [pat] = await Promise.all([
+      page.waitForEvent('popup'),
+      facturacion(page).locator('.fact-enlace', { hasText: 'Suscribir PAT' }).click(),
+    ]);
+    await pat.waitForLoadState();
+    for (const [nombre, valor] of Object.entries(valores))
+      await expect(pat.locator(`#pat-${nombre}`)).toHaveText(valor);
+  });
+});

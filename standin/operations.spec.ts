@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LLAMADAS, LlamadaMuestra, RUT_MUESTRA } from '../src/app/core/api/testing/llamadas-muestra';
-import { CLIENTES, CLIENTE_DEMO } from './customers';
+import { CLIENTES, CLIENTE_DEMO, cuentasDe as cuentasPropias, type ClienteDemo } from './customers';
 import { cifrar } from './crypto';
 import { OPERACIONES, STANDIN_DEMO } from './operations';
 import { Standin } from './server';
@@ -185,21 +185,28 @@ describe('sign-in', () => {
   });
 });
 
-describe('account fields', () => {
-  /** The body (or headers) of a sample call with the field at a dotted name set; undefined takes it out. */
-  function conCampo(llamada: LlamadaMuestra, campo: string, valor: unknown): Pedido {
-    if (llamada.cabeceras.some(([n]) => n === campo)) return { cabeceras: { [campo]: String(valor) } };
-    const poner = (destino: unknown, ruta: string[]): unknown => {
-      if (Array.isArray(destino)) return destino.map((d) => poner(d, ruta));
-      const registro = { ...(destino as Record<string, unknown>) };
-      if (ruta.length === 1) {
-        if (valor === undefined) delete registro[ruta[0]];
-        else registro[ruta[0]] = valor;
-      } else registro[ruta[0]] = poner(registro[ruta[0]] ?? {}, ruta.slice(1));
-      return registro;
-    };
-    return { cuerpo: poner(llamada.cuerpo?.valor, campo.split('.')) };
+/** A sample call with the fields at dotted names set, in its headers where it sends them; undefined takes one out. */
+function conCampos(llamada: LlamadaMuestra, valores: Readonly<Record<string, unknown>>): Pedido {
+  const poner = (destino: unknown, ruta: string[], valor: unknown): unknown => {
+    if (Array.isArray(destino)) return destino.map((d) => poner(d, ruta, valor));
+    const registro = { ...(destino as Record<string, unknown>) };
+    if (ruta.length === 1) {
+      if (valor === undefined) delete registro[ruta[0]];
+      else registro[ruta[0]] = valor;
+    } else registro[ruta[0]] = poner(registro[ruta[0]] ?? {}, ruta.slice(1), valor);
+    return registro;
+  };
+  const pedido: Pedido = {};
+  for (const [campo, valor] of Object.entries(valores)) {
+    if (llamada.cabeceras.some(([n]) => n === campo))
+      pedido.cabeceras = { ...pedido.cabeceras, [campo]: String(valor) };
+    else pedido.cuerpo = poner('cuerpo' in pedido ? pedido.cuerpo : llamada.cuerpo?.valor, campo.split('.'), valor);
   }
+  return pedido;
+}
+
+describe('account fields', () => {
+  const conCampo = (llamada: LlamadaMuestra, campo: string, valor: unknown) => conCampos(llamada, { [campo]: valor });
 
   const conCuentas = OPERACIONES.filter((o) => o.camposCuenta);
   const casos = conCuentas.flatMap((op) => {
@@ -263,5 +270,80 @@ describe('PAT enrolment', () => {
 
   it.each([{}, { codigo: '' }, { codigo: null }])('refuses a request without an account: %j', async (cuerpo) => {
     expect((await enviar(pat, { cuerpo: { ...cuerpo, username: CLIENTE_DEMO.rut } })).status).toBe(400);
+  });
+});
+
+describe("another customer's accounts", () => {
+  // The operations of the billing, usage and TV guide pages; the listed ones name no account at all.
+  const DE_LAS_PAGINAS = [
+    'suscripcionPAT',
+    'pagosHistoricos',
+    'boletasHistoricas',
+    'obtenerEstadoSuscripcion',
+    'modificarEmail',
+    'getConsumoHogar',
+    'getConsumoMovil',
+    'obtenerConsumoFijoHome',
+    'obtenerDetalleConsumoBandaAncha',
+    'saveMarca',
+    'getLocalidades',
+    'getGuiaTv',
+    'getDetalleGuiaTv',
+  ];
+  const SIN_CUENTA = ['obtenerEstadoSuscripcion', 'saveMarca', 'getLocalidades', 'getGuiaTv', 'getDetalleGuiaTv'];
+
+  it('gives every operation of these pages that names an account a field to check it in', () => {
+    const sinCampo = DE_LAS_PAGINAS.filter((n) => !OPERACIONES.find((o) => o.nombre === n)?.camposCuenta);
+    expect(sinCampo.sort()).toEqual([...SIN_CUENTA].sort());
+  });
+
+  /** One home account, one mobile contract and one line of the customer, where the customer has them. */
+  function cuentasDe(c: ClienteDemo): [string, string | number][] {
+    const hogar = c.perfil.productos.find((p) => p.APPTYPE === 'DIREC');
+    const movil = c.perfil.productos.find((p) => p.APPTYPE === 'MOVIL');
+    const lista: [string, string | number | undefined][] = [
+      ['home account', hogar?.numeroCuenta?.[0]?.numeroCuenta],
+      ['mobile contract', movil?.contratos?.[0]?.idContrato],
+      ['line', movil?.numMovil],
+    ];
+    return lista.filter((e): e is [string, string | number] => e[1] !== undefined && e[1] !== '');
+  }
+
+  // Each customer's bearer on the accounts of the next customer in the list, on every field that names one.
+  const casos = OPERACIONES.filter((o) => o.sesion && o.camposCuenta).flatMap((op) => {
+    const llamada = LLAMADAS.find((l) => l.operacion === op.nombre) as LlamadaMuestra;
+    return CLIENTES.flatMap((portador, i) => {
+      const otro = CLIENTES[(i + 1) % CLIENTES.length];
+      const propias = cuentasPropias(portador);
+      return (op.camposCuenta ?? []).flatMap((campo) =>
+        cuentasDe(otro)
+          .filter(([, valor]) => !propias.has(String(valor)))
+          .map(([tipo, valor]) => ({
+            nombre: `${op.nombre} ${campo}: ${portador.nombres} on ${otro.nombres}'s ${tipo}`,
+            op,
+            llamada,
+            campo,
+            portador,
+            valor,
+            propia: [...propias][0],
+          })),
+      );
+    });
+  });
+
+  it.each(casos)('$nombre → 403', async ({ op, llamada, campo, portador, valor, propia }) => {
+    const token = standin.estado.emitirToken(portador.rut);
+    // Everything else of the call is the bearer's own.
+    const ruts = Object.fromEntries((op.camposRut ?? []).map((c) => [c, portador.rut]));
+    const suyas = Object.fromEntries((op.camposCuenta ?? []).map((c) => [c, propia]));
+    const ajena = await enviar(llamada, {
+      ...conCampos(llamada, { ...ruts, ...suyas, [campo]: valor }),
+      bearer: token,
+    });
+    expect(ajena.status).toBe(403);
+    expect(ajena.body).toHaveProperty('error');
+    // The refusal is about the account: the same call on one of the bearer's own goes through.
+    const suya = await enviar(llamada, { ...conCampos(llamada, { ...ruts, ...suyas }), bearer: token });
+    expect(suya.status).not.toBe(403);
   });
 });

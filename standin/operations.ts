@@ -199,9 +199,13 @@ export const OPERACIONES: readonly Operacion[] = [
     camposCuenta: ['numMovil'],
     responder: consumo.getConsumoMovil,
   }),
-  op('obtenerConsumoFijoHome', 'POST', '/consumo/obtenerConsumoFijo', { camposRut: ['username'] }),
+  op('obtenerConsumoFijoHome', 'POST', '/consumo/obtenerConsumoFijo', {
+    camposRut: ['username'],
+    camposCuenta: ['cuenta'],
+  }),
   op('obtenerDetalleConsumoBandaAncha', 'POST', '/consumo/obtenerDetalleConsumoBandaAncha', {
     camposRut: ['username'],
+    camposCuenta: ['cuentas.cuenta', 'cuentas.numeroCuenta'],
     responder: lista,
   }),
   op('perfil', 'POST', '/perfil', { camposRut: ['user'] }),

@@ -1,8 +1,8 @@
 import { ELENA, SOFIA } from '../../standin/customers';
 import { Pantalla } from '../accesibilidad';
-import { enHome } from '../paginas';
+import { dialogo, enHome } from '../paginas';
 import { pagoCuenta, pagoTodo } from '../paginas-pago';
-import { escribirStore } from '../sesion';
+import { escribirStore, leerStore } from '../sesion';
 import { expect } from '../test';
 
 /** The payment page. */
@@ -19,6 +19,19 @@ export const PAGO: Pantalla[] = [
       await expect(page).toHaveURL(/\/pago\/0$/);
       await expect(page.getByText('Paga tu cuenta')).toBeVisible();
       await expect(page.locator('.tarjeta')).toHaveCount(0);
+    },
+  },
+  {
+    nombre: 'payment that cannot be handed over',
+    abrir: async (page) => {
+      await enHome(page, SOFIA);
+      // The debt record lost the payment web page's data after the home stored it.
+      const deuda = JSON.parse((await leerStore(page))['deudaCliente'] as string) as Record<string, unknown>;
+      await escribirStore(page, 'deudaCliente', JSON.stringify({ ...deuda, pagoOfline: undefined }));
+      await page.locator('#home_pago_total').click();
+      await expect(page.locator('#pago_total')).toBeVisible();
+      await page.locator('#pago_pagar').click();
+      await expect(dialogo(page)).toContainText('¡Lo sentimos!');
     },
   },
 ];

@@ -16,10 +16,18 @@ describe('payment receipt rules', () => {
     ['../../x', 'comprobante_pago_______x.pdf'],
     ['<b>7</b>', 'comprobante_pago__b_7__b_.pdf'],
     ['a b\\c', 'comprobante_pago_a_b_c.pdf'],
+    ['/etc/passwd', 'comprobante_pago__etc_passwd.pdf'],
+    ['..\\..\\x', 'comprobante_pago_______x.pdf'],
+    ['7\u0000.pdf', 'comprobante_pago_7__pdf.pdf'],
+    ['<img src=x onerror=alert(1)>', 'comprobante_pago__img_src_x_onerror_alert_1__.pdf'],
+    ['Nº 7ñ', 'comprobante_pago_N__7_.pdf'],
     ['', 'comprobante_pago_sin_numero.pdf'],
     [undefined, 'comprobante_pago_sin_numero.pdf'],
   ])('document %j is saved as %s', (numero, nombre) => {
-    expect(nombreComprobante(numero)).toBe(nombre);
+    const hecho = nombreComprobante(numero);
+    expect(hecho).toBe(nombre);
+    // Nothing that could leave the receipt's folder or name another kind of file.
+    expect(hecho).toMatch(/^comprobante_pago_[A-Za-z0-9_-]+\.pdf$/);
   });
 
   it.each([

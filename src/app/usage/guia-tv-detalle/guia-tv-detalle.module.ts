@@ -8,6 +8,7 @@ import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { EtiquetaBuscadorDirective } from '../../core/components/etiqueta-buscador/etiqueta-buscador.directive';
 import { ReintentarModule } from '../../core/components/reintentar/reintentar.module';
 import { GuiaTvDetallePageRoutingModule } from './guia-tv-detalle-routing.module';
 import { GuiaTvDetallePage } from './guia-tv-detalle.page';
@@ -22,6 +23,7 @@ import { GuiaTvDetallePage } from './guia-tv-detalle.page';
     IonTitle,
     IonContent,
     IonSearchbar,
+    EtiquetaBuscadorDirective,
     IonSelect,
     IonSelectOption,
     ReintentarModule,

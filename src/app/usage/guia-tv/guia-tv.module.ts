@@ -11,6 +11,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { caretDown } from 'ionicons/icons';
+import { EtiquetaBuscadorDirective } from '../../core/components/etiqueta-buscador/etiqueta-buscador.directive';
 import { ReintentarModule } from '../../core/components/reintentar/reintentar.module';
 import { SelectorModule } from '../../core/components/selector/selector.module';
 import { FilasVirtualesDirective } from './filas-virtuales.directive';
@@ -32,6 +33,7 @@ addIcons({ 'arrow-dropdown': caretDown });
     IonRefresher,
     IonRefresherContent,
     IonSearchbar,
+    EtiquetaBuscadorDirective,
     CdkVirtualScrollViewport,
     CdkFixedSizeVirtualScroll,
     FilasVirtualesDirective,

@@ -181,7 +181,7 @@ export const LLAMADAS: readonly LlamadaMuestra[] = [
     verbo: 'POST',
     ruta: '/home/obtenerConsumoFijo',
     cabeceras: [],
-    cuerpo: body({ cuenta: '1001', username: rut }),
+    cuerpo: body({ cuenta: CUENTA_MUESTRA, username: rut }),
   },
   {
     servicio: 'VisitasTecnicasService',
@@ -435,7 +435,7 @@ export const LLAMADAS: readonly LlamadaMuestra[] = [
     verbo: 'POST',
     ruta: '/consumo/obtenerConsumoFijo',
     cabeceras: [],
-    cuerpo: body({ cuenta: '1001', username: rut }),
+    cuerpo: body({ cuenta: CUENTA_MUESTRA, username: rut }),
   },
   {
     servicio: 'ConsumoService',
@@ -443,7 +443,7 @@ export const LLAMADAS: readonly LlamadaMuestra[] = [
     verbo: 'POST',
     ruta: '/consumo/obtenerDetalleConsumoBandaAncha',
     cabeceras: [],
-    cuerpo: body({ username: rut, cuentas: [{ cuenta: '1001', idServicio: 'S1', nroExterno: 55 }] }),
+    cuerpo: body({ username: rut, cuentas: [{ cuenta: CUENTA_MUESTRA, idServicio: 'S1', nroExterno: 55 }] }),
   },
   {
     servicio: 'PerfilService',
