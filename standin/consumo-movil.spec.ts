@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { RespuestaConsumoMovil } from '../src/app/core/api/peticiones';
 import type { PaginacionConsumo } from '../src/app/core/models';
 import { LINEA_SIN_CUPO, LINEA_SIN_DETALLE, LINEA_TRES_PRODUCTOS, getConsumoMovil } from './consumo-movil';
-import { MATEO, RAMIRO, SILVIA } from './customers';
+import { JUAN, MATEO, RAMIRO, SILVIA } from './customers';
 import { OPERACIONES } from './operations';
 
 const pedir = (rut: string, numMovil: string, extra: Record<string, unknown> = {}) =>
@@ -40,6 +40,15 @@ describe('mobile usage answers per line', () => {
     const r = pedir(RAMIRO.rut, LINEA_TRES_PRODUCTOS, { tipo: 'llamadas', pagina: 2, fecha });
     expect(r.body as PaginacionConsumo).toMatchObject({ numeroPagina: 2, total: 14 });
     expect(pedir(RAMIRO.rut, '966601111').body).toEqual({});
+  });
+
+  it('gives the line with many messages a second page of them, first answer and pages alike', () => {
+    const fecha = `${new Date().getFullYear()}-${new Date().getMonth() + 1}-01`;
+    expect(consumoDe(pedir(JUAN.rut, '911112222'))?.mensajes).toMatchObject({ total: 25, numeroPagina: 1 });
+    const r = pedir(JUAN.rut, '911112222', { tipo: 'mensajes', pagina: 3, fecha });
+    expect(r.body as PaginacionConsumo).toMatchObject({ total: 25, numeroPagina: 3 });
+    expect((r.body as PaginacionConsumo).datosPaginacion).toHaveLength(5);
+    expect(pedir(JUAN.rut, '911112222', { tipo: 'mensajes', fecha: 'mayo' }).status).toBe(400);
   });
 
   it('is the operation the backend serves, with the line as an account field', () => {
