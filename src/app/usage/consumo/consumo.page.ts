@@ -61,7 +61,7 @@ import {
   serviciosVacios,
   servicioHogar,
 } from './consumo.reglas';
-import { ResumenMovil, datosDe, porcentajeDatos, resumenMovil } from './movil.reglas';
+import { ResumenMovil, datosDe, porcentajeDatos, resumenDeLinea } from './movil.reglas';
 
 const MODULO = 'Consumo';
 const SWITCHES = ['HabilitacionConsumoMovilDetalle', 'HabilitacionConsumoFijoDetalle', 'HabilitaCanales'] as const;
@@ -188,7 +188,7 @@ export class ConsumoPage implements OnInit {
     const producto = this.producto();
     if (producto?.APPTYPE !== 'MOVIL' || this.drelo() || !this.servicios().movil.estado) return null;
     const respuesta = this.productoActivo() as RespuestaConsumoMovil;
-    return resumenMovil(respuesta, producto, this.getHora(), this.porcentajeInternet());
+    return resumenDeLinea(respuesta, producto, this.getHora(), this.porcentajeInternet());
   });
 
   // The framework ignores the promise; the tests wait on it.

@@ -12,7 +12,7 @@ import {
   pesos,
   porcentajeDatos,
   redondear,
-  resumenMovil,
+  resumenDeLinea,
   textoDatos,
 } from './movil.reglas';
 
@@ -125,12 +125,12 @@ describe('figures', () => {
   });
 });
 
-describe('resumenMovil', () => {
+describe('resumenDeLinea', () => {
   const productos = [{}, {}, {}, { consumo: 5, total: 20 }];
   const hora = new Date(2026, 11, 24, 21, 30);
 
   it('puts together a postpaid line: amounts, ring data, minutes and messages as received', () => {
-    const r = resumenMovil(respuesta(productos), linea({ descripcion: 'Plan Libre 40 GB' }), hora, 25);
+    const r = resumenDeLinea(respuesta(productos), linea({ descripcion: 'Plan Libre 40 GB' }), hora, 25);
     expect(r).toEqual({
       fecha: 'Consumo al 24/12/2026 21:30',
       descripcion: 'Plan Libre 40 GB',
@@ -149,9 +149,9 @@ describe('resumenMovil', () => {
   });
 
   it('shows a prepaid line its megabytes instead of the allowance; an associated line keeps the ring', () => {
-    const prepago = resumenMovil(respuesta(productos), linea({ mercados: 'Prepago' }), hora, 25);
+    const prepago = resumenDeLinea(respuesta(productos), linea({ mercados: 'Prepago' }), hora, 25);
     expect([prepago.prepago, prepago.datos]).toEqual([true, '1.536 MB']);
-    const asociada = resumenMovil(respuesta(productos, { SMS: '007' }), linea(), hora, 25);
+    const asociada = resumenDeLinea(respuesta(productos, { SMS: '007' }), linea(), hora, 25);
     expect([asociada.prepago, asociada.datos, asociada.sms]).toEqual([false, '5,0 GB de 20 GB ', '007 SMS']);
   });
 });

@@ -82,7 +82,7 @@ export interface ResumenMovil {
 }
 
 /** The summary of a loaded line; `porcentaje` is the one its load settled. */
-export function resumenMovil(
+export function resumenDeLinea(
   respuesta: RespuestaConsumoMovil,
   producto: Producto | undefined,
   hora: Date | undefined,
