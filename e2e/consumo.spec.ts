@@ -1,7 +1,7 @@
 import { MESES_ATRAS_SIN_FILAS, NUMEROS_FIJOS, SERVICIO_CON_MARCAS } from '../standin/consumo';
 import { MATEO } from '../standin/customers';
 import { grabarMarcas } from './fallas';
-import { abrirOpciones, enHome } from './paginas';
+import { abrirOpciones, elegirEnSelector, enHome } from './paginas';
 import { escribirStore } from './sesion';
 import { EntradaLog, falla, pedidos, ultimoPedido } from './standin';
 import { APIRequestContext, Page, expect, test } from './test';
@@ -41,13 +41,7 @@ async function cargada(page: Page): Promise<void> {
   await expect(vista(page).locator('.tarjeta-consumo, app-reintentar')).toHaveCount(1);
 }
 
-async function elegir(page: Page, texto: string): Promise<void> {
-  await vista(page).locator('#repeatSelect').click();
-  const alerta = page.locator('ion-alert');
-  await alerta.getByRole('radio', { name: texto, exact: true }).click();
-  await alerta.locator('.alert-button-group button').last().click();
-  await expect(alerta).toHaveCount(0);
-}
+const elegir = (page: Page, texto: string) => elegirEnSelector(page, vista(page), texto);
 
 /** The usage requests after request number `desde`. */
 async function usos(request: APIRequestContext, desde: number): Promise<EntradaLog[]> {

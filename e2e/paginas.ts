@@ -1,5 +1,6 @@
 import { MARIA } from '../standin/customers';
 import { Credenciales, iniciarSesion, visitar } from './sesion';
+import type { Locator } from '@playwright/test';
 import { Page, expect } from './test';
 
 /** A registration the stand-in accepts, by the id of each field. */
@@ -131,4 +132,13 @@ export async function tooltipDetalle(page: Page) {
   }
   await expect(tooltip).toBeVisible();
   return tooltip;
+}
+
+/** Picks an entry of an account selector (`app-selector`) in its dialog, as the customer does. */
+export async function elegirEnSelector(page: Page, dentro: Locator, texto: string): Promise<void> {
+  await dentro.locator('#repeatSelect').click();
+  const alerta = page.locator('ion-alert');
+  await alerta.getByRole('radio', { name: texto, exact: true }).click();
+  await alerta.locator('.alert-button-group button').last().click();
+  await expect(alerta).toHaveCount(0);
 }

@@ -504,6 +504,38 @@ export const MATEO: ClienteDemo = {
   pagos: { pagoOffline: false, ultimoPago: 24990 },
 };
 
+export const RAMIRO: ClienteDemo = {
+  // Two postpaid lines whose usage answers are odd: an allowance of 0 GB, and one without the allowance.
+  rut: '28000000-0',
+  password: 'Lineas2800',
+  nombres: 'Ramiro',
+  apellidoPaterno: 'Fuentes',
+  apellidoMaterno: 'Olave',
+  email: 'ramiro.fuentes@correo.cl',
+  perfil: {
+    productos: [
+      lineaMovil('968001111', 4008001, { descripcion: 'Plan Libre 10 GB' }),
+      lineaMovil('968002222', 4008002, { descripcion: 'Plan Libre 30 GB' }),
+    ],
+  },
+  pagos: { pagoOffline: false, ultimoPago: 12990 },
+};
+
+export const SILVIA: ClienteDemo = {
+  // One postpaid line, without the mobile usage detail.
+  rut: '28500000-9',
+  password: 'Detalle2850',
+  nombres: 'Silvia',
+  apellidoPaterno: 'Rojas',
+  apellidoMaterno: 'Pizarro',
+  email: 'silvia.rojas@correo.cl',
+  perfil: {
+    productos: [lineaMovil('968501111', 4008501, { descripcion: 'Plan Libre 40 GB' })],
+    config: configElastic({ HabilitacionConsumoMovilDetalle: OFF }),
+  },
+  pagos: { pagoOffline: false, ultimoPago: 15990 },
+};
+
 export const CLIENTES: readonly ClienteDemo[] = [
   MARIA,
   JUAN,
@@ -521,6 +553,8 @@ export const CLIENTES: readonly ClienteDemo[] = [
   ELENA,
   MATEO,
   DANIELA,
+  RAMIRO,
+  SILVIA,
 ];
 
 export const CLIENTE_DEMO = MARIA;

@@ -6,6 +6,7 @@ import * as access from './access';
 import * as detalle from './detalle';
 import * as historicos from './historicos';
 import * as consumo from './consumo';
+import * as consumoMovil from './consumo-movil';
 import * as guiaTv from './guia-tv';
 import * as payments from './payments';
 import type { OpcionesStandin } from './server';
@@ -197,7 +198,7 @@ export const OPERACIONES: readonly Operacion[] = [
   op('getConsumoMovil', 'POST', '/consumo/getConsumoMovil', {
     camposRut: ['username'],
     camposCuenta: ['numMovil'],
-    responder: consumo.getConsumoMovil,
+    responder: consumoMovil.getConsumoMovil,
   }),
   op('obtenerConsumoFijoHome', 'POST', '/consumo/obtenerConsumoFijo', {
     camposRut: ['username'],

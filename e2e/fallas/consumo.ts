@@ -1,3 +1,5 @@
+import { consumoMovilDemo } from '../../standin/consumo';
+import { conUsoMovil } from '../../standin/consumo-movil';
 import { MATEO } from '../../standin/customers';
 import { Barrido, Escenario, Esperado, filas } from '../fallas';
 import { enHome } from '../paginas';
@@ -110,6 +112,10 @@ export const CONSUMO: Barrido = {
       incompletas: [
         { variante: 'sin consumoCliente', cuerpo: {} },
         { variante: 'sin mensajes', cuerpo: { consumoCliente: { llamadas: {}, ultimosDetalle: {} } } },
+        {
+          variante: 'tres productos',
+          cuerpo: conUsoMovil(consumoMovilDemo('Cuenta Controlada'), { productos: [{}, {}, {}] }),
+        },
       ],
     }),
     ...filas('consumo/hogar página', 'getConsumoHogar', falla(EN_CONSUMO, 'Error al ir siguiente página'), {

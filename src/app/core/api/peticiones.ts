@@ -195,6 +195,21 @@ export interface PeticionFiltroMovil {
   username: string;
 }
 
+/** A data allowance in gigabytes; the line's is the fourth entry of `productos`. */
+export interface ConsumoDatosMovil {
+  consumo?: number;
+  total?: number;
+}
+
+/** A line's usage figures: data, megabytes of a prepaid line, minutes and messages. */
+export interface ServicioMovil {
+  productos?: ConsumoDatosMovil[];
+  /** Megabytes used, shown for prepaid lines. */
+  Navegacion?: number;
+  VOZ?: number;
+  SMS?: number | string;
+}
+
 export interface RespuestaConsumoMovil {
   fecha?: string;
   consumoCliente?: {
@@ -202,7 +217,7 @@ export interface RespuestaConsumoMovil {
     SaldoMesAnterior?: number;
     saldo?: number;
     SaldoUtilizado?: number;
-    listaServiciosMovil?: unknown;
+    listaServiciosMovil?: { servicioMovil?: ServicioMovil };
     llamadas?: PaginacionConsumo;
     mensajes?: PaginacionConsumo;
     ultimosDetalle?: PaginacionConsumo;

@@ -3,7 +3,7 @@ import { formatNumber } from '@angular/common';
 export { tituloPalabras } from './texto';
 
 /** An amount as a number; numeric text counts (the backend sends some that way), anything else is missing. */
-function comoMonto(valor: number | string | null | undefined): number | null {
+export function comoMonto(valor: number | string | null | undefined): number | null {
   if (typeof valor === 'number') return Number.isFinite(valor) ? valor : null;
   if (typeof valor === 'string' && valor.trim() !== '') {
     const n = Number(valor);

@@ -12,6 +12,7 @@ import { SelectorModule } from '../../core/components/selector/selector.module';
 import { FechaCortaPipe } from '../../core/utils/formato.pipes';
 import { ConsumoPageRoutingModule } from './consumo-routing.module';
 import { ConsumoPage } from './consumo.page';
+import { ResumenMovilComponent } from './movil/resumen-movil.component';
 import { PaginadorComponent } from './paginador/paginador.component';
 
 @NgModule({
@@ -29,6 +30,7 @@ import { PaginadorComponent } from './paginador/paginador.component';
     ReintentarModule,
     FechaCortaPipe,
     PaginadorComponent,
+    ResumenMovilComponent,
     ConsumoPageRoutingModule,
   ],
 })

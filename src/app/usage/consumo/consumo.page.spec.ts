@@ -1,8 +1,11 @@
+import { registerLocaleData } from '@angular/common';
+import localeEsCl from '@angular/common/locales/es-CL';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ActivatedRoute, Router, convertToParamMap } from '@angular/router';
 import { Observable, Subject, of, throwError } from 'rxjs';
 import { ConsumoService } from '../../core/api';
 import type {
+  ConsumoDatosMovil,
   PeticionHogar,
   PeticionMovil,
   RespuestaConsumoHogar,
@@ -60,9 +63,26 @@ const TODO_HOGAR = hogarCon(
   { tipo: 'telefonia', paginacionData: pagina(12, 1, { cxb: ['221', '222', '223'] }) },
   { tipo: 'ultimo-fijo', paginacionData: pagina(0) },
 );
-const movilCon = (llamadas = pagina(14), mensajes = pagina(3), ultimosDetalle = pagina(2)): RespuestaConsumoMovil => ({
-  consumoCliente: { llamadas, mensajes, ultimosDetalle },
+const movilCon = (
+  llamadas = pagina(14),
+  mensajes = pagina(3),
+  ultimosDetalle = pagina(2),
+  productos: RespuestaConsumoMovilDatos = [{}, {}, {}, { consumo: 5, total: 20 }],
+): RespuestaConsumoMovil => ({
+  fecha: '2026-12-24',
+  consumoCliente: {
+    ValorPlan: 15990,
+    SaldoMesAnterior: -1000,
+    saldo: 14990,
+    SaldoUtilizado: 3200,
+    listaServiciosMovil: { servicioMovil: { productos, Navegacion: 1536.4, VOZ: 128, SMS: 12 } },
+    llamadas,
+    mensajes,
+    ultimosDetalle,
+  },
 });
+
+type RespuestaConsumoMovilDatos = ConsumoDatosMovil[];
 
 const PRODUCTOS = [
   casa('100'),
@@ -77,6 +97,8 @@ interface Montaje {
   ruta?: { tipo?: string; id?: string };
   url?: string;
 }
+
+beforeAll(() => registerLocaleData(localeEsCl, 'es-CL'));
 
 describe('ConsumoPage', () => {
   let kit: KitPagina;
@@ -295,6 +317,108 @@ describe('ConsumoPage', () => {
         descriptionError: 'No hemos podido cargar tu contenido',
       });
       expect(kit.crash.lineas.map(([m, f]) => [m, f])).toEqual([['Consumo', 'getConsumoHogar']]);
+    });
+  });
+
+  describe('the mobile summary', () => {
+    const LINEAS = [
+      casa('100'),
+      linea('961', { mercados: 'Postpago', descripcion: 'Plan Libre 40 GB' }),
+      linea('962', { mercados: 'Prepago', descripcion: 'Prepago Oskel' }),
+    ];
+    const store = { productos: JSON.stringify(LINEAS) };
+    const sinBlancos = (selector: string) => q(selector)?.textContent?.replace(/\s+/g, ' ').trim();
+
+    it('shows the request time, the line, the amounts and the ring with its data', async () => {
+      vi.useFakeTimers({ toFake: ['Date'] });
+      vi.setSystemTime(new Date(2026, 11, 24, 21, 30));
+      await montar({ store, ruta: { tipo: 'MOVIL', id: '961' } });
+      expect(textos('app-resumen-movil .linea-fecha, app-resumen-movil .linea-producto')).toEqual([
+        'Consumo al 24/12/2026 21:30',
+        'Plan Libre 40 GB',
+      ]);
+      expect(textos('.monto')).toEqual([
+        'Valor del plan: $15.990',
+        'Saldo mes anterior: $-1.000',
+        'Saldo total: $14.990',
+        'Saldo utilizado: $3.200',
+      ]);
+      expect(page.porcentajeInternet()).toBe(25);
+      expect(sinBlancos('app-anillo')).toBe('llevas 25% Utilizado');
+      expect(textos('.bajo-anillo')).toEqual(['5,0 GB de 20 GB']);
+      expect(textos('.caja-titulo')).toEqual(['NAVEGACIÓN', 'MINUTOS', 'SMS']);
+      // The summary comes before the usage card.
+      expect(q('app-resumen-movil')?.compareDocumentPosition(q('.tarjeta-consumo')!)).toBe(
+        Node.DOCUMENT_POSITION_FOLLOWING,
+      );
+    });
+
+    it('shows a prepaid line its megabytes without a ring, and a home account no mobile summary', async () => {
+      await montar({ store, ruta: { tipo: 'MOVIL', id: '962' } });
+      expect(q('app-anillo')).toBeNull();
+      expect(textos('.caja-datos p')).toEqual(['1.536 MB', 'utilizados']);
+      page.getDetalleServicio(page.consumo_productos()[0]);
+      await asentar();
+      expect(q('app-resumen-movil')).toBeNull();
+    });
+
+    it('shows 0 % and an empty ring for an allowance of 0', async () => {
+      await montar({ store, ruta: { tipo: 'DIREC', id: '100' } });
+      movil.mockReturnValueOnce(of(movilCon(undefined, undefined, undefined, [{}, {}, {}, { consumo: 2, total: 0 }])));
+      page.getDetalleServicio(page.consumo_productos()[1]);
+      await asentar();
+      expect(sinBlancos('app-anillo')).toBe('llevas 0% Utilizado');
+      expect(q('.anillo-avance')?.getAttribute('visibility')).toBe('hidden');
+      expect(textos('.bajo-anillo')).toEqual(['2,0 GB de 0 GB']);
+    });
+
+    it('shows the retry panel for an answer with three productos, after mark 125', async () => {
+      await montar({ store, ruta: { tipo: 'DIREC', id: '100' } });
+      movil.mockReturnValueOnce(of(movilCon(undefined, undefined, undefined, [{}, {}, { consumo: 5, total: 20 }])));
+      page.getDetalleServicio(page.consumo_productos()[1]);
+      await asentar();
+      expect(q('app-reintentar')).not.toBeNull();
+      expect(q('app-resumen-movil')).toBeNull();
+      expect(kit.mqtt.enviadas).toEqual([{ tipo: 124 }, { tipo: 125 }]);
+      expect(kit.marcas.enviadas.at(-1)).toEqual({
+        events: 'event9, event62',
+        pageName: 'consumo',
+        pageType: 'privado',
+        loginStatus: 'loggedin',
+        producto: 'Móvil',
+        descriptionError: 'No hemos podido carar tu contenido',
+      });
+      expect(kit.crash.lineas.map(([m, f]) => [m, f])).toEqual([['Consumo', 'getConsumoMovil']]);
+    });
+
+    it('drops a late answer of a line left for a home account and chosen again', async () => {
+      await montar({ store, ruta: { tipo: 'DIREC', id: '100' } });
+      const [lenta, nueva] = [new Subject<unknown>(), new Subject<unknown>()];
+      movil.mockReturnValueOnce(lenta).mockReturnValueOnce(nueva);
+      page.getDetalleServicio(page.consumo_productos()[1]);
+      page.getDetalleServicio(page.consumo_productos()[0]);
+      await asentar();
+      page.getDetalleServicio(page.consumo_productos()[1]);
+      nueva.next(movilCon());
+      nueva.complete();
+      await asentar();
+      lenta.next(movilCon(undefined, undefined, undefined, [{}, {}, {}, { consumo: 1, total: 8 }]));
+      lenta.complete();
+      await asentar();
+      expect(page.porcentajeInternet()).toBe(25);
+      expect(sinBlancos('app-anillo')).toBe('llevas 25% Utilizado');
+      expect(kit.mqtt.enviadas.filter((m) => m.tipo === 125)).toHaveLength(1);
+    });
+
+    it('keeps the summary but offers no usage card with the mobile detail off', async () => {
+      const OFF = { asisHabilitado: false, tobeHabilitado: false };
+      const config = { ...SWITCHES, HabilitacionConsumoMovilDetalle: OFF };
+      await montar({
+        store: { ...store, user_data: JSON.stringify(registro({ configElastic: config })) },
+        ruta: { tipo: 'MOVIL', id: '961' },
+      });
+      expect(q('app-resumen-movil')).not.toBeNull();
+      expect(q('.tarjeta-consumo')).toBeNull();
     });
   });
 

@@ -61,6 +61,7 @@ import {
   serviciosVacios,
   servicioHogar,
 } from './consumo.reglas';
+import { ResumenMovil, datosDe, porcentajeDatos, resumenDeLinea } from './movil.reglas';
 
 const MODULO = 'Consumo';
 const SWITCHES = ['HabilitacionConsumoMovilDetalle', 'HabilitacionConsumoFijoDetalle', 'HabilitaCanales'] as const;
@@ -180,6 +181,14 @@ export class ConsumoPage implements OnInit {
       conMes: conSelectMes(tipo, this.producto()?.mercados),
       mes: this[tabla.mes](),
     };
+  });
+
+  /** The mobile summary: only for a loaded line that is not shown as a Drelo account. */
+  readonly resumenMovil = computed<ResumenMovil | null>(() => {
+    const producto = this.producto();
+    if (producto?.APPTYPE !== 'MOVIL' || this.drelo() || !this.servicios().movil.estado) return null;
+    const respuesta = this.productoActivo() as RespuestaConsumoMovil;
+    return resumenDeLinea(respuesta, producto, this.getHora(), this.porcentajeInternet());
   });
 
   // The framework ignores the promise; the tests wait on it.
@@ -356,9 +365,11 @@ export class ConsumoPage implements OnInit {
     this.marcar(marcaConsumo('Móvil'));
   }
 
-  /** The line's answer into its three tables; throws on an answer without them. */
+  /** The line's answer into its three tables and its data percentage; throws on an unreadable answer. */
   buildConsumoMovil(): void {
-    this.servicios.set(llenarMovil(this.servicios(), this.productoActivo() as RespuestaConsumoMovil));
+    const respuesta = this.productoActivo() as RespuestaConsumoMovil;
+    this.servicios.set(llenarMovil(this.servicios(), respuesta));
+    this.porcentajeInternet.set(porcentajeDatos(datosDe(respuesta)));
   }
 
   /** The home usage request, limited to the usage time-out. */
