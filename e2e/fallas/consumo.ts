@@ -112,6 +112,19 @@ export const CONSUMO: Barrido = {
         { variante: 'sin mensajes', cuerpo: { consumoCliente: { llamadas: {}, ultimosDetalle: {} } } },
       ],
     }),
+    // The usage marks (124 after a home account's usage, 125 after a line's) never disturb the page.
+    ...filas(
+      'consumo/hogar',
+      'saveMarca',
+      { url: EN_CONSUMO, texto: 'Últimos movimientos', sigue: true },
+      { incompletas: [{ cuerpo: {} }] },
+    ),
+    ...filas(
+      'consumo/linea',
+      'saveMarca',
+      { url: EN_LINEA, texto: 'Recargas', sigue: true },
+      { incompletas: [{ cuerpo: {} }] },
+    ),
     ...filas('consumo/hogar página', 'getConsumoHogar', falla(EN_CONSUMO, 'Error al ir siguiente página'), {
       demoraMs: DEMORA_USO_MS,
       incompletas: NO_ES_PAGINA,
