@@ -7,9 +7,9 @@ import { Page, expect } from '../test';
 const CONTROLADA = '966603333';
 /** Longer than the e2e build's usage time-out (8000 ms), so the page gives up first. */
 const DEMORA_USO_MS = 9000;
-const EN_CONSUMO = /\/app\/tabs\/consumo$/;
-const EN_LINEA = new RegExp(`/app/tabs/home/consumo/MOVIL/${CONTROLADA}$`);
-const PANEL = 'No hemos podido cargar tu contenido.';
+export const EN_CONSUMO = /\/app\/tabs\/consumo$/;
+export const EN_LINEA = new RegExp(`/app/tabs/home/consumo/MOVIL/${CONTROLADA}$`);
+export const PANEL = 'No hemos podido cargar tu contenido.';
 
 const vista = (page: Page) => page.locator('app-consumo:not(.ion-page-hidden)');
 
@@ -26,7 +26,7 @@ const porTab = async (page: Page) => {
   await expect(page).toHaveURL(EN_CONSUMO);
 };
 /** As the home's shortcut does: "params" stored as a record, then the line's route. */
-const porLinea = async (page: Page) => {
+export const porLinea = async (page: Page) => {
   await escribirStore(page, 'params', { tipo: 'MOVIL', id: CONTROLADA });
   await page.evaluate((r) => {
     history.pushState(null, '', r);
