@@ -151,7 +151,7 @@ export async function grabarMarcas(page: Page): Promise<void> {
   });
 }
 
-const marcasDeError = (page: Page) =>
+export const marcasDeError = (page: Page) =>
   page.evaluate(() => (window as unknown as { __marcas: (string | undefined)[] }).__marcas.filter(Boolean));
 
 async function noGuardado(page: Page, claves: readonly string[]): Promise<void> {

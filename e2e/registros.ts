@@ -1,5 +1,14 @@
-import { Contexto, Escenario, Esperado, desenlace, grabarMarcas, productosGuardados, vigilarConsola } from './fallas';
-import { Page } from './test';
+import {
+  Contexto,
+  Escenario,
+  Esperado,
+  desenlace,
+  grabarMarcas,
+  marcasDeError,
+  productosGuardados,
+  vigilarConsola,
+} from './fallas';
+import { Page, expect } from './test';
 
 /** How a stored record is spoilt: gone, or text that is not JSON. */
 export type FormaRegistro = 'falta' | 'noJson';
@@ -99,6 +108,8 @@ export async function probarRegistro(fila: FilaRegistro, escenario: Escenario, c
   await estropear(c.page, fila.clave, fila.forma);
   await escenario.disparar(c);
   await desenlace(c, fila.esperado, escenario, consola, productos);
+  // A page that does without the record reports nothing.
+  if (!fila.esperado.marca) expect(await marcasDeError(c.page), 'an error mark was sent').toEqual([]);
   if (fila.esperado.sigue) {
     await escenario.exito(c);
   } else if (escenario.reintentar) {
