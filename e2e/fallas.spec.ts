@@ -7,6 +7,8 @@ import { CONSUMO } from './fallas/consumo';
 import { GUIA_TV } from './fallas/guia-tv';
 import { INICIO } from './fallas/inicio';
 import { PAGO } from './fallas/pago';
+import { REGISTROS } from './fallas/registros';
+import { probarRegistro, tituloRegistro } from './registros';
 import { expect, test } from './test';
 
 /** One file of rows per subsystem, under e2e/fallas/. */
@@ -30,4 +32,16 @@ for (const { escenarios, filas } of BARRIDOS) {
       await probarFila(fila, escenario, { page, request });
     });
   }
+}
+
+/** The pages that live on stored records, each record gone or unreadable. */
+for (const fila of REGISTROS.filas) {
+  test.describe(() => {
+    test.use({ erroresEsperados: fila.consola ?? [] });
+    test(tituloRegistro(fila), async ({ page, request }) => {
+      const escenario = REGISTROS.escenarios[fila.pagina];
+      expect(escenario, `no scenario for ${fila.pagina}`).toBeDefined();
+      await probarRegistro(fila, escenario, { page, request });
+    });
+  });
 }

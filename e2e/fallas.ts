@@ -151,7 +151,7 @@ export async function grabarMarcas(page: Page): Promise<void> {
   });
 }
 
-const marcasDeError = (page: Page) =>
+export const marcasDeError = (page: Page) =>
   page.evaluate(() => (window as unknown as { __marcas: (string | undefined)[] }).__marcas.filter(Boolean));
 
 async function noGuardado(page: Page, claves: readonly string[]): Promise<void> {
@@ -161,28 +161,38 @@ async function noGuardado(page: Page, claves: readonly string[]): Promise<void> 
   expect(guardadas, 'stored although the failure should have stopped it').toEqual([]);
 }
 
-async function comunes(c: Contexto, escenario: Escenario, consola: string[]): Promise<void> {
+/** "productos" as stored, to tell whether a failure rewrote it. */
+export async function productosGuardados(page: Page): Promise<unknown> {
+  // Before the app is opened there is no store to read.
+  if (!/^https?:/.test(page.url())) return undefined;
+  return (await leerStore(page))['productos'];
+}
+
+async function comunes(c: Contexto, escenario: Escenario, consola: string[], productos: unknown): Promise<void> {
   await expect(c.page.locator('ion-loading'), 'a loading overlay was left up').toHaveCount(0, { timeout: 5000 });
+  // Overlays shown after a delay (the e-bill's 100 ms) come up late: look again once the page is idle.
+  await asentada(c.page);
+  await expect(c.page.locator('ion-loading'), 'a late loading overlay was left up').toHaveCount(0);
   if (escenario.conSesion && /\/app\/tabs\//.test(c.page.url())) {
     await expect(c.page.locator('ion-tab-button.tab-disabled'), 'tabs left disabled').toHaveCount(0, {
       timeout: 5000,
     });
   }
   expect(consola, 'unhandled failures in the console').toEqual([]);
+  // Products stored before the call stay as they were: no failure empties or rewrites them.
+  if (productos !== undefined) {
+    expect(await productosGuardados(c.page), '"productos" rewritten by the failure').toEqual(productos);
+  }
 }
 
-/** The one body of the sweep: fault on, call, outcome and common checks, fault off, second attempt. */
-export async function probarFila(fila: Fila, escenario: Escenario, c: Contexto): Promise<void> {
-  const consola = vigilarConsola(c.page);
-  await grabarMarcas(c.page);
-  await escenario.preparar(c);
-
-  await falla(c.request, fila.operacion, falloDe(fila));
-  const desde = await ultimoPedido(c.request);
-  await escenario.disparar(c);
-  await esperarPedido(c.request, fila.operacion, { desde, timeout: (fila.demoraMs ?? DEMORA_MS) + 10_000 });
-
-  const e = fila.esperado;
+/** What the page shows after a failure, then the checks every failure must pass. */
+export async function desenlace(
+  c: Contexto,
+  e: Esperado,
+  escenario: Escenario,
+  consola: string[],
+  productos: unknown,
+): Promise<void> {
   if (e.dialogo) {
     const alerta = dialogo(c.page);
     await expect(alerta).toContainText(e.dialogo, { timeout: 10_000 });
@@ -204,16 +214,32 @@ export async function probarFila(fila: Fila, escenario: Escenario, c: Contexto):
   }
   if (e.ausente) await expect(c.page.locator(e.ausente)).toHaveCount(0);
   if (e.noGuardado) await noGuardado(c.page, e.noGuardado);
-  await comunes(c, escenario, consola);
+  await comunes(c, escenario, consola, productos);
+}
+
+/** The one body of the sweep: fault on, call, outcome and common checks, fault off, second attempt. */
+export async function probarFila(fila: Fila, escenario: Escenario, c: Contexto): Promise<void> {
+  const consola = vigilarConsola(c.page);
+  await grabarMarcas(c.page);
+  await escenario.preparar(c);
+  const productos = await productosGuardados(c.page);
+
+  await falla(c.request, fila.operacion, falloDe(fila));
+  const desde = await ultimoPedido(c.request);
+  await escenario.disparar(c);
+  await esperarPedido(c.request, fila.operacion, { desde, timeout: (fila.demoraMs ?? DEMORA_MS) + 10_000 });
+
+  const e = fila.esperado;
+  await desenlace(c, e, escenario, consola, productos);
 
   await quitarFallas(c.request);
   if (e.reintento) {
     await dialogo(c.page).getByRole('button', { name: e.reintento }).click();
     await escenario.exito(c);
-    await comunes(c, escenario, consola);
+    await comunes(c, escenario, consola, productos);
   } else if (!e.sigue) {
     await (escenario.reintentar ?? escenario.disparar)(c);
     await escenario.exito(c);
-    await comunes(c, escenario, consola);
+    await comunes(c, escenario, consola, productos);
   }
 }

@@ -9,9 +9,9 @@ import { Page, expect } from '../test';
 const CONTROLADA = '966603333';
 /** Longer than the e2e build's usage time-out (8000 ms), so the page gives up first. */
 const DEMORA_USO_MS = 9000;
-const EN_CONSUMO = /\/app\/tabs\/consumo$/;
-const EN_LINEA = new RegExp(`/app/tabs/home/consumo/MOVIL/${CONTROLADA}$`);
-const PANEL = 'No hemos podido cargar tu contenido.';
+export const EN_CONSUMO = /\/app\/tabs\/consumo$/;
+export const EN_LINEA = new RegExp(`/app/tabs/home/consumo/MOVIL/${CONTROLADA}$`);
+export const PANEL = 'No hemos podido cargar tu contenido.';
 
 const vista = (page: Page) => page.locator('app-consumo:not(.ion-page-hidden)');
 
@@ -28,7 +28,7 @@ const porTab = async (page: Page) => {
   await expect(page).toHaveURL(EN_CONSUMO);
 };
 /** As the home's shortcut does: "params" stored as a record, then the line's route. */
-const porLinea = async (page: Page) => {
+export const porLinea = async (page: Page) => {
   await escribirStore(page, 'params', { tipo: 'MOVIL', id: CONTROLADA });
   await page.evaluate((r) => {
     history.pushState(null, '', r);
@@ -118,6 +118,19 @@ export const CONSUMO: Barrido = {
         },
       ],
     }),
+    // The usage marks (124 after a home account's usage, 125 after a line's) never disturb the page.
+    ...filas(
+      'consumo/hogar',
+      'saveMarca',
+      { url: EN_CONSUMO, texto: 'Últimos movimientos', sigue: true },
+      { incompletas: [{ cuerpo: {} }] },
+    ),
+    ...filas(
+      'consumo/linea',
+      'saveMarca',
+      { url: EN_LINEA, texto: 'Recargas', sigue: true },
+      { incompletas: [{ cuerpo: {} }] },
+    ),
     ...filas('consumo/hogar página', 'getConsumoHogar', falla(EN_CONSUMO, 'Error al ir siguiente página'), {
       demoraMs: DEMORA_USO_MS,
       incompletas: NO_ES_PAGINA,

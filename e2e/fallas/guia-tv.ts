@@ -33,6 +33,14 @@ export const GUIA_TV: Barrido = {
     'guiaTv/inicio': { ...inicio, reintentar: ({ page }) => tirarParaActualizar(page) },
     // A guide that fails at the start is told by the dialog, with the retry panel behind it.
     'guiaTv/inicio guía': { ...inicio, reintentar: intentarNuevamente },
+    // Mark 134 is sent at the start, beside the localities.
+    'guiaTv/marca': {
+      ...inicio,
+      disparar: async (c) => {
+        await inicio.disparar(c);
+        await inicio.exito(c);
+      },
+    },
     'guiaTv/localidad': {
       conSesion: true,
       preparar: ({ page }) => abrirGuia(page),
@@ -67,6 +75,8 @@ export const GUIA_TV: Barrido = {
       { texto: REINTENTAR, url: EN_GUIA, marca: FALLA_GUIA },
       { incompletas: [{ variante: 'no es una lista', cuerpo: { data: {} } }] },
     ),
+    // A mark that cannot be sent changes nothing on the guide.
+    ...filas('guiaTv/marca', 'saveMarca', { url: EN_GUIA, sigue: true }, { incompletas: [{ cuerpo: {} }] }),
     ...filas(
       'guiaTvDetalle',
       'getDetalleGuiaTv',

@@ -23,11 +23,35 @@ const fallida = (cual: string, marca: string): Esperado => ({
   marca,
 });
 
+const boletas = historico('Boletas históricas', '51002001');
+const marcaPerdida = (cual: string, texto: string): Esperado => ({
+  url: new RegExp(`/app/tabs/facturacion/${cual}/${HOGAR}$`),
+  texto,
+  sigue: true,
+});
+
 /** The payment and bill histories. */
 export const HISTORICOS: Barrido = {
   escenarios: {
     pagos: historico('Histórico de pagos', 'Pago por RUT'),
-    boletas: historico('Boletas históricas', '51002001'),
+    boletas,
+    // Mark 132 follows the opening of a bill's document.
+    'boletas/abrir': {
+      conSesion: true,
+      preparar: async (c) => {
+        await boletas.preparar(c);
+        await boletas.disparar(c);
+        await boletas.exito(c);
+      },
+      disparar: async ({ page }) => {
+        const [ventana] = await Promise.all([
+          page.waitForEvent('popup'),
+          page.locator('#boletas_serviciook tbody button').first().click(),
+        ]);
+        await expect.poll(() => ventana.url()).toMatch(/\/boletas\/10234567\/51002001\.pdf$/);
+      },
+      exito: async () => undefined,
+    },
   },
   filas: [
     ...filas('pagos', 'pagosHistoricos', fallida('pagos', 'No hemos podido cargar tu contenido'), {
@@ -39,5 +63,10 @@ export const HISTORICOS: Barrido = {
         { variante: 'una lista', cuerpo: [] },
       ],
     }),
+    // Marks that cannot be sent (131 after the payments, 129 and 117 around the bills, 132 on opening one)
+    // never disturb the page.
+    ...filas('pagos', 'saveMarca', marcaPerdida('pagos', 'Pago por RUT'), { incompletas: [{ cuerpo: {} }] }),
+    ...filas('boletas', 'saveMarca', marcaPerdida('boletas', '51002001'), { incompletas: [{ cuerpo: {} }] }),
+    ...filas('boletas/abrir', 'saveMarca', marcaPerdida('boletas', '51002001'), { incompletas: [{ cuerpo: {} }] }),
   ],
 };
