@@ -6,6 +6,7 @@ import * as access from './access';
 import * as detalle from './detalle';
 import * as historicos from './historicos';
 import * as consumo from './consumo';
+import * as consumoHogar from './consumo-hogar';
 import * as guiaTv from './guia-tv';
 import * as payments from './payments';
 import type { OpcionesStandin } from './server';
@@ -199,10 +200,15 @@ export const OPERACIONES: readonly Operacion[] = [
     camposCuenta: ['numMovil'],
     responder: consumo.getConsumoMovil,
   }),
-  op('obtenerConsumoFijoHome', 'POST', '/consumo/obtenerConsumoFijo', { camposRut: ['username'] }),
+  op('obtenerConsumoFijoHome', 'POST', '/consumo/obtenerConsumoFijo', {
+    camposRut: ['username'],
+    camposCuenta: ['cuenta'],
+    responder: consumoHogar.obtenerConsumoFijoHome,
+  }),
   op('obtenerDetalleConsumoBandaAncha', 'POST', '/consumo/obtenerDetalleConsumoBandaAncha', {
     camposRut: ['username'],
-    responder: lista,
+    camposCuenta: ['cuentas.cuenta', 'cuentas.numeroCuenta'],
+    responder: consumoHogar.obtenerDetalleConsumoBandaAncha,
   }),
   op('perfil', 'POST', '/perfil', { camposRut: ['user'] }),
   op('getMenu', 'GET', '/menu', { responder: menu }),

@@ -13,6 +13,9 @@ import { FechaCortaPipe } from '../../core/utils/formato.pipes';
 import { ConsumoPageRoutingModule } from './consumo-routing.module';
 import { ConsumoPage } from './consumo.page';
 import { PaginadorComponent } from './paginador/paginador.component';
+import { GraficoConsumoComponent } from './hogar/grafico-consumo.component';
+import { ResumenHogarComponent } from './hogar/resumen-hogar.component';
+import { UltimoConsumoComponent } from './hogar/ultimo-consumo.component';
 
 @NgModule({
   declarations: [ConsumoPage],
@@ -29,6 +32,9 @@ import { PaginadorComponent } from './paginador/paginador.component';
     ReintentarModule,
     FechaCortaPipe,
     PaginadorComponent,
+    ResumenHogarComponent,
+    GraficoConsumoComponent,
+    UltimoConsumoComponent,
     ConsumoPageRoutingModule,
   ],
 })

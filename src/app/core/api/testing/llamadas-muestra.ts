@@ -181,7 +181,7 @@ export const LLAMADAS: readonly LlamadaMuestra[] = [
     verbo: 'POST',
     ruta: '/home/obtenerConsumoFijo',
     cabeceras: [],
-    cuerpo: body({ cuenta: '1001', username: rut }),
+    cuerpo: body({ cuenta: '10234567', username: rut }),
   },
   {
     servicio: 'VisitasTecnicasService',
@@ -435,7 +435,7 @@ export const LLAMADAS: readonly LlamadaMuestra[] = [
     verbo: 'POST',
     ruta: '/consumo/obtenerConsumoFijo',
     cabeceras: [],
-    cuerpo: body({ cuenta: '1001', username: rut }),
+    cuerpo: body({ cuenta: '10234567', username: rut }),
   },
   {
     servicio: 'ConsumoService',
@@ -443,7 +443,12 @@ export const LLAMADAS: readonly LlamadaMuestra[] = [
     verbo: 'POST',
     ruta: '/consumo/obtenerDetalleConsumoBandaAncha',
     cabeceras: [],
-    cuerpo: body({ username: rut, cuentas: [{ cuenta: '1001', idServicio: 'S1', nroExterno: 55 }] }),
+    cuerpo: body({
+      username: rut,
+      cuentas: [
+        { cuenta: '10234567', idServicio: 'S1', idTipoDocumento: 39, nroExterno: 55, numeroCuenta: '10234567' },
+      ],
+    }),
   },
   {
     servicio: 'PerfilService',
