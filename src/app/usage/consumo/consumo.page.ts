@@ -75,6 +75,7 @@ import {
   estadoDrelo,
   etiquetasUnicoItem,
   facturasDe,
+  listaFacturas,
   nroExterno,
   paginaVigente,
 } from './hogar.reglas';
@@ -404,8 +405,7 @@ export class ConsumoPage implements OnInit {
 
   /** The customer picked another bill of the last-usage card: its number and its own document type. */
   elegirBoleta(numero: string): void {
-    const lista = this.detalleSelect();
-    const factura = Array.isArray(lista) ? lista.find((f) => String(f.numeroExterno) === numero) : undefined;
+    const factura = listaFacturas(this.detalleSelect()).find((f) => String(f.numeroExterno) === numero);
     this.selectCuenta.set(factura?.numeroExterno ?? numero);
     if (factura) this.selectTipoDoc.set(factura.documentoFacturacion);
     void this.goDetalleDrelo();

@@ -40,7 +40,7 @@ describe('decidirDrelo', () => {
   });
 
   it.each([null, undefined, [], 'texto'])('an unreadable answer (%s) throws', (r) => {
-    expect(() => decidirDrelo(r as unknown as RespuestaEstadoDrelo, false)).toThrow();
+    expect(() => decidirDrelo(r, false)).toThrow();
   });
 });
 

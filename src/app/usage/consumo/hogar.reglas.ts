@@ -78,9 +78,11 @@ export function umbralDrelo(p: unknown): UmbralDrelo {
   return { caja: null, icono: null, anillo: COLOR_TEAL, porcentaje: 'teal', velocidadesRojas: false };
 }
 
+const comoTexto = (v: unknown): string => (typeof v === 'string' || typeof v === 'number' ? String(v) : '');
+
 /** The bill number the daily detail sends: its leading digits as a whole number, else null. */
 export function nroExterno(selectCuenta: unknown): number | null {
-  const m = /^\d+/.exec(typeof selectCuenta === 'number' ? String(selectCuenta) : String(selectCuenta ?? ''));
+  const m = /^\d+/.exec(comoTexto(selectCuenta));
   return m ? Number.parseInt(m[0], 10) : null;
 }
 
@@ -114,8 +116,6 @@ export interface BarraConsumo {
   bajada: string;
   subida: string;
 }
-
-const comoTexto = (v: unknown): string => (typeof v === 'string' || typeof v === 'number' ? String(v) : '');
 
 /** The last six bills in list order; each label loses only its first ".". */
 export function barrasDe(facturas: readonly FacturaBandaAncha[]): BarraConsumo[] {
@@ -178,4 +178,11 @@ export function etiquetasUnicoItem(s: ServiciosConsumo): string[] {
     s.telefonia.estado && 'Detalle telefonía',
     s.ultimosMovimientos.estado && 'Detalle últimos movimientos',
   ].filter((e): e is string => typeof e === 'string');
+}
+
+/** The bill list of the last-usage card; empty before the first chart. */
+export function listaFacturas(
+  detalleSelect: readonly FacturaBandaAncha[] | Record<string, never>,
+): readonly FacturaBandaAncha[] {
+  return Array.isArray(detalleSelect) ? (detalleSelect as readonly FacturaBandaAncha[]) : [];
 }

@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, computed, input, output } from '@an
 import type { DiaDrelo, FacturaBandaAncha } from '../../../core/models';
 import { TituloPipe } from '../../../core/utils/formato.pipes';
 import { PaginadorComponent } from '../paginador/paginador.component';
-import { DIAS_POR_PAGINA, diasDePagina, paginaVigente } from '../hogar.reglas';
+import { DIAS_POR_PAGINA, diasDePagina, listaFacturas, paginaVigente } from '../hogar.reglas';
 
 /** A Drelo account's last-usage card: one bill chosen, its days in a table paged in the page. */
 @Component({
@@ -122,10 +122,7 @@ export class UltimoConsumoComponent {
   readonly cambioPagina = output<number>();
 
   readonly porPagina = DIAS_POR_PAGINA;
-  readonly facturas = computed(() => {
-    const lista = this.detalleSelect();
-    return Array.isArray(lista) ? lista : [];
-  });
+  readonly facturas = computed(() => listaFacturas(this.detalleSelect()));
   readonly boleta = computed(() => this.selectCuenta() ?? '');
   readonly pagina = computed(() => paginaVigente(this.p(), this.total()));
   readonly filas = computed(() => diasDePagina(this.dias(), this.pagina()).map(([d]) => d));
