@@ -5,6 +5,7 @@ import { DETALLE_FACTURACION } from './accesibilidad/detalle';
 import { FACTURACION } from './accesibilidad/facturacion';
 import { HISTORICOS } from './accesibilidad/historicos';
 import { CONSUMO } from './accesibilidad/consumo';
+import { CONSUMO_HOGAR } from './accesibilidad/consumo-hogar';
 import { GUIA_TV } from './accesibilidad/guia-tv';
 import { INICIO } from './accesibilidad/inicio';
 import { PAGO } from './accesibilidad/pago';
@@ -20,6 +21,7 @@ const PANTALLAS: readonly Pantalla[] = [
   ...HISTORICOS,
   ...DETALLE_FACTURACION,
   ...CONSUMO,
+  ...CONSUMO_HOGAR,
   ...GUIA_TV,
 ];
 

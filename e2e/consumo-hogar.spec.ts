@@ -1,5 +1,7 @@
 import { BOLETA_12, DOC_FACTURA, DRELO, FACTURAS_DRELO, SUBIDA_CON_MARCAS } from '../standin/consumo-hogar';
 import { GABRIELA, MIGUEL } from '../standin/customers';
+import { tema } from './accesibilidad';
+import { medirContraste } from './contraste';
 import { enHome } from './paginas';
 import { escribirStore } from './sesion';
 import { marcasEnviadas, pedidos, ultimoPedido } from './standin';
@@ -198,6 +200,31 @@ test.describe('home usage summary and Drelo', () => {
       new RegExp(`/app/tabs/consumo/DIREC/${DRELO.sinConsumo}/canalesPremium/${DRELO.sinConsumo}$`),
     );
   });
+});
+
+test.describe('Drelo box contrast', () => {
+  for (const [nombre, cuenta] of [
+    ['85 %', DRELO.al85],
+    ['100 %', DRELO.al100],
+  ] as const) {
+    test(`the texts of the box and figures at ${nombre} keep their contrast in both themes`, async ({ page }) => {
+      await enHome(page, GABRIELA);
+      await abrir(page, cuenta);
+      await expect(caja(page, cuenta)).toBeVisible();
+      for (const preferente of [false, true]) {
+        await tema(page, preferente);
+        for (const selector of ['.caja-texto', '.caja-cerrar', '.anillo-porcentaje', '.drelo-plan p']) {
+          for (const texto of await vista(page).locator(selector).all()) {
+            const medida = await medirContraste(page, texto);
+            expect(medida, selector).not.toBeNull();
+            expect(medida!.razon, `${selector} ${preferente ? 'premium' : 'regular'}`).toBeGreaterThanOrEqual(
+              medida!.minima,
+            );
+          }
+        }
+      }
+    });
+  }
 });
 
 test("a migrated customer's Drelo account shows the home boxes", async ({ page }) => {
