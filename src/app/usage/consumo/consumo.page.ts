@@ -1,5 +1,5 @@
 import { DOCUMENT } from '@angular/common';
-import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, OnInit, computed, inject, signal } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Observable } from 'rxjs';
@@ -122,6 +122,7 @@ export class ConsumoPage implements OnInit {
   private readonly router = inject(Router);
   private readonly navCtrl = inject(NavController);
   private readonly document = inject(DOCUMENT);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
 
   // The frame
   readonly consumo_productos = signal<Producto[]>([]);
@@ -560,7 +561,10 @@ export class ConsumoPage implements OnInit {
 
   /** Hides the Drelo warning box of the account until it is drawn again. */
   closeDivConsumo(cuenta: string | undefined): void {
-    const caja = this.document.getElementById(`${cuenta}-2`);
+    // A page kept in another tab's stack may show the same account: this page's own box first.
+    const id = `${cuenta}-2`;
+    const propia = [...this.host.nativeElement.querySelectorAll<HTMLElement>('[id]')].find((e) => e.id === id);
+    const caja = propia ?? this.document.getElementById(id);
     if (!caja) {
       void this.crashService.addLogError(MODULO, 'closeDivConsumo', new Error(`Sin elemento ${cuenta}-2`));
       return;
