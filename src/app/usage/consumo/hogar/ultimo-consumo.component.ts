@@ -61,51 +61,7 @@ import { DIAS_POR_PAGINA, diasDePagina, listaFacturas, paginaVigente } from '../
       }
     </section>
   `,
-  styles: `
-    :host {
-      display: block;
-    }
-    .ultimo-consumo {
-      margin: 16px;
-      padding: 16px;
-      border-radius: 12px;
-      background: var(--ion-item-background, #fff);
-      box-shadow: 0 1px 4px rgb(0 0 0 / 16%);
-    }
-    .centrado {
-      text-align: center;
-    }
-    .ultimo-titulo {
-      margin: 0 0 12px;
-      font-size: 1.1rem;
-      font-weight: bold;
-    }
-    .cbx {
-      max-width: 100%;
-      min-height: 36px;
-      margin-top: 4px;
-      padding: 4px 8px;
-      border: 1px solid var(--ion-color-medium, #92949c);
-      border-radius: 8px;
-      background: transparent;
-      color: inherit;
-      font: inherit;
-    }
-    .tabla-dias {
-      width: 100%;
-      border-collapse: collapse;
-      font-size: 0.85rem;
-    }
-    th,
-    td {
-      padding: 6px 4px;
-      text-align: left;
-      white-space: nowrap;
-    }
-    tbody tr:nth-child(odd) {
-      background: rgb(0 0 0 / 5%);
-    }
-  `,
+  styleUrl: 'ultimo-consumo.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class UltimoConsumoComponent {
