@@ -41,6 +41,7 @@ const domicilio = (cuenta: string) =>
 /** Hovers the bar at that position of the six the chart draws. */
 async function sobreBarra(page: Page, posicion: number): Promise<void> {
   const lienzo = vista(page).locator('app-grafico-consumo canvas');
+  await lienzo.scrollIntoViewIfNeeded();
   const caja = await lienzo.boundingBox();
   if (!caja) throw new Error('Sin gráfico');
   // The y axis' labels take the left edge; the six categories share the rest.
@@ -183,22 +184,21 @@ test.describe('home usage summary and Drelo', () => {
     expect(pedido.cuerpo).toMatchObject({ cuentas: [{ cuenta: DRELO.unico, idServicio: 'INT-680006' }] });
   });
 
-  test('"Contratar más canales" opens the premium channels under home, options and usage', async ({ page }) => {
+  test('"Contratar más canales" opens the premium channels under usage, home and options', async ({ page }) => {
+    const canales = `/canalesPremium/${DRELO.sinConsumo}$`;
+    await page.locator('ion-tab-button[tab="consumo"]').click();
+    await elegir(page, domicilio(DRELO.sinConsumo));
+    await vista(page).locator('#mas-canales').click();
+    await expect(page).toHaveURL(new RegExp(`/app/tabs/consumo/DIREC/${DRELO.sinConsumo}${canales}`));
     const casos: [string, RegExp][] = [
-      ['home', new RegExp(`/app/tabs/home/consumo/DIREC/${DRELO.sinConsumo}/canalesPremium/${DRELO.sinConsumo}$`)],
-      ['opciones', new RegExp(`/app/tabs/opciones/canalesPremium/${DRELO.sinConsumo}$`)],
+      ['home', new RegExp(`/app/tabs/home/consumo/DIREC/${DRELO.sinConsumo}${canales}`)],
+      ['opciones', new RegExp(`/app/tabs/opciones${canales}`)],
     ];
     for (const [tab, destino] of casos) {
       await abrir(page, DRELO.sinConsumo, tab);
       await vista(page).locator('#mas-canales').click();
       await expect(page).toHaveURL(destino);
     }
-    await page.locator('ion-tab-button[tab="consumo"]').click();
-    await elegir(page, domicilio(DRELO.sinConsumo));
-    await vista(page).locator('#mas-canales').click();
-    await expect(page).toHaveURL(
-      new RegExp(`/app/tabs/consumo/DIREC/${DRELO.sinConsumo}/canalesPremium/${DRELO.sinConsumo}$`),
-    );
   });
 });
 
