@@ -22,7 +22,7 @@ const detalle = (nroExterno: unknown, idTipoDocumento: unknown, cuenta: string =
   });
 
 describe('Drelo status', () => {
-  it.each([
+  it.each<[string, { esDrelo: boolean | null; porcentaje?: number }]>([
     [DRELO.al85, { esDrelo: true, porcentaje: 85 }],
     [DRELO.al100, { esDrelo: true, porcentaje: 100 }],
     [DRELO.noDrelo, { esDrelo: false }],
