@@ -3,37 +3,16 @@ import { GABRIELA, MIGUEL } from '../standin/customers';
 import { tema } from './accesibilidad';
 import { medirContraste } from './contraste';
 import { enHome } from './paginas';
-import { escribirStore } from './sesion';
+import { abrirHogar, elegirEntrada, vistaConsumo } from './paginas-consumo';
 import { marcasEnviadas, pedidos, ultimoPedido } from './standin';
 import { Page, expect, test } from './test';
 
-const vista = (page: Page) => page.locator('app-consumo:not(.ion-page-hidden)');
+const vista = vistaConsumo;
+const abrir = abrirHogar;
+const elegir = elegirEntrada;
 const resumen = (page: Page) => vista(page).locator('app-resumen-hogar');
 const caja = (page: Page, cuenta: string) => vista(page).locator(`[id="${cuenta}-2"]`);
 const dias = (page: Page) => vista(page).locator('app-ultimo-consumo tbody tr');
-
-/** Opens a route inside the running app, as the tab shell's own navigation does. */
-async function irA(page: Page, ruta: string): Promise<void> {
-  await page.evaluate((r) => {
-    history.pushState(null, '', r);
-    dispatchEvent(new PopStateEvent('popstate', { state: null }));
-  }, ruta);
-}
-
-/** The usage page of a home account, opened as the home's shortcut does. */
-async function abrir(page: Page, cuenta: string, tab = 'home'): Promise<void> {
-  await escribirStore(page, 'params', { tipo: 'DIREC', id: cuenta });
-  await irA(page, `/app/tabs/${tab}/consumo/DIREC/${cuenta}`);
-  await expect(vista(page).getByTestId('consumo-cargando')).toHaveCount(0, { timeout: 10_000 });
-}
-
-async function elegir(page: Page, texto: string): Promise<void> {
-  await vista(page).locator('#repeatSelect').click();
-  const alerta = page.locator('ion-alert');
-  await alerta.getByRole('radio', { name: texto, exact: true }).click();
-  await alerta.locator('.alert-button-group button').last().click();
-  await expect(alerta).toHaveCount(0);
-}
 
 const domicilio = (cuenta: string) =>
   GABRIELA.perfil.productos.find((p) => p.numeroCuenta?.[0]?.numeroCuenta === cuenta)?.GLSA_VIVIENDA ?? '';
@@ -196,7 +175,8 @@ test.describe('home usage summary and Drelo', () => {
     ];
     for (const [tab, destino] of casos) {
       await abrir(page, DRELO.sinConsumo, tab);
-      await vista(page).locator('#mas-canales').click();
+      // The usage page of the tab left stays in the document, out of sight.
+      await vista(page).locator('#mas-canales').filter({ visible: true }).click();
       await expect(page).toHaveURL(destino);
     }
   });

@@ -2,19 +2,14 @@ import { DRELO } from '../../standin/consumo-hogar';
 import { GABRIELA } from '../../standin/customers';
 import { Pantalla } from '../accesibilidad';
 import { enHome } from '../paginas';
-import { escribirStore } from '../sesion';
+import { abrirHogar, vistaConsumo } from '../paginas-consumo';
 import { Page, expect } from '../test';
 
-const vista = (page: Page) => page.locator('app-consumo:not(.ion-page-hidden)');
+const vista = vistaConsumo;
 
 async function abrir(page: Page, cuenta: string): Promise<void> {
   await enHome(page, GABRIELA);
-  await escribirStore(page, 'params', { tipo: 'DIREC', id: cuenta });
-  await page.evaluate((r) => {
-    history.pushState(null, '', r);
-    dispatchEvent(new PopStateEvent('popstate', { state: null }));
-  }, `/app/tabs/home/consumo/DIREC/${cuenta}`);
-  await expect(vista(page).getByTestId('consumo-cargando')).toHaveCount(0, { timeout: 10_000 });
+  await abrirHogar(page, cuenta);
 }
 
 /** The home summary: plain, Drelo at 85 % and at 100 %, single-item, the daily table's paging, the chart's tooltip. */
