@@ -175,8 +175,10 @@ test.describe('home usage summary and Drelo', () => {
     ];
     for (const [tab, destino] of casos) {
       await abrir(page, DRELO.sinConsumo, tab);
-      // The usage page of the tab left stays in the document, out of sight.
-      await vista(page).locator('#mas-canales').filter({ visible: true }).click();
+      // The usage page of the tab left stays in the document, out of sight once the transition ends.
+      const enlace = vista(page).locator('#mas-canales').filter({ visible: true });
+      await expect(enlace).toHaveCount(1);
+      await enlace.click();
       await expect(page).toHaveURL(destino);
     }
   });
