@@ -6,6 +6,7 @@ import { FACTURACION } from './accesibilidad/facturacion';
 import { HISTORICOS } from './accesibilidad/historicos';
 import { CONSUMO } from './accesibilidad/consumo';
 import { CONSUMO_MOVIL } from './accesibilidad/consumo-movil';
+import { CONSUMO_HOGAR } from './accesibilidad/consumo-hogar';
 import { GUIA_TV } from './accesibilidad/guia-tv';
 import { INICIO } from './accesibilidad/inicio';
 import { PAGO } from './accesibilidad/pago';
@@ -22,6 +23,7 @@ const PANTALLAS: readonly Pantalla[] = [
   ...DETALLE_FACTURACION,
   ...CONSUMO,
   ...CONSUMO_MOVIL,
+  ...CONSUMO_HOGAR,
   ...GUIA_TV,
 ];
 

@@ -1,7 +1,8 @@
 import { MESES_ATRAS_SIN_FILAS, NUMEROS_FIJOS, SERVICIO_CON_MARCAS } from '../standin/consumo';
 import { MATEO } from '../standin/customers';
 import { grabarMarcas } from './fallas';
-import { abrirOpciones, elegirEnSelector, enHome } from './paginas';
+import { abrirOpciones, enHome } from './paginas';
+import { elegirEntrada, irA } from './paginas-consumo';
 import { escribirStore } from './sesion';
 import { EntradaLog, falla, pedidos, ultimoPedido } from './standin';
 import { APIRequestContext, Page, expect, test } from './test';
@@ -22,14 +23,6 @@ function meses(): string[] {
   });
 }
 
-/** Opens a tab by its address inside the running app, as the tab shell's own navigation does. */
-async function irA(page: Page, ruta: string): Promise<void> {
-  await page.evaluate((r) => {
-    history.pushState(null, '', r);
-    dispatchEvent(new PopStateEvent('popstate', { state: null }));
-  }, ruta);
-}
-
 async function porTab(page: Page): Promise<void> {
   await page.locator('ion-tab-button[tab="consumo"]').click();
   await expect(page).toHaveURL(/\/app\/tabs\/consumo$/);
@@ -41,7 +34,7 @@ async function cargada(page: Page): Promise<void> {
   await expect(vista(page).locator('.tarjeta-consumo, app-reintentar')).toHaveCount(1);
 }
 
-const elegir = (page: Page, texto: string) => elegirEnSelector(page, vista(page), texto);
+const elegir = elegirEntrada;
 
 /** The usage requests after request number `desde`. */
 async function usos(request: APIRequestContext, desde: number): Promise<EntradaLog[]> {

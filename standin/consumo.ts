@@ -6,6 +6,7 @@ import type {
 } from '../src/app/core/api/peticiones';
 import type { FilaConsumo, PaginacionConsumo, Producto, ServicioFijo, TipoTabla } from '../src/app/core/models';
 import { Respuesta, Solicitud, error, ok } from './contract';
+import { FACTURAS } from './consumo-hogar';
 import { clienteDe } from './customers';
 
 /** Rows per page of every usage table. */
@@ -161,7 +162,7 @@ export function consumoHogarDemo(p: Producto, hoy = new Date()): RespuestaConsum
     fechaInicioCiclo: dia(inicio),
     fechaFinCiclo: dia(fin),
     listaServiciosFijo: { servicioFijo },
-    consumoBandaAncha: { bandaAncha: { datosGraficoBA: { datosFacturacion: [] } } },
+    consumoBandaAncha: { bandaAncha: { datosGraficoBA: { datosFacturacion: [...(FACTURAS[numero] ?? [])] } } },
   };
 }
 

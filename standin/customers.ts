@@ -536,6 +536,49 @@ export const SILVIA: ClienteDemo = {
   pagos: { pagoOffline: false, ultimoPago: 15990 },
 };
 
+export const GABRIELA: ClienteDemo = {
+  // Drelo: home accounts at 85 % and 100 % of their allowance, and one per other status answer.
+  rut: '26000000-4',
+  password: 'Drelo2600',
+  nombres: 'Gabriela',
+  apellidoPaterno: 'Soto',
+  apellidoMaterno: 'Ramos',
+  email: 'gabriela.soto@correo.cl',
+  perfil: {
+    productos: [
+      cuentaHogar('10680001', { GLSA_VIVIENDA: 'AV. GRECIA 680, ÑUÑOA' }),
+      cuentaHogar('10680002', { GLSA_VIVIENDA: 'LOS PLÁTANOS 12, MACUL' }),
+      cuentaHogar('10680003', { GLSA_VIVIENDA: 'SANTA ROSA 300, SANTIAGO' }),
+      cuentaHogar('10680004', { GLSA_VIVIENDA: 'EL BOSQUE 45, LAS CONDES' }),
+      cuentaHogar('10680005', { GLSA_VIVIENDA: 'PEDRO DE VALDIVIA 9, PROVIDENCIA' }),
+      cuentaHogar('10680006', {
+        GLSA_VIVIENDA: 'LOS AROMOS 77, LA REINA',
+        isCable: false,
+        isDeco: false,
+        isTelefonia: true,
+        idServicioCable: undefined,
+      }),
+      cuentaHogar('10680007', { GLSA_VIVIENDA: 'IRARRÁZAVAL 1500, ÑUÑOA' }),
+    ],
+  },
+  pagos: { pagoOffline: false, ultimoPago: 29990 },
+};
+
+export const MIGUEL: ClienteDemo = {
+  // Migrated, with a home account whose status says Drelo: shown as a plain one.
+  rut: '27000000-2',
+  password: 'Migrado2700',
+  nombres: 'Miguel',
+  apellidoPaterno: 'Fuentes',
+  apellidoMaterno: 'Paz',
+  email: 'miguel.fuentes@correo.cl',
+  perfil: {
+    migrado: true,
+    productos: [cuentaHogar('10690001', { GLSA_VIVIENDA: 'AV. OSSA 690, LA REINA' })],
+  },
+  pagos: { pagoOffline: false, ultimoPago: 19990 },
+};
+
 export const CLIENTES: readonly ClienteDemo[] = [
   MARIA,
   JUAN,
@@ -555,6 +598,8 @@ export const CLIENTES: readonly ClienteDemo[] = [
   DANIELA,
   RAMIRO,
   SILVIA,
+  GABRIELA,
+  MIGUEL,
 ];
 
 export const CLIENTE_DEMO = MARIA;

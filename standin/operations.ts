@@ -7,6 +7,7 @@ import * as detalle from './detalle';
 import * as historicos from './historicos';
 import * as consumo from './consumo';
 import * as consumoMovil from './consumo-movil';
+import * as consumoHogar from './consumo-hogar';
 import * as guiaTv from './guia-tv';
 import * as payments from './payments';
 import type { OpcionesStandin } from './server';
@@ -203,11 +204,12 @@ export const OPERACIONES: readonly Operacion[] = [
   op('obtenerConsumoFijoHome', 'POST', '/consumo/obtenerConsumoFijo', {
     camposRut: ['username'],
     camposCuenta: ['cuenta'],
+    responder: consumoHogar.obtenerConsumoFijoHome,
   }),
   op('obtenerDetalleConsumoBandaAncha', 'POST', '/consumo/obtenerDetalleConsumoBandaAncha', {
     camposRut: ['username'],
     camposCuenta: ['cuentas.cuenta', 'cuentas.numeroCuenta'],
-    responder: lista,
+    responder: consumoHogar.obtenerDetalleConsumoBandaAncha,
   }),
   op('perfil', 'POST', '/perfil', { camposRut: ['user'] }),
   op('getMenu', 'GET', '/menu', { responder: menu }),

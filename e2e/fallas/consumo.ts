@@ -1,6 +1,6 @@
 import { consumoMovilDemo } from '../../standin/consumo';
 import { conUsoMovil } from '../../standin/consumo-movil';
-import { MATEO } from '../../standin/customers';
+import { GABRIELA, MATEO } from '../../standin/customers';
 import { Barrido, Escenario, Esperado, filas } from '../fallas';
 import { enHome } from '../paginas';
 import { escribirStore } from '../sesion';
@@ -74,6 +74,13 @@ const NO_ES_PAGINA = [
   { variante: 'no es un registro', cuerpo: [] },
 ];
 
+/** The Drelo account the Consumo tab opens on: its view and its days once everything answered. */
+const conDrelo = async (page: Page) => {
+  await expect(vista(page).locator('.vista-drelo')).toBeVisible({ timeout: 15_000 });
+  await expect(vista(page).locator('app-ultimo-consumo tbody tr')).toHaveCount(10);
+  await expect(vista(page).locator('app-reintentar')).toHaveCount(0);
+};
+
 /** The usage page: first loads of a home account and of a line, and their pages and filters. */
 export const CONSUMO: Barrido = {
   escenarios: {
@@ -98,8 +105,42 @@ export const CONSUMO: Barrido = {
     'consumo/hogar mes': tabla(porTab, HOGAR, 'consumo_television', mesAnterior('cbx_fecha_television')),
     'consumo/línea página': tabla(porLinea, LINEA, 'consumo_llamadas', pagina2('llamadas')),
     'consumo/línea mes': tabla(porLinea, LINEA, 'consumo_SMS', mesAnterior('cbx_fecha_SMS')),
+    'consumo/drelo': {
+      conSesion: true,
+      preparar: ({ page }) => enHome(page, GABRIELA),
+      disparar: ({ page }) => porTab(page),
+      reintentar,
+      exito: ({ page }) => conDrelo(page),
+    },
   },
   filas: [
+    // An answer without the Drelo status loads the account as a plain one.
+    ...filas('consumo/drelo', 'obtenerConsumoFijoHome', falla(EN_CONSUMO, 'Error consulta DRELO'), {
+      demoraMs: DEMORA_USO_MS,
+      incompletas: [
+        {
+          variante: 'sin consumoInternet',
+          cuerpo: {},
+          esperado: { url: EN_CONSUMO, ausente: '.vista-drelo', sigue: true },
+        },
+        {
+          variante: 'Drelo sin detalle',
+          cuerpo: { consumoInternet: { idServicio: 'X', esDrelo: true }, internet: true },
+          esperado: { url: EN_CONSUMO, ausente: '.vista-drelo', marca: 'Error de estado DRELO', sigue: true },
+        },
+      ],
+    }),
+    ...filas('consumo/drelo', 'obtenerDetalleConsumoBandaAncha', falla(EN_CONSUMO, 'Error al buscar detalle DRELO'), {
+      demoraMs: DEMORA_USO_MS,
+      incompletas: [
+        { variante: 'nula', cuerpo: null },
+        {
+          variante: 'sin días',
+          cuerpo: [],
+          esperado: { url: EN_CONSUMO, texto: 'No se encontraron datos.', sigue: true },
+        },
+      ],
+    }),
     // A home answer without its services still shows the page, only without tabs.
     ...filas('consumo/hogar', 'getConsumoHogar', falla(EN_CONSUMO, 'No hemos podido cargar tu contenido'), {
       demoraMs: DEMORA_USO_MS,

@@ -3,7 +3,7 @@
  * pages (any field may be missing), so their fields are optional.
  */
 import type { BoletaHistorica, PagoHistorico } from '../models/historicos';
-import type { PaginacionConsumo, ServicioFijo, TipoTabla } from '../models/consumo';
+import type { ConsumoBandaAncha, DiaDrelo, PaginacionConsumo, ServicioFijo, TipoTabla } from '../models/consumo';
 import type { CanalGuia, DiaGuia, Localidad } from '../models/guia-tv';
 import type { ItemMenu } from '../models/menu';
 import type { UserData, ValidarVersion } from '../models/session';
@@ -170,8 +170,41 @@ export interface RespuestaConsumoHogar {
   fechaInicioCiclo?: string;
   fechaFinCiclo?: string;
   listaServiciosFijo?: { servicioFijo?: ServicioFijo[] };
-  consumoBandaAncha?: unknown;
+  consumoBandaAncha?: ConsumoBandaAncha;
 }
+
+/** A home account's Drelo status. */
+export interface PeticionEstadoDrelo {
+  cuenta: string;
+  username: string;
+}
+
+export interface RespuestaEstadoDrelo {
+  consumoInternet?: {
+    idServicio?: string | number;
+    esDrelo?: boolean | null;
+    detalleConsumoDrelo?: { porcentajeConsumido?: number; velocidadBajada?: string; velocidadSubida?: string };
+  } | null;
+  internet?: unknown;
+  length?: unknown;
+}
+
+/** The day-by-day usage of one bill of a Drelo account. */
+export interface PeticionDetalleDrelo {
+  username: string;
+  cuentas: [
+    {
+      cuenta: string;
+      idServicio: string | number | null;
+      idTipoDocumento: string | number | null;
+      nroExterno: number | null;
+      numeroCuenta: string;
+    },
+  ];
+}
+
+/** The days as a list, or as a record whose values in key order are the days. */
+export type RespuestaDetalleDrelo = DiaDrelo[] | Record<string, DiaDrelo>;
 
 /** A line's whole usage record. */
 export interface PeticionConsumoMovil {

@@ -71,3 +71,26 @@ export interface ServicioFijo {
   cantidadLlamadas?: number;
   paginacionData?: PaginacionConsumo;
 }
+
+/** One day of a Drelo account's usage, shown as it comes. */
+export interface DiaDrelo {
+  fecha?: string;
+  dia?: string | number;
+  subida?: string | number;
+  bajada?: string | number;
+}
+
+/** One monthly bill of the home answer's internet volumes. */
+export interface FacturaBandaAncha {
+  fechaConsumo?: string | number;
+  fechaCompleta?: string;
+  totalMesConsumo?: number | string;
+  downStream?: number | string;
+  upStream?: number | string;
+  numeroExterno?: string | number;
+  documentoFacturacion?: string | number;
+}
+
+export interface ConsumoBandaAncha {
+  bandaAncha?: { datosGraficoBA?: { datosFacturacion?: FacturaBandaAncha[] } };
+}

@@ -14,6 +14,9 @@ import { ConsumoPageRoutingModule } from './consumo-routing.module';
 import { ConsumoPage } from './consumo.page';
 import { ResumenMovilComponent } from './movil/resumen-movil.component';
 import { PaginadorComponent } from './paginador/paginador.component';
+import { GraficoConsumoComponent } from './hogar/grafico-consumo.component';
+import { ResumenHogarComponent } from './hogar/resumen-hogar.component';
+import { UltimoConsumoComponent } from './hogar/ultimo-consumo.component';
 
 @NgModule({
   declarations: [ConsumoPage],
@@ -31,6 +34,9 @@ import { PaginadorComponent } from './paginador/paginador.component';
     FechaCortaPipe,
     PaginadorComponent,
     ResumenMovilComponent,
+    ResumenHogarComponent,
+    GraficoConsumoComponent,
+    UltimoConsumoComponent,
     ConsumoPageRoutingModule,
   ],
 })

@@ -6,12 +6,23 @@ import { Observable, Subject, of, throwError } from 'rxjs';
 import { ConsumoService } from '../../core/api';
 import type {
   ConsumoDatosMovil,
+  PeticionDetalleDrelo,
+  PeticionEstadoDrelo,
   PeticionHogar,
   PeticionMovil,
   RespuestaConsumoHogar,
+  RespuestaEstadoDrelo,
   RespuestaConsumoMovil,
 } from '../../core/api/peticiones';
-import type { FilaConsumo, PaginacionConsumo, Producto, ServicioFijo, UserData } from '../../core/models';
+import type {
+  DiaDrelo,
+  FacturaBandaAncha,
+  FilaConsumo,
+  PaginacionConsumo,
+  Producto,
+  ServicioFijo,
+  UserData,
+} from '../../core/models';
 import { TecladoService } from '../../core/platform/teclado.service';
 import { ValidarCortinaService } from '../../core/services/validar-cortina.service';
 import { KitPagina, prepararPagina } from '../../core/testing/kit-pagina.testing';
@@ -96,6 +107,8 @@ interface Montaje {
   store?: Record<string, unknown>;
   ruta?: { tipo?: string; id?: string };
   url?: string;
+  /** Sets the fake answers once the fakes exist, before the page starts. */
+  preparar?: () => void;
 }
 
 beforeAll(() => registerLocaleData(localeEsCl, 'es-CL'));
@@ -106,6 +119,8 @@ describe('ConsumoPage', () => {
   let page: ConsumoPage;
   let hogar: ReturnType<typeof vi.fn<(c: PeticionHogar) => Observable<unknown>>>;
   let movil: ReturnType<typeof vi.fn<(c: PeticionMovil) => Observable<unknown>>>;
+  let estado: ReturnType<typeof vi.fn<(c: PeticionEstadoDrelo) => Observable<unknown>>>;
+  let detalle: ReturnType<typeof vi.fn<(c: PeticionDetalleDrelo) => Observable<unknown>>>;
   let cortina: ReturnType<typeof vi.fn>;
   let creacion: Promise<void>;
 
@@ -120,19 +135,30 @@ describe('ConsumoPage', () => {
     await fixture.whenStable();
   }
 
-  async function montar({ store = {}, ruta = {}, url = '/app/tabs/consumo' }: Montaje = {}): Promise<void> {
+  async function montar({ store = {}, ruta = {}, url = '/app/tabs/consumo', preparar }: Montaje = {}): Promise<void> {
     hogar = vi.fn((c: PeticionHogar) => {
       if (!('tipo' in c)) return of(TODO_HOGAR);
       const numeros = c.tipo === 'telefonia' ? { cxb: ['221', '222', '223'] } : {};
       return of(pagina(25, 'pagina' in c ? c.pagina : 1, numeros));
     });
     movil = vi.fn((c: PeticionMovil) => of('tipo' in c ? pagina(14, 'pagina' in c ? c.pagina : 1) : movilCon()));
+    estado = vi.fn(() => of({}));
+    detalle = vi.fn(() => of([]));
     cortina = vi.fn(() => Promise.resolve());
+    preparar?.();
     kit = prepararPagina({
       imports: [ConsumoPageModule],
       store: { user_data: JSON.stringify(registro()), productos: JSON.stringify(PRODUCTOS), ...store },
       providers: [
-        { provide: ConsumoService, useValue: { getConsumoHogar: hogar, getConsumoMovil: movil } },
+        {
+          provide: ConsumoService,
+          useValue: {
+            getConsumoHogar: hogar,
+            getConsumoMovil: movil,
+            obtenerConsumoFijoHome: estado,
+            obtenerDetalleConsumoBandaAncha: detalle,
+          },
+        },
         { provide: ActivatedRoute, useValue: { snapshot: { paramMap: convertToParamMap(ruta) } } },
         { provide: Router, useValue: { url } },
         { provide: ValidarCortinaService, useValue: { ValidarCortina: cortina } },
@@ -296,6 +322,268 @@ describe('ConsumoPage', () => {
       // The retry's new list makes the selector tell its choice again.
       page.getDetalleServicio(page.consumo_productos()[0]);
       expect(hogar).toHaveBeenCalledTimes(2);
+    });
+  });
+
+  describe('the Drelo status, the daily detail and the chart', () => {
+    const DETALLE = { porcentajeConsumido: 85, velocidadBajada: '600 Mbps', velocidadSubida: '300 Mbps' };
+    const dreloAl = (porcentajeConsumido: number, extra: Partial<RespuestaEstadoDrelo> = {}): RespuestaEstadoDrelo => ({
+      consumoInternet: { idServicio: 'DRL-1', esDrelo: true, detalleConsumoDrelo: { ...DETALLE, porcentajeConsumido } },
+      internet: true,
+      ...extra,
+    });
+    const factura = (i: number, documentoFacturacion = 39): FacturaBandaAncha => ({
+      fechaConsumo: `Mes.${i}.`,
+      fechaCompleta: `MES ${i}`,
+      totalMesConsumo: i * 10,
+      downStream: i,
+      upStream: 1,
+      numeroExterno: `00${i}`,
+      documentoFacturacion,
+    });
+    const conFacturas = (facturas: FacturaBandaAncha[]): RespuestaConsumoHogar => ({
+      ...TODO_HOGAR,
+      consumoBandaAncha: { bandaAncha: { datosGraficoBA: { datosFacturacion: facturas } } },
+    });
+    const dias = (n: number): DiaDrelo[] =>
+      Array.from({ length: n }, (_, i) => ({ fecha: `d${i + 1}`, dia: i, subida: 1, bajada: 2 }));
+    const conEstados = (porCuenta: Record<string, unknown>) =>
+      estado.mockImplementation((c: PeticionEstadoDrelo) => of(porCuenta[c.cuenta] ?? {}));
+    const cajas = () =>
+      [...el().querySelectorAll<HTMLElement>('app-resumen-hogar [data-caja]')].map((c) => c.dataset['caja']);
+
+    it.each<[string, unknown, boolean, { hogar: boolean; panel: boolean; drelo: boolean }]>([
+      ['no consumoInternet', {}, false, { hogar: true, panel: false, drelo: false }],
+      [
+        'esDrelo null',
+        { consumoInternet: { esDrelo: null }, internet: true },
+        false,
+        { hogar: false, panel: true, drelo: false },
+      ],
+      ['a migrated customer with esDrelo true', dreloAl(85), true, { hogar: true, panel: false, drelo: false }],
+      [
+        'esDrelo true without internet',
+        dreloAl(85, { internet: undefined }),
+        false,
+        { hogar: true, panel: false, drelo: false },
+      ],
+      ['esDrelo true with internet', dreloAl(85), false, { hogar: true, panel: false, drelo: true }],
+    ])('%s', async (_caso, respuesta, migrado, esperado) => {
+      await montar({
+        store: { user_data: JSON.stringify(registro({ migrado })) },
+        ruta: { tipo: 'DIREC', id: '100' },
+        preparar: () => estado.mockReturnValue(of(respuesta)),
+      });
+      expect(JSON.stringify(cuerpos(estado))).toBe(JSON.stringify([{ cuenta: '100', username: RUT }]));
+      expect(hogar.mock.calls.length > 0).toBe(esperado.hogar);
+      expect(q('app-reintentar') !== null).toBe(esperado.panel);
+      expect(page.drelo()).toBe(esperado.drelo);
+      expect(cajas()).toEqual(esperado.hogar && !esperado.drelo ? ['internet', 'television', 'telefonia'] : []);
+      expect(q('.vista-drelo') !== null).toBe(esperado.drelo);
+      expect(kit.marcas.errores).toEqual([]);
+    });
+
+    it('shows the Drelo view and warning box, which "×" hides until the account loads again', async () => {
+      await montar({ ruta: { tipo: 'DIREC', id: '100' }, preparar: () => conEstados({ '100': dreloAl(85) }) });
+      expect(q('.vista-drelo')?.textContent).toContain('Plan en uso:');
+      expect(q('.anillo-porcentaje')?.className).toContain('amarillo');
+      expect(q('[id="100-2"]')?.textContent).toContain('Has alcanzado el 85% del consumo de tu plan.');
+      q('.caja-cerrar')?.click();
+      expect(q('[id="100-2"]')?.style.display).toBe('none');
+      page.getDetalleServicio(page.consumo_productos()[1]);
+      await asentar();
+      expect([page.drelo(), cajas()]).toEqual([false, ['internet', 'television', 'telefonia']]);
+      page.getDetalleServicio(page.consumo_productos()[0]);
+      await asentar();
+      expect(q('[id="100-2"]')?.style.display).toBe('');
+    });
+
+    it.each([
+      ['the status request fails', throwError(() => new Error('500')), 'Error consulta DRELO', 'goDrelo', true],
+      ['a null status answer', of(null), 'Error consulta DRELO', 'goDrelo', true],
+      [
+        'a Drelo answer without its detail',
+        of({ consumoInternet: { esDrelo: true }, internet: true }),
+        'Error de estado DRELO',
+        'statusDrelo',
+        false,
+      ],
+    ])('%s: mark and crash line', async (_caso, respuesta, marca, funcion, panel) => {
+      await montar({ ruta: { tipo: 'DIREC', id: '100' }, preparar: () => estado.mockReturnValue(respuesta) });
+      expect(kit.marcas.errores).toEqual([marca]);
+      expect(kit.crash.lineas.map(([m, f]) => [m, f])).toEqual([['Consumo', funcion]]);
+      expect(q('app-reintentar') !== null).toBe(panel);
+      expect(page.drelo()).toBe(false);
+      expect(hogar.mock.calls.length > 0).toBe(!panel);
+    });
+
+    it('asks for the newest bill, draws six bars after it, and sends a chosen bill with its own type', async () => {
+      const facturas = [1, 2, 3, 4, 5, 6, 7, 8].map((i) => factura(i, i === 7 ? 33 : 39));
+      const lento = new Subject<unknown>();
+      await montar({
+        ruta: { tipo: 'DIREC', id: '100' },
+        preparar: () => {
+          conEstados({ '100': dreloAl(85) });
+          hogar.mockImplementation(() => of(conFacturas(facturas)));
+          detalle.mockReturnValueOnce(lento);
+        },
+      });
+      expect(page.chart()).toEqual([]);
+      lento.next(dias(25));
+      lento.complete();
+      await asentar();
+      expect(page.chart().map((b) => b.name)).toEqual(['Mes3.', 'Mes4.', 'Mes5.', 'Mes6.', 'Mes7.', 'Mes8.']);
+      expect(textos('app-ultimo-consumo tbody tr')).toHaveLength(10);
+      expect(q('.nro-boleta strong')?.textContent).toBe('008');
+      const select = q('#cbx_boleta_drelo') as HTMLSelectElement;
+      expect(select.selectedOptions[0].textContent?.trim()).toBe('Mes 8');
+      detalle.mockReturnValueOnce(of({ a: dias(1)[0], b: dias(2)[1] }));
+      select.value = '007';
+      select.dispatchEvent(new Event('change'));
+      await asentar();
+      expect(JSON.stringify(cuerpos(detalle))).toBe(
+        JSON.stringify([
+          {
+            username: RUT,
+            cuentas: [{ cuenta: '100', idServicio: 'DRL-1', idTipoDocumento: 39, nroExterno: 8, numeroCuenta: '100' }],
+          },
+          {
+            username: RUT,
+            cuentas: [{ cuenta: '100', idServicio: 'DRL-1', idTipoDocumento: 33, nroExterno: 7, numeroCuenta: '100' }],
+          },
+        ]),
+      );
+      expect(textos('app-ultimo-consumo tbody tr td:first-child')).toEqual(['d1', 'd2']);
+    });
+
+    it('pages the days in the page and shows the last page when the shown one is gone', async () => {
+      await montar({
+        ruta: { tipo: 'DIREC', id: '100' },
+        preparar: () => {
+          conEstados({ '100': dreloAl(85) });
+          hogar.mockImplementation(() => of(conFacturas([factura(1), factura(2)])));
+          detalle.mockReturnValueOnce(of(dias(25)));
+        },
+      });
+      const ir = (texto: string) =>
+        [...el().querySelectorAll<HTMLElement>('app-paginador#drelo button')]
+          .find((b) => b.textContent?.trim() === texto)
+          ?.click();
+      ir('3');
+      fixture.detectChanges();
+      expect(textos('app-ultimo-consumo tbody tr td:first-child')).toEqual(['d21', 'd22', 'd23', 'd24', 'd25']);
+      detalle.mockReturnValueOnce(of(dias(12)));
+      page.elegirBoleta('001');
+      await asentar();
+      expect(textos('app-ultimo-consumo tbody tr td:first-child')).toEqual(['d11', 'd12']);
+      expect(textos('app-paginador#drelo button')).toEqual(['Anterior', '1', '2', 'Siguiente']);
+      detalle.mockReturnValueOnce(of([]));
+      page.elegirBoleta('002');
+      await asentar();
+      expect(q('app-ultimo-consumo .sin-datos')?.textContent).toBe(' No se encontraron datos. ');
+    });
+
+    it('never sends or shows what the Drelo account before had', async () => {
+      await montar({
+        ruta: { tipo: 'DIREC', id: '100' },
+        preparar: () => {
+          conEstados({ '100': dreloAl(85) });
+          hogar.mockImplementation((c) =>
+            of(conFacturas((c as { cuenta: string }).cuenta === '100' ? [factura(1)] : [])),
+          );
+          detalle.mockImplementation(() => of(dias(3)));
+        },
+      });
+      expect(page.chart()).toHaveLength(1);
+      page.getDetalleServicio(page.consumo_productos()[1]);
+      await asentar();
+      expect([page.drelo(), page.chart(), page.countDetalle(), page.idServicioDrelo]).toEqual([
+        false,
+        [],
+        0,
+        undefined,
+      ]);
+      // The daily detail asked now for this account, with a bill of its own, sends no service id.
+      page.selectCuenta.set('5');
+      await page.goDetalleDrelo();
+      expect(cuerpos(detalle).at(-1)).toMatchObject({ cuentas: [{ cuenta: '200', idServicio: null }] });
+    });
+
+    it('drops a late daily detail of the account shown before', async () => {
+      const lento = new Subject<unknown>();
+      await montar({
+        ruta: { tipo: 'DIREC', id: '100' },
+        preparar: () => {
+          conEstados({ '100': dreloAl(85) });
+          hogar.mockImplementation(() => of(conFacturas([factura(1)])));
+          detalle.mockReturnValueOnce(lento);
+        },
+      });
+      detalle.mockReturnValueOnce(of(dias(2)));
+      page.getDetalleServicio(page.consumo_productos()[1]);
+      await asentar();
+      lento.next(dias(25));
+      lento.complete();
+      await asentar();
+      expect(page.countDetalle()).toBe(2);
+    });
+
+    it('a failed daily detail puts the retry panel over the summary', async () => {
+      await montar({
+        ruta: { tipo: 'DIREC', id: '100' },
+        preparar: () => {
+          hogar.mockImplementation(() => of(conFacturas([factura(1)])));
+          detalle.mockReturnValue(throwError(() => new Error('500')));
+        },
+      });
+      expect(q('app-reintentar')).not.toBeNull();
+      expect(kit.marcas.errores).toEqual(['Error al buscar detalle DRELO']);
+      expect(kit.crash.lineas.map(([m, f]) => [m, f])).toEqual([['Consumo', 'goDetalleDrelo']]);
+    });
+
+    it('writes the cycle line on the 24-hour clock, the product line and the counts of absent fields as 0', async () => {
+      vi.spyOn(ConsumoPage.prototype, 'hora').mockReturnValue(new Date(2026, 11, 26, 21, 30));
+
+      const store = {
+        productos: JSON.stringify([
+          casa('100', {
+            productosCliente: [
+              { data: [{ servicio: { producto: { NOMB_PRODUCTO: 'Fibra 600' } } }] },
+            ] as Producto['productosCliente'],
+          }),
+        ]),
+      };
+      await montar({
+        store,
+        ruta: { tipo: 'DIREC', id: '100' },
+        preparar: () =>
+          hogar.mockImplementation(() =>
+            of({ fechaInicioCiclo: '2026-12-01', fechaFinCiclo: '2026-12-31', ...hogarCon({ tipo: 'television' }) }),
+          ),
+      });
+      expect(q('.linea-ciclo')?.textContent).toBe('Consumo entre el 01/12/2026 y el 31/12/2026 21:30 ');
+      expect(q('.linea-producto')?.textContent).toBe('Fibra 600');
+      expect(q('[data-caja="television"]')?.textContent).toContain('canales premium: 0');
+      q('#mas-canales')?.click();
+      await asentar();
+      expect(kit.nav.navegaciones).toEqual([
+        { tipo: 'navigateForward', ruta: 'app/tabs/consumo/DIREC/100/canalesPremium/100' },
+      ]);
+    });
+
+    it('the single-item layout labels the present services instead of the tabs', async () => {
+      await montar({
+        ruta: { tipo: 'DIREC', id: '100' },
+        preparar: () => {
+          estado.mockReturnValue(of({ consumoInternet: { esDrelo: false }, internet: true, length: 1 }));
+          hogar.mockImplementation(() =>
+            of(hogarCon({ tipo: 'internet' }, { tipo: 'telefonia', paginacionData: pagina(1) })),
+          );
+        },
+      });
+      expect(textos('.etiqueta-unico')).toEqual(['Detalle internet', 'Detalle telefonía']);
+      expect([q('.pestanas'), q('#consumo_detalle_titulo')]).toEqual([null, null]);
+      expect(q('app-grafico-consumo')).not.toBeNull();
     });
   });
 

@@ -1,5 +1,5 @@
 import { DOCUMENT } from '@angular/common';
-import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, OnInit, computed, inject, signal } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Observable } from 'rxjs';
@@ -8,6 +8,10 @@ import { ConsumoService } from '../../core/api';
 import type {
   PeticionConsumoHogar,
   PeticionConsumoMovil,
+  PeticionDetalleDrelo,
+  PeticionEstadoDrelo,
+  RespuestaDetalleDrelo,
+  RespuestaEstadoDrelo,
   PeticionHogar,
   PeticionMovil,
   RespuestaConsumoHogar,
@@ -17,6 +21,8 @@ import { tiempoEspera } from '../../core/constants/constants.module';
 import {
   ConfigElastic,
   DatosMarcaAdobe,
+  DiaDrelo,
+  FacturaBandaAncha,
   MesConsumo,
   PaginacionConsumo,
   Producto,
@@ -62,6 +68,18 @@ import {
   servicioHogar,
 } from './consumo.reglas';
 import { ResumenMovil, datosDe, porcentajeDatos, resumenDeLinea } from './movil.reglas';
+import {
+  BarraConsumo,
+  barrasDe,
+  decidirDrelo,
+  diasDe,
+  estadoDrelo,
+  etiquetasUnicoItem,
+  facturasDe,
+  listaFacturas,
+  nroExterno,
+  paginaVigente,
+} from './hogar.reglas';
 
 const MODULO = 'Consumo';
 const SWITCHES = ['HabilitacionConsumoMovilDetalle', 'HabilitacionConsumoFijoDetalle', 'HabilitaCanales'] as const;
@@ -105,6 +123,7 @@ export class ConsumoPage implements OnInit {
   private readonly router = inject(Router);
   private readonly navCtrl = inject(NavController);
   private readonly document = inject(DOCUMENT);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
 
   // The frame
   readonly consumo_productos = signal<Producto[]>([]);
@@ -134,10 +153,12 @@ export class ConsumoPage implements OnInit {
   readonly dreloSubida = signal<string | undefined>(undefined);
   idServicioDrelo: string | number | undefined;
   readonly countDetalle = signal(0);
-  readonly ADetalle = signal<unknown[][]>([]);
+  readonly ADetalle = signal<DiaDrelo[][]>([]);
   readonly selectCuenta = signal<string | number | undefined>(undefined);
   readonly selectTipoDoc = signal<string | number | undefined>(undefined);
-  readonly detalleSelect = signal<readonly unknown[] | Record<string, never>>({});
+  readonly detalleSelect = signal<readonly FacturaBandaAncha[] | Record<string, never>>({});
+  /** The page of the daily table; none counts as the first. */
+  readonly p = signal<number | undefined>(undefined);
   readonly listMonths = signal<MesConsumo[]>([]);
   readonly cbxLlamadas = signal<string | undefined>(undefined);
   readonly cbxTelevision = signal<string | undefined>(undefined);
@@ -146,12 +167,15 @@ export class ConsumoPage implements OnInit {
   readonly cbxSMS = signal<string | undefined>(undefined);
   readonly cbxUltimoMovil = signal<string | undefined>(undefined);
   readonly filtroFijo = signal<string | undefined>(undefined);
-  chart: unknown;
+  readonly chart = signal<BarraConsumo[]>([]);
 
   /** Latest wins: the shown entry's load, and per table its latest page or filter. */
   private readonly entradas = new UltimoGana<string>();
   private turnoEntrada: Turno = this.entradas.tomar();
   private readonly tablas = new Map<TipoTabla, UltimoGana>();
+  /** Latest wins for the daily detail and the chart: a late answer of an earlier bill or account is dropped. */
+  private readonly detalles = new UltimoGana();
+  private readonly graficos = new UltimoGana();
 
   readonly titulo = computed(() => (this.tipoCuenta() === 'MOVIL' ? 'Consumo móvil' : 'Consumo hogar'));
   readonly conSelector = computed(() => this.consumo_productos().length > 1);
@@ -190,6 +214,11 @@ export class ConsumoPage implements OnInit {
     const respuesta = this.productoActivo() as RespuestaConsumoMovil;
     return resumenDeLinea(respuesta, producto, this.getHora(), this.porcentajeInternet());
   });
+  readonly respuestaHogar = computed(() => this.productoActivo() as RespuestaConsumoHogar);
+  /** The single-item layout's labels, one per home service present. */
+  readonly etiquetasUnico = computed(() => etiquetasUnicoItem(this.servicios()));
+  /** The usage chart, under a home account's Internet tab. */
+  readonly conGrafico = computed(() => this.producto()?.APPTYPE === 'DIREC' && this.servicios().internet.activo);
 
   // The framework ignores the promise; the tests wait on it.
   // eslint-disable-next-line @typescript-eslint/no-misused-promises
@@ -284,15 +313,143 @@ export class ConsumoPage implements OnInit {
     else await this.getConsumoMovil();
   }
 
-  /** A home account's load; its Drelo status check will come first. */
+  /** A home account's load: its Drelo status first, then the home usage or the retry panel. Never rejects. */
   async goDrelo(): Promise<void> {
-    await this.getConsumoHogar(this.cuenta());
+    this.drelo.set(false);
+    // The daily detail must never send the service id of the account shown before.
+    this.idServicioDrelo = undefined;
+    this.consumoDrelo.set(undefined);
+    this.dreloBajada.set(undefined);
+    this.dreloSubida.set(undefined);
+    const turno = this.tomarEntrada();
+    const cuerpo: PeticionEstadoDrelo = { cuenta: this.cuenta() ?? '', username: this.rut() };
+    const r = await this.peticion.pedir<RespuestaEstadoDrelo>(
+      () => this.consumoService.obtenerConsumoFijoHome<RespuestaEstadoDrelo>(cuerpo),
+      {
+        tiempoMs: tiempoEspera.consumo,
+        crash: { modulo: MODULO, funcion: 'goDrelo' },
+        valida: (v) => esRegistro(v),
+      },
+    );
+    if (!turno.vigente()) return;
+    if (!r.ok) {
+      this.fallarDrelo();
+      return;
+    }
+    try {
+      await this.statusDrelo(r.valor);
+    } catch (error) {
+      void this.crashService.addLogError(MODULO, 'goDrelo', error);
+      this.fallarDrelo();
+    }
+  }
+
+  /** Applies the status answer: the home load, or the retry panel; then the Drelo state. */
+  async statusDrelo(r: RespuestaEstadoDrelo): Promise<void> {
+    const decision = decidirDrelo(r, this.esMigrado);
+    if (decision !== 'sinConsumo') this.idServicioDrelo = r.consumoInternet?.idServicio;
+    if (decision === 'reintentar') {
+      this.error.set(true);
+      this.pagCargada.set(true);
+      return;
+    }
+    if (decision === 'estado') this.error.set(false);
+    // The home load takes its own ticket before its first wait: that ticket tells whether it is still shown.
+    const carga = this.getConsumoHogar(this.cuenta());
+    const turno = this.turnoEntrada;
+    await carga;
+    if (decision !== 'estado' || !turno.vigente()) return;
+    try {
+      const estado = estadoDrelo(r);
+      if (estado.unicoItem) this.unicoItem.set(true);
+      if (estado.drelo) {
+        this.consumoDrelo.set(estado.drelo.consumo);
+        this.dreloBajada.set(estado.drelo.bajada);
+        this.dreloSubida.set(estado.drelo.subida);
+        this.drelo.set(true);
+      }
+    } catch (error) {
+      this.marcar(marcaConsumo(undefined, 'Error de estado DRELO'));
+      void this.crashService.addLogError(MODULO, 'statusDrelo', error);
+    }
+  }
+
+  /** The day records of the chosen bill. Never rejects; a failure shows the retry panel. */
+  async goDetalleDrelo(): Promise<void> {
+    const entrada = this.turnoEntrada;
+    const turno = this.detalles.tomar();
+    const cuenta = this.cuenta() ?? '';
+    const cuerpo: PeticionDetalleDrelo = {
+      username: this.rut(),
+      cuentas: [
+        {
+          cuenta,
+          idServicio: this.idServicioDrelo ?? null,
+          idTipoDocumento: this.selectTipoDoc() ?? null,
+          nroExterno: nroExterno(this.selectCuenta()),
+          numeroCuenta: cuenta,
+        },
+      ],
+    };
+    const r = await this.peticion.pedir<RespuestaDetalleDrelo>(
+      () => this.consumoService.obtenerDetalleConsumoBandaAncha<RespuestaDetalleDrelo>(cuerpo),
+      {
+        tiempoMs: tiempoEspera.consumo,
+        crash: { modulo: MODULO, funcion: 'goDetalleDrelo' },
+        valida: (v) => typeof v === 'object' && v !== null,
+      },
+    );
+    if (!turno.vigente() || !entrada.vigente()) return;
+    if (!r.ok) {
+      this.marcar(marcaConsumo(undefined, 'Error al buscar detalle DRELO'));
+      this.error.set(true);
+      this.pagCargada.set(true);
+      return;
+    }
+    const dias = diasDe(r.valor);
+    this.ADetalle.set(dias.map((d) => [d]));
+    this.countDetalle.set(dias.length);
+    if (this.p() !== undefined) this.p.set(paginaVigente(this.p(), dias.length));
+  }
+
+  /** The customer picked another bill of the last-usage card: its number and its own document type. */
+  elegirBoleta(numero: string): void {
+    const factura = listaFacturas(this.detalleSelect()).find((f) => String(f.numeroExterno) === numero);
+    this.selectCuenta.set(factura?.numeroExterno ?? numero);
+    if (factura) this.selectTipoDoc.set(factura.documentoFacturacion);
+    void this.goDetalleDrelo();
+  }
+
+  /** The chart of the last six bills, drawn once the newest bill's days have answered. */
+  async buildGrafico(): Promise<void> {
+    const entrada = this.turnoEntrada;
+    const turno = this.graficos.tomar();
+    const facturas = facturasDe(this.productoActivo() as RespuestaConsumoHogar);
+    if (!facturas) return;
+    const ultima = facturas[facturas.length - 1];
+    this.detalleSelect.set(facturas);
+    this.selectCuenta.set(ultima.numeroExterno);
+    this.selectTipoDoc.set(ultima.documentoFacturacion);
+    await this.goDetalleDrelo();
+    if (!turno.vigente() || !entrada.vigente()) return;
+    this.chart.set(barrasDe(facturas));
+  }
+
+  private fallarDrelo(): void {
+    this.marcar(marcaConsumo(undefined, 'Error consulta DRELO'));
+    this.error.set(true);
+    this.pagCargada.set(true);
   }
 
   /** The home usage of the account: its first pages, or the retry panel. */
   async getConsumoHogar(cuenta: string | undefined): Promise<void> {
     this.getFechaCbx();
     this.resetJSON();
+    // An account never shows the chart or the days of the one before.
+    this.chart.set([]);
+    this.detalleSelect.set({});
+    this.ADetalle.set([]);
+    this.countDetalle.set(0);
     const turno = this.tomarEntrada();
     const fallo = { crash: { modulo: MODULO, funcion: 'getConsumoHogar' } };
     const r = await this.obtenerConsumoHogar<RespuestaConsumoHogar>(() => {
@@ -325,6 +482,7 @@ export class ConsumoPage implements OnInit {
       const llenado = llenarHogar(this.servicios(), lista);
       this.servicios.set(llenado.servicios);
       if ('filtroFijo' in llenado) this.filtroFijo.set(llenado.filtroFijo);
+      if (lista.some((s) => s.tipo === 'internet')) void this.buildGrafico();
     } catch (error) {
       void this.crashService.addLogError(MODULO, 'buildConsumoHogar', error);
     }
@@ -413,7 +571,10 @@ export class ConsumoPage implements OnInit {
 
   /** Hides the Drelo warning box of the account until it is drawn again. */
   closeDivConsumo(cuenta: string | undefined): void {
-    const caja = this.document.getElementById(`${cuenta}-2`);
+    // A page kept in another tab's stack may show the same account: this page's own box first.
+    const id = `${cuenta}-2`;
+    const propia = [...this.host.nativeElement.querySelectorAll<HTMLElement>('[id]')].find((e) => e.id === id);
+    const caja = propia ?? this.document.getElementById(id);
     if (!caja) {
       void this.crashService.addLogError(MODULO, 'closeDivConsumo', new Error(`Sin elemento ${cuenta}-2`));
       return;

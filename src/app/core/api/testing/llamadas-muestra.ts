@@ -443,7 +443,12 @@ export const LLAMADAS: readonly LlamadaMuestra[] = [
     verbo: 'POST',
     ruta: '/consumo/obtenerDetalleConsumoBandaAncha',
     cabeceras: [],
-    cuerpo: body({ username: rut, cuentas: [{ cuenta: CUENTA_MUESTRA, idServicio: 'S1', nroExterno: 55 }] }),
+    cuerpo: body({
+      username: rut,
+      cuentas: [
+        { cuenta: CUENTA_MUESTRA, idServicio: 'S1', idTipoDocumento: 39, nroExterno: 55, numeroCuenta: CUENTA_MUESTRA },
+      ],
+    }),
   },
   {
     servicio: 'PerfilService',
