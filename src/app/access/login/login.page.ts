@@ -33,7 +33,7 @@ import { SesionService } from '../../core/services/sesion.service';
 import { StorageUtilService } from '../../core/services/storage-util.service';
 import { ValidacionesService } from '../../core/services/validaciones.service';
 import { tituloPalabras } from '../../core/utils/texto';
-import { esperar } from '../../core/utils/tiempo';
+import { enReposo, esperar } from '../../core/utils/tiempo';
 import { home, tabs } from '../../paginas';
 import {
   buscarRecuperacion,
@@ -61,12 +61,6 @@ function precargar(...cargas: (() => unknown)[]): void {
 
 /** What the way into the signed-in area loads: the route guard's session code, the tab shell, the home. */
 const precargarSesion = () => precargar(cargarSesion, tabs, home);
-
-/** Runs `tarea` once the page has nothing else to do (soon after, where the browser cannot tell). */
-function enReposo(tarea: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(tarea, { timeout: 2000 });
-  else setTimeout(tarea, 500);
-}
 
 /** A login answer that carries both parts the sign-in reads. */
 type LoginCompleto = Required<Pick<RespuestaLogin, 'login'>> & { validarVersion: ValidarVersion };

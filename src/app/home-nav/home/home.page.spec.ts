@@ -203,6 +203,13 @@ describe('HomePage', () => {
   }
 
   describe('start', () => {
+    it('sets the pull-to-refresh control up only once the page is idle', async () => {
+      const page = crear();
+      expect(page.conRefresco()).toBe(false);
+      await pasar(500);
+      expect(page.conRefresco()).toBe(true);
+    });
+
     it('after a fresh sign-in sends no refresh and asks for no rating', async () => {
       store.datos.set('fromLogin', true);
       await iniciar();

@@ -40,7 +40,7 @@ import { StorageUtilService } from '../../core/services/storage-util.service';
 import { ValidarCortinaService } from '../../core/services/validar-cortina.service';
 import { escaparHtml } from '../../core/utils/html';
 import { tituloPalabras } from '../../core/utils/texto';
-import { esperar } from '../../core/utils/tiempo';
+import { enReposo, esperar } from '../../core/utils/tiempo';
 import { TabsPage } from '../tabs/tabs.page';
 import { CuerpoDeuda, DeudaService, PLAZO_CADENA, ResultadoCadena } from './deuda.service';
 import {
@@ -161,6 +161,11 @@ export class HomePage implements OnInit, OnDestroy, AccionesAcceso {
   contVersion: number | null = null;
 
   readonly cargando = signal(true);
+  /**
+   * The pull-to-refresh control is out of sight until pulled: it is set up once the page is idle, so its
+   * set-up does not hold up the first render and the answers that end loading.
+   */
+  readonly conRefresco = signal(false);
   readonly isPreferente = signal(true);
   iOS = false;
   readonly whatsappVisible = signal(false);
@@ -215,6 +220,7 @@ export class HomePage implements OnInit, OnDestroy, AccionesAcceso {
   readonly tieneDeudaAnterior = tieneDeudaAnterior;
 
   constructor() {
+    enReposo(() => this.conRefresco.set(true));
     void this.loadInitData();
   }
 
