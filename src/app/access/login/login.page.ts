@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal } from '@angular/core';
-import { LoadChildrenCallback } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
 import { environment } from '../../../environments/environment';
@@ -21,6 +20,7 @@ import { ControladorCargas } from '../../core/platform/controladores-diferidos';
 import { CredencialSeguraService } from '../../core/platform/credencial-segura.service';
 import { NativeShellService } from '../../core/platform/native-shell.service';
 import { MENSAJE_ACTUALIZACION_FORZADA, ActualizacionService } from '../../core/services/actualizacion.service';
+import { cargarSesion } from '../../core/services/auth.guard';
 import { AuthService } from '../../core/services/auth.service';
 import { Carga, abrirCarga } from '../../core/services/carga';
 import { CrashService } from '../../core/services/crash.service';
@@ -33,7 +33,7 @@ import { SesionService } from '../../core/services/sesion.service';
 import { StorageUtilService } from '../../core/services/storage-util.service';
 import { ValidacionesService } from '../../core/services/validaciones.service';
 import { tituloPalabras } from '../../core/utils/texto';
-import { esperar } from '../../core/utils/tiempo';
+import { enReposo, esperar } from '../../core/utils/tiempo';
 import { home, tabs } from '../../paginas';
 import {
   buscarRecuperacion,
@@ -51,19 +51,16 @@ const falloEnvio = (pageName: string, descriptionError: string): FalloPeticion =
   aviso: conBoton(AVISOS.problema, 'Cerrar'),
 });
 
-/** Starts fetching pages ahead of their route; a failed fetch is left to the router, which asks again. */
-function precargar(...paginas: LoadChildrenCallback[]): void {
-  for (const pagina of paginas) {
-    const carga = pagina();
+/** Starts fetching code ahead of its use; a failed fetch is left to whoever needs it, which asks again. */
+function precargar(...cargas: (() => unknown)[]): void {
+  for (const cargar of cargas) {
+    const carga = cargar();
     if (carga instanceof Promise) carga.catch(() => undefined);
   }
 }
 
-/** Runs `tarea` once the page has nothing else to do (soon after, where the browser cannot tell). */
-function enReposo(tarea: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(tarea, { timeout: 2000 });
-  else setTimeout(tarea, 500);
-}
+/** What the way into the signed-in area loads: the route guard's session code, the tab shell, the home. */
+const precargarSesion = () => precargar(cargarSesion, tabs, home);
 
 /** A login answer that carries both parts the sign-in reads. */
 type LoginCompleto = Required<Pick<RespuestaLogin, 'login'>> & { validarVersion: ValidarVersion };
@@ -135,7 +132,7 @@ export class LoginPage implements OnInit {
 
   ionViewDidEnter(): void {
     // Fetched and evaluated while the customer types, so the sign-in does not wait for the shell's code.
-    enReposo(() => precargar(tabs, home));
+    enReposo(precargarSesion);
   }
 
   ionViewDidLeave(): void {
@@ -316,7 +313,7 @@ export class LoginPage implements OnInit {
 
   async sendData(rut: string, password: string, biometrico: boolean, carga: Carga): Promise<void> {
     // Unless it came while the page was idle, the signed-in shell's code arrives during the sign-in requests.
-    precargar(tabs, home);
+    precargarSesion();
     const envio = await this.peticion.pedir(
       () => this.loginService.login({ username: rut, password, version: environment.versionNumber }),
       { carga, valida: loginCompleto, ...falloEnvio('login', 'Error al enviar datos para logear') },

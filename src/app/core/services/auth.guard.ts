@@ -2,6 +2,9 @@ import { Injectable, Injector, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { AuthService } from './auth.service';
 
+/** The session service's code: loaded on first use, to keep it out of the start-up bundle. */
+export const cargarSesion = () => import('./sesion.service');
+
 @Injectable({ providedIn: 'root' })
 export class AuthGuard {
   private readonly router = inject(Router);
@@ -23,8 +26,7 @@ export class AuthGuard {
    */
   private async restaurarBearer(): Promise<void> {
     try {
-      // Loaded on first use, with the signed-in pages that need it anyway, to keep it out of the start-up bundle.
-      const { SesionService } = await import('./sesion.service');
+      const { SesionService } = await cargarSesion();
       const sesion = this.injector.get(SesionService);
       if (!sesion.tieneBearer()) await sesion.restaurarBearer();
     } catch (error) {

@@ -68,6 +68,19 @@ describe('SesionService', () => {
     expect(await sesion.userData()).toEqual(esperado);
   });
 
+  it.each([
+    ['both in memory', ['tokenMigrado', 'user_data'], JSON.stringify(REGISTRO), REGISTRO],
+    ['the token only in the store', ['user_data'], JSON.stringify(REGISTRO), null],
+    ['the record only in the store', ['tokenMigrado'], JSON.stringify(REGISTRO), null],
+    ['a record that cannot be read', ['tokenMigrado', 'user_data'], '{roto', null],
+  ])('restores the session at once with %s, or sets nothing', (_caso, enMemoria, guardado, esperado) => {
+    store.datos.set('tokenMigrado', 'tok-login');
+    store.datos.set('user_data', guardado);
+    for (const clave of enMemoria) store.enMemoriaClaves.add(clave);
+    expect(sesion.restaurarEnMemoria()).toEqual(esperado);
+    expect(configuration.apiKeys).toEqual(esperado ? { Authorization: 'Bearer tok-login' } : {});
+  });
+
   it('reads no customer when the store fails', async () => {
     store.fallan.add('user_data');
     expect(await sesion.userData()).toBeNull();

@@ -16,6 +16,12 @@ function leido<T>(guardado: unknown): T | null {
   }
 }
 
+/** A stored customer record as read: a record, or null. */
+function registro(guardado: unknown): UserData | null {
+  const datos = leido<unknown>(guardado);
+  return typeof datos === 'object' && !Array.isArray(datos) ? (datos as UserData | null) : null;
+}
+
 /**
  * The signed-in session: typed access to its stored records, each kept in the form the other
  * readers expect, and the REST client's bearer, which nothing else writes.
@@ -58,11 +64,23 @@ export class SesionService {
   /** The stored customer record, or null when there is none or it cannot be read. */
   async userData(): Promise<UserData | null> {
     try {
-      const datos = leido<unknown>(await this.store.get<unknown>(STORE_KEYS.userData));
-      return typeof datos === 'object' && !Array.isArray(datos) ? (datos as UserData | null) : null;
+      return registro(await this.store.get<unknown>(STORE_KEYS.userData));
     } catch {
       return null;
     }
+  }
+
+  /**
+   * The bearer from "tokenMigrado" and the customer record, when the store keeps both in memory (as after
+   * a sign-in or a refresh): the same outcome as `restaurarBearer` and `userData`, without waiting. Null,
+   * and nothing set, when either must be read from the store or the session cannot be restored from them.
+   */
+  restaurarEnMemoria(): UserData | null {
+    const token = this.store.enMemoria<string>(STORE_KEYS.tokenMigrado);
+    const datos = registro(this.store.enMemoria<unknown>(STORE_KEYS.userData));
+    if (!token || !datos) return null;
+    this.ponerBearer(token);
+    return datos;
   }
 
   /** "user_data" as JSON text; a failed write rejects. */

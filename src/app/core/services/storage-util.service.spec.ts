@@ -131,6 +131,21 @@ describe('StorageUtilService records kept in memory', () => {
     expect(await store.get('last_rut')).toBe('2-7');
   });
 
+  it('hands a kept record out at once, and nothing for a key it does not keep or has not seen', async () => {
+    const registro = { cliente: { rut: '1-9' } };
+    await store.set('user_data', registro);
+    await new StorageUtilService().set('fromLogin', true);
+    await store.set('willRefresh', true);
+    const enMemoria = store.enMemoria<typeof registro>('user_data');
+    expect(enMemoria).toEqual(registro);
+    enMemoria!.cliente.rut = '2-7';
+    expect(store.enMemoria('user_data')).toEqual(registro);
+    expect(store.enMemoria('fromLogin')).toBeUndefined();
+    expect(store.enMemoria('willRefresh')).toBeUndefined();
+    await store.remove('user_data');
+    expect(store.enMemoria('user_data')).toBeNull();
+  });
+
   it('forgets on removal and on clearing', async () => {
     await store.set('userLogin', '{"name":"1-9"}');
     await store.remove('userLogin');

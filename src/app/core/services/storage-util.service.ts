@@ -74,6 +74,14 @@ export class StorageUtilService {
     return value ?? null;
   }
 
+  /**
+   * The value as this service last wrote or read it, without a store round-trip; undefined when it keeps
+   * no copy of the key, and the store must be asked.
+   */
+  enMemoria<T = unknown>(key: StoreKey): T | null | undefined {
+    return this.memoria.has(key) ? (copia(this.memoria.get(key)) as T | null) : undefined;
+  }
+
   getAsync<T = unknown>(key: StoreKey): Promise<T | null> {
     return this.get<T>(key);
   }

@@ -5,6 +5,8 @@ import { StoreKey } from '../models/storage-keys';
 export class StoreFalso {
   readonly datos = new Map<string, unknown>();
   readonly fallan = new Set<string>();
+  /** Keys whose value is at hand without a round-trip, as the real store keeps the session records. */
+  readonly enMemoriaClaves = new Set<string>();
   readonly isCargando$ = new BehaviorSubject<boolean>(true);
   readonly isPreferente$ = new BehaviorSubject<boolean>(false);
 
@@ -14,6 +16,11 @@ export class StoreFalso {
 
   async get<T = unknown>(clave: string): Promise<T | null> {
     this.revisar(clave);
+    return (this.datos.get(clave) ?? null) as T | null;
+  }
+
+  enMemoria<T = unknown>(clave: StoreKey): T | null | undefined {
+    if (!this.enMemoriaClaves.has(clave) || this.fallan.has(clave)) return undefined;
     return (this.datos.get(clave) ?? null) as T | null;
   }
 

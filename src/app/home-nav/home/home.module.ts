@@ -6,7 +6,6 @@ import { IonFab } from '@ionic/angular/ion-fab';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
-import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
@@ -31,7 +30,6 @@ addIcons({ 'arrow-dropdown': caretDown });
     IonContent,
     IonRefresher,
     IonRefresherContent,
-    IonSkeletonText,
     IonButton,
     IonFab,
     TarjetaProductoComponent,

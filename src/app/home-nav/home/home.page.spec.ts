@@ -203,6 +203,13 @@ describe('HomePage', () => {
   }
 
   describe('start', () => {
+    it('sets the pull-to-refresh control up only once the page is idle', async () => {
+      const page = crear();
+      expect(page.conRefresco()).toBe(false);
+      await pasar(500);
+      expect(page.conRefresco()).toBe(true);
+    });
+
     it('after a fresh sign-in sends no refresh and asks for no rating', async () => {
       store.datos.set('fromLogin', true);
       await iniciar();
@@ -319,6 +326,47 @@ describe('HomePage', () => {
       expect(page.mensajeIPC()).toBe('Tu plan se reajusta');
       page.cerrarAvisoIPC();
       expect(page.avisoIPC()).toBe(false);
+    });
+  });
+
+  describe('start from the records the store keeps in memory', () => {
+    beforeEach(() => {
+      for (const clave of ['tokenMigrado', 'user_data', 'fromLogin']) store.enMemoriaClaves.add(clave);
+    });
+
+    it('after a fresh sign-in takes the record and sends the loads before its first yield', async () => {
+      store.datos.set('fromLogin', true);
+      const page = crear();
+      const inicio = page.ngOnInit();
+      // Nothing has been awaited yet: the page's first render comes after this point.
+      expect(configuration.apiKeys).toEqual({ Authorization: 'Bearer tok-login' });
+      expect(page.saludo()).toBe('María');
+      expect(page.tieneServicios()).toBe(true);
+      expect(api.homeHistorialPagos).toHaveBeenCalledTimes(1);
+      expect(api.getUsuarioElastic).toHaveBeenCalledTimes(1);
+      await inicio;
+      expect(guardado('fromLogin')).toBe(false);
+      expect(api.home).not.toHaveBeenCalled();
+      await pasar(1500);
+      expect(page.cargando()).toBe(false);
+    });
+
+    it('with the mark cleared refreshes first, then asks for the last payments once', async () => {
+      store.datos.set('fromLogin', false);
+      await iniciar();
+      const primera = (f: ReturnType<typeof operacion>) => f.mock.invocationCallOrder[0] ?? Infinity;
+      expect(api.home).toHaveBeenCalledTimes(1);
+      expect(primera(api.getConfiguracion)).toBeLessThan(primera(api.homeHistorialPagos));
+      expect(api.homeHistorialPagos).toHaveBeenCalledTimes(1);
+    });
+
+    it('reads the store when the token is not at hand, and opens "login" without one', async () => {
+      store.enMemoriaClaves.delete('tokenMigrado');
+      store.datos.delete('tokenMigrado');
+      await iniciar();
+      expect(navigateRoot).toHaveBeenCalledWith('login', { animated: false });
+      expect(configuration.apiKeys?.['Authorization']).toBeUndefined();
+      expect(api.homeHistorialPagos).not.toHaveBeenCalled();
     });
   });
 

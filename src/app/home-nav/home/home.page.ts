@@ -40,7 +40,7 @@ import { StorageUtilService } from '../../core/services/storage-util.service';
 import { ValidarCortinaService } from '../../core/services/validar-cortina.service';
 import { escaparHtml } from '../../core/utils/html';
 import { tituloPalabras } from '../../core/utils/texto';
-import { esperar } from '../../core/utils/tiempo';
+import { enReposo, esperar } from '../../core/utils/tiempo';
 import { TabsPage } from '../tabs/tabs.page';
 import { CuerpoDeuda, DeudaService, PLAZO_CADENA, ResultadoCadena } from './deuda.service';
 import {
@@ -82,6 +82,12 @@ const falloHome = (funcion: string, descriptionError: string): FalloPeticion => 
   crash: { modulo: MODULO, funcion },
   marca: { descriptionError, pagina: PAGINA },
 });
+
+/** Whether the sign-in opened the page, and the clearing of its mark. */
+interface MarcaDesdeLogin {
+  desdeLogin: boolean;
+  borrado: Promise<void>;
+}
 
 const esRegistro = (v: unknown): boolean => typeof v === 'object' && v !== null && !Array.isArray(v);
 
@@ -155,6 +161,11 @@ export class HomePage implements OnInit, OnDestroy, AccionesAcceso {
   contVersion: number | null = null;
 
   readonly cargando = signal(true);
+  /**
+   * The pull-to-refresh control is out of sight until pulled: it is set up once the page is idle, so its
+   * set-up does not hold up the first render and the answers that end loading.
+   */
+  readonly conRefresco = signal(false);
   readonly isPreferente = signal(true);
   iOS = false;
   readonly whatsappVisible = signal(false);
@@ -209,6 +220,7 @@ export class HomePage implements OnInit, OnDestroy, AccionesAcceso {
   readonly tieneDeudaAnterior = tieneDeudaAnterior;
 
   constructor() {
+    enReposo(() => this.conRefresco.set(true));
     void this.loadInitData();
   }
 
@@ -251,19 +263,24 @@ export class HomePage implements OnInit, OnDestroy, AccionesAcceso {
         this.setAppRate();
         this.iOS = this.platform.is('capacitor') && this.platform.is('ios');
       });
-      if (!(await this.sesion.restaurarBearer())) {
-        aLogin = true;
-        await this.irALogin();
-        return;
-      }
-      const registro = await this.sesion.userData();
+      // After a sign-in or a refresh the records are at hand: taken without a yield, the loads start
+      // before the page's first render rather than after it, and that render already shows the customer.
+      let registro = this.sesion.restaurarEnMemoria();
       if (!registro) {
-        aLogin = true;
-        await this.irALogin();
-        return;
+        if (!(await this.sesion.restaurarBearer())) {
+          aLogin = true;
+          await this.irALogin();
+          return;
+        }
+        registro = await this.sesion.userData();
+        if (!registro) {
+          aLogin = true;
+          await this.irALogin();
+          return;
+        }
       }
       this.setHomeVariables(registro);
-      const { desdeLogin, borrado } = await this.tomarDesdeLogin();
+      const { desdeLogin, borrado } = this.desdeLoginEnMemoria() ?? (await this.tomarDesdeLogin());
       // After a sign-in the record is fresh: its loads need only it, not the mark's write.
       if (desdeLogin) this.iniciarCargas(cargas);
       await borrado;
@@ -371,8 +388,17 @@ export class HomePage implements OnInit, OnDestroy, AccionesAcceso {
   }
 
   /** Reads the sign-in's mark and starts clearing it. */
-  private async tomarDesdeLogin(): Promise<{ desdeLogin: boolean; borrado: Promise<void> }> {
-    const valor = await this.storageUtilService.get<unknown>(STORE_KEYS.fromLogin);
+  private async tomarDesdeLogin(): Promise<MarcaDesdeLogin> {
+    return this.borrarDesdeLogin(await this.storageUtilService.get<unknown>(STORE_KEYS.fromLogin));
+  }
+
+  /** The same, when the store keeps the mark in memory; null when it must be read. */
+  private desdeLoginEnMemoria(): MarcaDesdeLogin | null {
+    const valor = this.storageUtilService.enMemoria<unknown>(STORE_KEYS.fromLogin);
+    return valor === undefined ? null : this.borrarDesdeLogin(valor);
+  }
+
+  private borrarDesdeLogin(valor: unknown): MarcaDesdeLogin {
     return { desdeLogin: Boolean(valor), borrado: this.storageUtilService.set(STORE_KEYS.fromLogin, false) };
   }
 
