@@ -384,7 +384,7 @@ try {
   const initial = new Set(initialFiles());
   for (const library of Object.keys(LIBRARIES)) {
     const found = lazy.filter((c) => c.libraries.includes(library)).map((c) => c.name);
-    const early = [...loadedToHome].filter((f) => initial.has(f) || found.includes(f));
+    const early = [...loadedToHome].filter((f) => found.includes(f));
     const inInitial = [...initial].filter(
       (f) => f.endsWith('.js') && readFileSync(join(DIST, f), 'utf8').includes(LIBRARIES[library]),
     );
