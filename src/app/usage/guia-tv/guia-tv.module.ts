@@ -1,4 +1,3 @@
-import { CdkFixedSizeVirtualScroll, CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
 import { NgModule } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -32,8 +31,6 @@ addIcons({ 'arrow-dropdown': caretDown });
     IonRefresher,
     IonRefresherContent,
     IonSearchbar,
-    CdkVirtualScrollViewport,
-    CdkFixedSizeVirtualScroll,
     FilasVirtualesDirective,
     SelectorModule,
     ReintentarModule,
