@@ -13,7 +13,6 @@ import { ApiModule } from './core/api/api.module';
 import { Configuration } from './core/api/configuration';
 import { environment } from '../environments/environment';
 
-
 @NgModule({
   declarations: [AppComponent],
   imports: [
