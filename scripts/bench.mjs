@@ -32,8 +32,8 @@ const TARGETS = {
   pdfChunkKb: 450,
   pdfChunkBrotliKb: 140,
 };
-// The start-up bundle before the billing pages (commit 063cc49, this build and measure): it may not grow.
-const INITIAL_BEFORE_BILLING = { rawKb: 479.5, brotliKb: 128.5 };
+// The start-up bundle before the billing pages, commit 063cc49 built and measured as here: it may not grow.
+const INITIAL_BEFORE_BILLING = { rawKb: 479.54, brotliKb: 128.35 };
 // Lazy chunks at least this large are listed.
 const LISTED_CHUNK_KB = 50;
 /** Each big library by a text of its own in its chunk: an option name of the charts, the PDF file header. */
