@@ -116,6 +116,22 @@ test.describe('bill detail', () => {
     await expect(detalle(page).locator('canvas')).toHaveCount(0);
   });
 
+  test('eight months: the chips start moved to the sixth and stay on one the customer touches', async ({ page }) => {
+    await abrirDetalle(page, DETALLE.larga);
+    await expect(chips(page)).toHaveCount(8);
+    await expect(detalle(page).locator('canvas')).toBeVisible();
+    const fila = detalle(page).locator('.detalle-meses');
+    const desplazado = () => fila.evaluate((el) => el.scrollLeft);
+    await expect.poll(desplazado).toBeGreaterThan(0);
+    // Touched where it lies, without the scroll into view that a pointer click brings.
+    await chips(page).first().dispatchEvent('click');
+    await expect(detalle(page).locator('.detalle-mes.activo')).toHaveText(await chips(page).first().innerText());
+    await expect.poll(desplazado).toBe(0);
+    // The list under the chips changed: the first move after loading is not made again.
+    await page.waitForTimeout(800);
+    expect(await desplazado()).toBe(0);
+  });
+
   test('a line asks for its contract id as a number', async ({ page, request }) => {
     await abrirDetalle(page, DETALLE.linea);
     await expect(chips(page)).toHaveCount(6);
