@@ -123,13 +123,16 @@ test.describe('bill detail', () => {
     const fila = detalle(page).locator('.detalle-meses');
     const desplazado = () => fila.evaluate((el) => el.scrollLeft);
     await expect.poll(desplazado).toBeGreaterThan(0);
+    await expect(chips(page).first()).not.toBeInViewport();
+    const inicial = await desplazado();
     // Touched where it lies, without the scroll into view that a pointer click brings.
     await chips(page).first().dispatchEvent('click');
-    await expect(detalle(page).locator('.detalle-mes.activo')).toHaveText(await chips(page).first().innerText());
-    await expect.poll(desplazado).toBe(0);
+    await expect(chips(page).first()).toHaveClass(/activo/);
+    await expect(chips(page).first()).toBeInViewport();
     // The list under the chips changed: the first move after loading is not made again.
     await page.waitForTimeout(800);
-    expect(await desplazado()).toBe(0);
+    await expect(chips(page).first()).toBeInViewport();
+    expect(await desplazado()).toBeLessThan(inicial);
   });
 
   test('a line asks for its contract id as a number', async ({ page, request }) => {

@@ -89,9 +89,9 @@ export class DetalleFacturacionPage implements OnInit, OnDestroy {
   readonly nombreMes = reglas.nombreMes;
   readonly diaEmision = reglas.diaEmision;
 
-  // Once the content shows: the slider's first position, then the chart on its canvas. The queries call
-  // these whenever the views around the elements change, with the same element too. Not effects: those
-  // would bring their code into the start-up bundle.
+  // Once the content shows: the slider's first position, then the chart on its canvas; a query may hand
+  // the same element again, and only a new one counts. Not effects: those would bring their code into
+  // the start-up bundle.
   @ViewChild('slider')
   set sliderMostrado(slider: ElementRef<HTMLElement> | undefined) {
     const el = slider?.nativeElement;
