@@ -116,6 +116,25 @@ test.describe('bill detail', () => {
     await expect(detalle(page).locator('canvas')).toHaveCount(0);
   });
 
+  test('eight months: the chips start moved to the sixth and stay on one the customer touches', async ({ page }) => {
+    await abrirDetalle(page, DETALLE.larga);
+    await expect(chips(page)).toHaveCount(8);
+    await expect(detalle(page).locator('canvas')).toBeVisible();
+    const fila = detalle(page).locator('.detalle-meses');
+    const desplazado = () => fila.evaluate((el) => el.scrollLeft);
+    await expect.poll(desplazado).toBeGreaterThan(0);
+    await expect(chips(page).first()).not.toBeInViewport();
+    const inicial = await desplazado();
+    // Touched where it lies, without the scroll into view that a pointer click brings.
+    await chips(page).first().dispatchEvent('click');
+    await expect(chips(page).first()).toHaveClass(/activo/);
+    await expect(chips(page).first()).toBeInViewport();
+    // The list under the chips changed: the first move after loading is not made again.
+    await page.waitForTimeout(800);
+    await expect(chips(page).first()).toBeInViewport();
+    expect(await desplazado()).toBeLessThan(inicial);
+  });
+
   test('a line asks for its contract id as a number', async ({ page, request }) => {
     await abrirDetalle(page, DETALLE.linea);
     await expect(chips(page)).toHaveCount(6);

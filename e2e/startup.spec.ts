@@ -1,5 +1,13 @@
+import { readFileSync, readdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { MARIA } from '../standin/customers';
+import { enHome } from './paginas';
 import { esperarSinSplash, sembrarLocal } from './sesion';
 import { expect, test } from './test';
+
+const BUILD = join(__dirname, '../dist/e2e/browser');
+/** Each big library by a text of its own: an option name of the charts, the header of every PDF file. */
+const LIBRERIAS = { 'Chart.js': 'categoryPercentage', jsPDF: '%PDF-' };
 
 test('a first start opens the walkthrough', async ({ page }) => {
   await page.goto('/');
@@ -61,4 +69,23 @@ test('the global stylesheet applies under the content security policy', async ({
   );
   expect(medios.length).toBeGreaterThan(0);
   expect(medios.every((m) => m === 'all')).toBe(true);
+});
+
+test('the start page and the signed-in home load neither the chart library nor the PDF builder', async ({ page }) => {
+  const scripts = new Set<string>();
+  page.on('request', (r) => {
+    if (r.resourceType() === 'script') scripts.add(new URL(r.url()).pathname.slice(1));
+  });
+  await enHome(page, MARIA);
+  expect(scripts.size).toBeGreaterThan(0);
+  const chunks = readdirSync(BUILD).filter((f) => f.endsWith('.js'));
+  for (const [libreria, marca] of Object.entries(LIBRERIAS)) {
+    const con = chunks.filter((f) => readFileSync(join(BUILD, f), 'utf8').includes(marca));
+    // The mark still names the library's own chunk, so the check below cannot pass for want of it.
+    expect(con, libreria).toHaveLength(1);
+    expect(
+      [...scripts].filter((f) => con.includes(f)),
+      libreria,
+    ).toEqual([]);
+  }
 });

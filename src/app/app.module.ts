@@ -1,23 +1,17 @@
-import { registerLocaleData } from '@angular/common';
 import { provideHttpClient, withXsrfConfiguration } from '@angular/common/http';
-import localeEsCl from '@angular/common/locales/es-CL';
 import { LOCALE_ID, NgModule, provideZonelessChangeDetection } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
-import { addIcons } from 'ionicons';
-import { chevronBack } from 'ionicons/icons';
+import { chevronBack } from './core/platform/icono-atras';
 import { AppRoutingModule } from './app-routing.module';
 import { AppComponent } from './app.component';
 import { provideIonic } from './core/platform/ionic.providers';
 import { ApiModule } from './core/api/api.module';
 import { Configuration } from './core/api/configuration';
 import { environment } from '../environments/environment';
-
-registerLocaleData(localeEsCl, 'es-CL');
-addIcons({ 'chevron-back': chevronBack });
 
 @NgModule({
   declarations: [AppComponent],
@@ -32,7 +26,8 @@ addIcons({ 'chevron-back': chevronBack });
     provideZonelessChangeDetection(),
     provideIonic({
       backButtonText: '',
-      backButtonIcon: 'chevron-back',
+      // The icon itself rather than a registered name: registering needs the icon library at start-up.
+      backButtonIcon: chevronBack,
       scrollAssist: false,
       swipeBackEnabled: false,
       innerHTMLTemplatesEnabled: true,

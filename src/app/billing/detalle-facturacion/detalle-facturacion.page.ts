@@ -4,10 +4,9 @@ import {
   ElementRef,
   OnDestroy,
   OnInit,
-  effect,
+  ViewChild,
   inject,
   signal,
-  untracked,
   viewChild,
 } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
@@ -79,27 +78,35 @@ export class DetalleFacturacionPage implements OnInit, OnDestroy {
   marcaA: DatosMarcaAdobe | undefined;
 
   private readonly slider = viewChild<ElementRef<HTMLElement>>('slider');
-  private readonly lienzo = viewChild<ElementRef<HTMLCanvasElement>>('grafico');
   private readonly cajaTooltip = viewChild<ElementRef<HTMLElement>>('tooltip');
   private grafico: Chart<'bar', (number | null)[], string> | undefined;
   private destruida = false;
+  private sliderVisto: HTMLElement | undefined;
+  private lienzoVisto: HTMLCanvasElement | undefined;
 
   /** The chart library's loader; tests put a fake in its place. */
   cargarGrafico = cargarGraficoBarras;
   readonly nombreMes = reglas.nombreMes;
   readonly diaEmision = reglas.diaEmision;
 
-  constructor() {
-    // Once the content shows: the slider's first position, then the chart on its canvas.
-    effect(() => {
-      const slider = this.slider();
-      if (slider) untracked(() => void this.moverSlider(this.boletasVacias() ? 0 : POSICION_CON_BOLETAS));
-    });
-    effect(() => {
-      const lienzo = this.lienzo();
-      const puntos = this.chart();
-      if (lienzo && puntos.length) untracked(() => void this.dibujar(lienzo.nativeElement, puntos));
-    });
+  // Once the content shows: the slider's first position, then the chart on its canvas; a query may hand
+  // the same element again, and only a new one counts. Not effects: those would bring their code into
+  // the start-up bundle.
+  @ViewChild('slider')
+  set sliderMostrado(slider: ElementRef<HTMLElement> | undefined) {
+    const el = slider?.nativeElement;
+    if (el === this.sliderVisto) return;
+    this.sliderVisto = el;
+    if (el) void this.moverSlider(this.boletasVacias() ? 0 : POSICION_CON_BOLETAS, el);
+  }
+
+  @ViewChild('grafico')
+  set lienzoMostrado(lienzo: ElementRef<HTMLCanvasElement> | undefined) {
+    const el = lienzo?.nativeElement;
+    if (el === this.lienzoVisto) return;
+    this.lienzoVisto = el;
+    const puntos = this.chart();
+    if (el && puntos.length) void this.dibujar(el, puntos);
   }
 
   // The framework ignores the promise; the tests wait on it.
@@ -233,8 +240,7 @@ export class DetalleFacturacionPage implements OnInit, OnDestroy {
     console.error('Error get boletas historicas: ', error);
   }
 
-  private async moverSlider(posicion: number): Promise<void> {
-    const el = this.slider()?.nativeElement;
+  private async moverSlider(posicion: number, el = this.slider()?.nativeElement): Promise<void> {
     const chip = el?.children.item(posicion) as HTMLElement | null | undefined;
     if (!el || !chip) return;
     const destino = Math.max(0, Math.min(chip.offsetLeft - el.offsetLeft, el.scrollWidth - el.clientWidth));

@@ -20,19 +20,4 @@ export const iconosModal = {
   LogoOskel: 'logoOSKEL',
 } as const;
 
-/**
- * Store keys of the remember-me and biometric settings. The prefix keeps them apart from every
- * other key, the local-storage markers "reco" and "conHuella" included.
- */
-export const clavesLogin = {
-  recordarme: 'login_recordarme',
-  reco: 'login_reco',
-  conhuella: 'login_conhuella',
-  tieneHuella: 'login_tieneHuella',
-  esTouch: 'login_esTouch',
-  tipoFinger: 'login_tipoFinger',
-  preguntaModal: 'login_preguntaModal',
-  preguntaModalNuevo: 'login_preguntaModalNuevo',
-} as const;
-
-export type ClaveLogin = (typeof clavesLogin)[keyof typeof clavesLogin];
+export { clavesLogin, type ClaveLogin } from './claves-login';

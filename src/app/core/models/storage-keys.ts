@@ -1,4 +1,4 @@
-import type { ClaveLogin } from '../constants/constants.module';
+import type { ClaveLogin } from '../constants/claves-login';
 
 /** Keys of the web view's local storage (session markers; values are always text). */
 export const LOCAL_KEYS = {

@@ -1,7 +1,7 @@
 import { Injectable } from '@angular/core';
 import type { Storage } from '@ionic/storage';
 import { BehaviorSubject } from 'rxjs';
-import { clavesLogin } from '../constants/constants.module';
+import { clavesLogin } from '../constants/claves-login';
 import { STORE_KEYS, StoreKey } from '../models/storage-keys';
 
 export const STORE_NAME = '__clientesDB';

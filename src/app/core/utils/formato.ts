@@ -1,4 +1,5 @@
 import { formatNumber } from '@angular/common';
+import './locale-es-cl';
 
 export { tituloPalabras } from './texto';
 

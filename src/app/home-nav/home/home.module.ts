@@ -1,4 +1,5 @@
 import { CommonModule } from '@angular/common';
+import '../../core/utils/locale-es-cl';
 import { NgModule } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';

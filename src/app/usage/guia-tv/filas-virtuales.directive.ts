@@ -1,40 +1,57 @@
-import type { ListRange } from '@angular/cdk/collections';
-import { CdkVirtualScrollRepeater, CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
-import { DestroyRef, Directive, afterNextRender, computed, effect, inject, input, signal } from '@angular/core';
-import { BehaviorSubject } from 'rxjs';
+import { DestroyRef, Directive, ElementRef, computed, inject, input, signal } from '@angular/core';
+import { rangoVisible } from './guia-tv.reglas';
+
+/** Rows kept built beyond each edge of the view, in pixels, so that a quick swipe shows no gap. */
+const RESERVA_PX = 528;
 
 /**
- * Hands a list to the virtual viewport it sits on and gives back the rows in its rendered range, for an
- * `@for` to draw. The kit's own repeater brings the framework's list differ into the start-up bundle.
+ * Makes its element a scrolling list that builds only the rows in and near its view, for an `@for` over
+ * `visibles()` inside a box padded by `antes()` and `despues()`. Our own: the kit's virtual viewport
+ * brings its schedulers and the framework's effects into the start-up bundle.
  */
-@Directive({ selector: 'cdk-virtual-scroll-viewport[appFilasVirtuales]', exportAs: 'filasVirtuales' })
-export class FilasVirtualesDirective<T> implements CdkVirtualScrollRepeater<T> {
-  private readonly viewport = inject(CdkVirtualScrollViewport);
+@Directive({ selector: '[appFilasVirtuales]', exportAs: 'filasVirtuales' })
+export class FilasVirtualesDirective<T> {
+  private readonly lista = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
 
   readonly appFilasVirtuales = input.required<readonly T[]>();
-  /** Height of every row in pixels, as the viewport's strategy has it. */
+  /** Height of every row in pixels. */
   readonly altoFila = input.required<number>();
 
-  readonly dataStream = new BehaviorSubject<readonly T[]>([]);
-  private readonly rango = signal<ListRange>({ start: 0, end: 0 });
-  /** The rows to build, with their place in the whole list. */
+  private readonly arriba = signal(0);
+  private readonly altoVista = signal(0);
+  private readonly rango = computed(() =>
+    rangoVisible(this.appFilasVirtuales().length, this.altoFila(), this.arriba(), this.altoVista(), RESERVA_PX),
+  );
+  /** The rows to build. */
   readonly visibles = computed(() => {
     const { start, end } = this.rango();
     return this.appFilasVirtuales().slice(start, end);
   });
+  /** The space of the rows above and below those built, in pixels. */
+  readonly antes = computed(() => this.rango().start * this.altoFila());
+  readonly despues = computed(() => (this.appFilasVirtuales().length - this.rango().end) * this.altoFila());
 
   constructor() {
-    // The viewport measures its own elements as soon as it has a list: only once it is drawn.
-    afterNextRender(() => this.viewport.attach(this));
-    const rango = this.viewport.renderedRangeStream.subscribe((r) => this.rango.set(r));
-    effect(() => this.dataStream.next(this.appFilasVirtuales()));
+    let cuadro = 0;
+    // One reading per frame, however many scroll events it brings.
+    const alDesplazar = () => {
+      cuadro ||= requestAnimationFrame(() => {
+        cuadro = 0;
+        this.arriba.set(this.lista.scrollTop);
+      });
+    };
+    this.lista.addEventListener('scroll', alDesplazar, { passive: true });
+    const medida = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(() => this.medir());
+    medida?.observe(this.lista);
     inject(DestroyRef).onDestroy(() => {
-      rango.unsubscribe();
-      this.dataStream.complete();
+      this.lista.removeEventListener('scroll', alDesplazar);
+      medida?.disconnect();
+      cancelAnimationFrame(cuadro);
     });
   }
 
-  measureRangeSize(range: ListRange): number {
-    return (range.end - range.start) * this.altoFila();
+  private medir(): void {
+    this.altoVista.set(this.lista.clientHeight);
+    this.arriba.set(this.lista.scrollTop);
   }
 }

@@ -1,4 +1,3 @@
-import { CdkFixedSizeVirtualScroll, CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
 import { NgModule } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -34,8 +33,6 @@ addIcons({ 'arrow-dropdown': caretDown });
     IonRefresherContent,
     IonSearchbar,
     EtiquetaBuscadorDirective,
-    CdkVirtualScrollViewport,
-    CdkFixedSizeVirtualScroll,
     FilasVirtualesDirective,
     SelectorModule,
     ReintentarModule,

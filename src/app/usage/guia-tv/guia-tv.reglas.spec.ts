@@ -8,6 +8,7 @@ import {
   horaCorta,
   imagenCanal,
   lineasProgramas,
+  rangoVisible,
   rutaDetalle,
   sinCorchetes,
 } from './guia-tv.reglas';
@@ -102,5 +103,27 @@ describe('channel picture', () => {
     [undefined, IMAGEN_RESPALDO],
   ])('%s → %s', (id, esperada) => {
     expect(imagenCanal(id)).toBe(esperada);
+  });
+});
+
+describe('rangoVisible', () => {
+  // 300 rows of 88 px in a view of 600 px, 528 px built beyond each edge.
+  it.each([
+    ['at the top', 0, { start: 0, end: 13 }],
+    ['a little down: the rows above stay within the reserve', 440, { start: 0, end: 18 }],
+    ['in the middle', 8800, { start: 94, end: 113 }],
+    ['at the very end', 300 * 88 - 600, { start: 287, end: 300 }],
+    ['past the end, as after the list got shorter', 999_999, { start: 287, end: 300 }],
+    ['above the top, as in an overscroll', -50, { start: 0, end: 13 }],
+  ])('%s', (_, arriba, rango) => {
+    expect(rangoVisible(300, 88, arriba, 600, 528)).toEqual(rango);
+  });
+
+  it.each([
+    ['no rows', 0, 88, 600, { start: 0, end: 0 }],
+    ['fewer rows than the view holds', 3, 88, 600, { start: 0, end: 3 }],
+    ['a view not measured yet builds the reserve', 300, 88, 0, { start: 0, end: 6 }],
+  ])('%s', (_, total, alto, altoVista, rango) => {
+    expect(rangoVisible(total, alto, 0, altoVista, 528)).toEqual(rango);
   });
 });

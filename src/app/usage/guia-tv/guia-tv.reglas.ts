@@ -68,3 +68,27 @@ export function rutaDetalle(canal: CanalGuia): string[] {
     conCorchetes(canal.callLetters ?? ''),
   ];
 }
+
+/** The rows of a list, from `start` up to before `end`. */
+export interface RangoFilas {
+  start: number;
+  end: number;
+}
+
+/**
+ * The rows of `total`, each `alto` pixels tall, that lie in a view of `altoVista` pixels scrolled down by
+ * `arriba`, or within `reserva` pixels of it. A scroll position past the list's end counts as its end.
+ */
+export function rangoVisible(
+  total: number,
+  alto: number,
+  arriba: number,
+  altoVista: number,
+  reserva: number,
+): RangoFilas {
+  if (total <= 0 || alto <= 0) return { start: 0, end: 0 };
+  const desde = Math.max(0, Math.min(arriba, total * alto - altoVista));
+  const start = Math.max(0, Math.floor((desde - reserva) / alto));
+  const end = Math.min(total, Math.ceil((desde + altoVista + reserva) / alto));
+  return { start, end };
+}

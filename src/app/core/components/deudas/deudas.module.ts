@@ -1,4 +1,5 @@
 import { CommonModule } from '@angular/common';
+import '../../utils/locale-es-cl';
 import { NgModule } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';

@@ -1,4 +1,5 @@
 import { DecimalPipe } from '@angular/common';
+import '../../../core/utils/locale-es-cl';
 import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { DeudasModule } from '../../../core/components/deudas/deudas.module';
