@@ -2,6 +2,7 @@ import { formatNumber } from '@angular/common';
 import type { ConsumoDatosMovil, RespuestaConsumoMovil } from '../../core/api/peticiones';
 import type { Producto } from '../../core/models';
 import { comoMonto, fechaCorta } from '../../core/utils/formato';
+import '../../core/utils/locale-es-cl';
 
 /**
  * Halves upwards, on the decimal the customer reads: 1.15 to one decimal is 1.2, although the
