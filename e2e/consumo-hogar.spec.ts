@@ -175,11 +175,13 @@ test.describe('home usage summary and Drelo', () => {
     ];
     for (const [tab, destino] of casos) {
       await abrir(page, DRELO.sinConsumo, tab);
-      // The usage page of the tab left stays in the document, out of sight once the transition ends.
+      // While the tabs' outlet runs its transition the page left is still drawn beside the new one, so
+      // the link is tried again until exactly one is on screen.
       const enlace = vista(page).locator('#mas-canales').filter({ visible: true });
-      await expect(enlace).toHaveCount(1);
-      await enlace.click();
-      await expect(page).toHaveURL(destino);
+      await expect(async () => {
+        await enlace.click({ timeout: 1000 });
+        await expect(page).toHaveURL(destino, { timeout: 1000 });
+      }).toPass();
     }
   });
 });

@@ -1,3 +1,4 @@
+import { elegirEnSelector } from './paginas';
 import { escribirStore } from './sesion';
 import { Page, expect } from './test';
 
@@ -14,11 +15,7 @@ export async function irA(page: Page, ruta: string): Promise<void> {
 
 /** Picks an entry of the usage page's selector. */
 export async function elegirEntrada(page: Page, texto: string): Promise<void> {
-  await vistaConsumo(page).locator('#repeatSelect').click();
-  const alerta = page.locator('ion-alert');
-  await alerta.getByRole('radio', { name: texto, exact: true }).click();
-  await alerta.locator('.alert-button-group button').last().click();
-  await expect(alerta).toHaveCount(0);
+  await elegirEnSelector(page, vistaConsumo(page), texto);
 }
 
 /** The usage page of a home account under a tab, opened as the home's shortcut does, once loaded. */
