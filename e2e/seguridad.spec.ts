@@ -276,6 +276,15 @@ const CASOS_DIRECCION: CasoDireccion[] = [
       await iniciarSesion(page, MARIA);
       await abrirOpciones(page);
       await page.locator('page-opciones button.fila', { hasText: 'Contratar servicios' }).click();
+      // The rows slide in and the group unfolds; on a busy machine a tap during that can miss its entry.
+      await page.locator('page-opciones').evaluate((el) =>
+        Promise.all(
+          el
+            .getAnimations({ subtree: true })
+            .filter((a) => a.effect?.getComputedTiming().endTime !== Infinity)
+            .map((a) => a.finished),
+        ),
+      );
       await page.locator('[id="opciones_main.recarga-movil"]').click();
     },
   },
