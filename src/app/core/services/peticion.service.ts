@@ -8,6 +8,7 @@ import { Carga, abrirCarga } from './carga';
 import { CrashService } from './crash.service';
 import { MarcaAdobeService } from './marca-adobe.service';
 import { ModalesService } from './modales.service';
+import { describirError } from '../utils/errores';
 
 /** What a page does when one of its requests fails; every part is optional. */
 export interface FalloPeticion {
@@ -97,7 +98,7 @@ export class PeticionService {
         ? this.modales.mRespuesta(titulo, mensaje, iconosModal.Error)
         : this.modales.mRespuesta(titulo, mensaje, iconosModal.Error, boton));
     } catch (error) {
-      console.error('No se pudo mostrar el aviso:', error);
+      console.error('No se pudo mostrar el aviso:', describirError(error));
     }
   }
 

@@ -85,6 +85,11 @@ export class SesionService {
     return datos;
   }
 
+  /** Whether any "user_data" is stored, readable or not; a failed read rejects. */
+  async hayUserData(): Promise<boolean> {
+    return (await this.store.get(STORE_KEYS.userData)) !== null;
+  }
+
   /** "user_data" as JSON text; a failed write rejects. */
   guardarUserData(datos: UserData): Promise<void> {
     return this.store.set(STORE_KEYS.userData, JSON.stringify(datos));
@@ -118,6 +123,15 @@ export class SesionService {
   async leerProductos(): Promise<Producto[] | null> {
     const lista = leido<unknown>(await this.store.get<unknown>(STORE_KEYS.productos));
     return Array.isArray(lista) ? (lista as (Producto | null)[]).filter((p): p is Producto => p !== null) : null;
+  }
+
+  /** "productos" for a reader that must not go on with a spoilt list: none stored is empty, anything but a list rejects. */
+  async productosExigidos(): Promise<Producto[]> {
+    const texto = await this.store.get<unknown>(STORE_KEYS.productos);
+    const lista: unknown = typeof texto === 'string' ? JSON.parse(texto) : texto;
+    if (lista === null || lista === undefined) return [];
+    if (!Array.isArray(lista)) throw new TypeError('"productos" no es una lista');
+    return lista as Producto[];
   }
 
   /** "productos" as JSON text; a failure is written to the console. */

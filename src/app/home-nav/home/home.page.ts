@@ -21,7 +21,6 @@ import {
   STORE_KEYS,
   SeleccionDeuda,
   UserData,
-  UserLogin,
   ValidarVersion,
   estaHabilitado,
   paginaPrivada,
@@ -546,7 +545,7 @@ export class HomePage implements OnInit, OnDestroy, AccionesAcceso {
 
   async logout(): Promise<void> {
     if (await this.modales.mAceptar('¿Estás seguro que deseas cerrar sesión?')) {
-      await this.cierreSesion.cerrarSesion([STORE_KEYS.userData]);
+      await this.cierreSesion.cerrarSesion();
     }
   }
 
@@ -854,8 +853,7 @@ export class HomePage implements OnInit, OnDestroy, AccionesAcceso {
   }
 
   private async credenciales(): Promise<{ username: string | undefined; clientID: unknown }> {
-    const texto = await this.storageUtilService.get<string>(STORE_KEYS.userLogin);
-    const userLogin = texto ? (JSON.parse(texto) as Partial<UserLogin>) : null;
+    const userLogin = await this.sesion.userLogin();
     const clientID = await this.storageUtilService.get<unknown>(STORE_KEYS.clientID);
     return { username: userLogin?.name, clientID };
   }
