@@ -56,7 +56,18 @@ export class PeticionService {
   private readonly marcaAdobe = inject(MarcaAdobeService);
   private readonly modales = inject(ModalesService);
 
-  /** Sends the request (a factory also catches a request that cannot even be built). */
+  /**
+   * Sends the request (a factory also catches a request that cannot even be built). A `valida` that is a
+   * type guard gives the answer the type it checked.
+   */
+  pedir<T, U extends T>(
+    peticion: Observable<T> | (() => Observable<T>),
+    opciones: OpcionesPeticion<T> & { valida: (respuesta: T) => respuesta is U },
+  ): Promise<ResultadoPeticion<U>>;
+  pedir<T>(
+    peticion: Observable<T> | (() => Observable<T>),
+    opciones?: OpcionesPeticion<T>,
+  ): Promise<ResultadoPeticion<T>>;
   async pedir<T>(
     peticion: Observable<T> | (() => Observable<T>),
     opciones: OpcionesPeticion<T> = {},

@@ -129,8 +129,8 @@ export class TabsPage implements OnInit, OnDestroy {
 
   async getNotifcaciones(rut: string): Promise<void> {
     const respuesta = await this.peticion.pedir(
-      () => this.notificacionesService.obtenerNotificacionesClientes<Notificacion[]>({ UUP_RUT: rut }),
-      { valida: Array.isArray },
+      () => this.notificacionesService.obtenerNotificacionesClientes({ UUP_RUT: rut }),
+      { valida: (lista) => Array.isArray(lista) },
     );
     try {
       if (!respuesta.ok) throw respuesta.error;
