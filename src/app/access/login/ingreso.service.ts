@@ -1,13 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { environment } from '../../../environments/environment';
-import {
-  HomeService,
-  LoginService,
-  MenuService,
-  RecuperarContrasenaService,
-  RespuestaLogin,
-  RespuestaMenu,
-} from '../../core/api';
+import { HomeService, LoginService, MenuService, RecuperarContrasenaService, RespuestaMenu } from '../../core/api';
 import { clavesLogin } from '../../core/constants/constants.module';
 import { DatosRecuperacion, STORE_KEYS, UserData, exigirValor, paginaPublica } from '../../core/models';
 import { cargarSesion } from '../../core/services/auth.guard';
@@ -23,6 +16,7 @@ import {
   EstadoIngreso,
   buscarRecuperacion,
   elegirCredencial,
+  LoginCompleto,
   falloEnvio,
   loginCompleto,
 } from './login.reglas';
@@ -100,7 +94,7 @@ export class IngresoService {
   }
 
   /** The login behind the page's overlay; an answer without both of its parts is a failed sign-in. */
-  login(username: string, password: string, carga: Carga): Promise<ResultadoPeticion<RespuestaLogin>> {
+  login(username: string, password: string, carga: Carga): Promise<ResultadoPeticion<LoginCompleto>> {
     return this.peticion.pedir(
       () => this.loginService.login({ username, password, version: environment.versionNumber }),
       {

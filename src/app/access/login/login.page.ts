@@ -238,7 +238,7 @@ export class LoginPage implements OnInit {
       this.marcaA = envio.marca ?? this.marcaA;
       return;
     }
-    const respuesta = envio.valor as LoginCompleto;
+    const respuesta = envio.valor;
     const rechazo = motivoRechazo(respuesta);
     if (rechazo) {
       await this.loginError(rechazo, carga, biometrico);
