@@ -31,6 +31,8 @@ export interface ClienteDemo {
   pagos?: PagosDemo;
   /** The customer's notification list. */
   notificaciones?: Notificacion[];
+  /** A chat server address of the customer's own, in place of the stand-in's. */
+  urlChatV2?: string;
   /** The recovery mail's answer carries no `exitoso`: a plain body, which still means sent. */
   recuperacionSinExitoso?: boolean;
 }
@@ -579,6 +581,18 @@ export const MIGUEL: ClienteDemo = {
   pagos: { pagoOffline: false, ultimoPago: 19990 },
 };
 
+export const ROSA: ClienteDemo = {
+  // Her record's chat address lies outside the app's allowed chat origins.
+  rut: '29000000-9',
+  password: 'ChatFuera2900',
+  nombres: 'Rosa',
+  apellidoPaterno: 'Vera',
+  apellidoMaterno: 'Lagos',
+  email: 'rosa.vera@correo.cl',
+  perfil: { productos: [cuentaHogar('10290001')] },
+  urlChatV2: 'https://chat.ajeno.example/v2/',
+};
+
 export const CLIENTES: readonly ClienteDemo[] = [
   MARIA,
   JUAN,
@@ -600,6 +614,7 @@ export const CLIENTES: readonly ClienteDemo[] = [
   SILVIA,
   GABRIELA,
   MIGUEL,
+  ROSA,
 ];
 
 export const CLIENTE_DEMO = MARIA;
