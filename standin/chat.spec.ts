@@ -32,7 +32,10 @@ describe('the chat server', () => {
       body: JSON.stringify(cuerpo),
     });
   const control = (ruta: string, cuerpo?: unknown) =>
-    fetch(`${raiz}/__standin${ruta}`, { method: cuerpo ? 'POST' : 'GET', body: cuerpo ? JSON.stringify(cuerpo) : undefined });
+    fetch(`${raiz}/__standin${ruta}`, {
+      method: cuerpo ? 'POST' : 'GET',
+      body: cuerpo ? JSON.stringify(cuerpo) : undefined,
+    });
   const LOGIN = {
     name: 'Ana',
     rut: '12345678-5',
@@ -41,7 +44,8 @@ describe('the chat server', () => {
     category: 'Chat APP Oskel',
     assistance: 'ChatTecnica_Movil_Apps',
   };
-  const abrir = async (): Promise<string> => ((await (await post('LogIn', LOGIN)).json()) as { session_id: string }).session_id;
+  const abrir = async (): Promise<string> =>
+    ((await (await post('LogIn', LOGIN)).json()) as { session_id: string }).session_id;
 
   it('opens a conversation, hands each queued message out once and closes it', async () => {
     const id = await abrir();
@@ -104,7 +108,11 @@ describe('the demo chat wiring', () => {
 
   it("points the home answer's chat address at the stand-in, except for a customer with her own", async () => {
     const token = async (rut: string) =>
-      ((await (await fetch(`${raiz}/__standin/sesion`, { method: 'POST', body: JSON.stringify({ rut }) })).json()) as { token: string }).token;
+      (
+        (await (await fetch(`${raiz}/__standin/sesion`, { method: 'POST', body: JSON.stringify({ rut }) })).json()) as {
+          token: string;
+        }
+      ).token;
     const home = async (rut: string) => {
       const r = await fetch(`${raiz}/clientes/v1/home`, {
         method: 'POST',

@@ -49,7 +49,8 @@ export class ServidorChat {
       cabeceras: [],
       cuerpo: true,
       sesion: false,
-      responder: (s) => (s.cabeceras.authorization !== undefined ? error(400, 'El chat no lleva Authorization') : responder(s)),
+      responder: (s) =>
+        s.cabeceras.authorization !== undefined ? error(400, 'El chat no lleva Authorization') : responder(s),
     };
   }
 
@@ -106,7 +107,9 @@ export class ServidorChat {
       const sesion = id ? this.sesiones.get(id) : undefined;
       if (!sesion) return error(404, 'Sesión de chat desconocida');
       const lista = Array.isArray(datos['mensajes']) ? (datos['mensajes'] as MensajeChat[]) : [];
-      sesion.cola.push(...lista.map((m) => ({ part: Number(m.part), partName: String(m.partName ?? ''), text: String(m.text) })));
+      sesion.cola.push(
+        ...lista.map((m) => ({ part: Number(m.part), partName: String(m.partName ?? ''), text: String(m.text) })),
+      );
       return { status: 204 };
     }
     return null;

@@ -239,5 +239,8 @@ export const STANDIN_DEMO: OpcionesStandin = {
   chat: new ServidorChat(),
   paginas: (ruta, url) =>
     (ruta === RUTA_ENCUESTA ? { tipo: 'text/html; charset=utf-8', cuerpo: ENCUESTA } : null) ??
-    paginaSitioPago(ruta, url) ?? paginaWeb(ruta) ?? historicos.documentoBoleta(ruta) ?? detalle.documentoDetalle(ruta),
+    paginaSitioPago(ruta, url) ??
+    paginaWeb(ruta) ??
+    historicos.documentoBoleta(ruta) ??
+    detalle.documentoDetalle(ruta),
 };

@@ -1,4 +1,13 @@
-import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, computed, inject, signal, viewChild } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  OnDestroy,
+  OnInit,
+  computed,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { DomSanitizer, SafeResourceUrl } from '@angular/platform-browser';
 import { IonContent } from '@ionic/angular/ion-content';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -295,7 +304,9 @@ export class ChatPage implements OnInit, OnDestroy {
   ionViewWillLeave(): void {
     if (this.showEpa()) this.cerrarChat();
     if (this.ios) {
-      void this.teclado.ocultarBarraAccesorios().catch((e: unknown) => this.crash.addLogError(MODULO, 'ionViewWillLeave', e));
+      void this.teclado
+        .ocultarBarraAccesorios()
+        .catch((e: unknown) => this.crash.addLogError(MODULO, 'ionViewWillLeave', e));
     }
   }
 

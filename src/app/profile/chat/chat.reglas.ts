@@ -86,7 +86,11 @@ export function partesVisibles(v: VistaChat): PartesChat {
 /** The chat kind of a trigger word and the usage mark its `LogIn` sends. */
 export function asistenciaDe(trigger: string): { assistance: Asistencia; marca: 135 | 136 } {
   const assistance: Asistencia =
-    trigger === 'comercial' ? 'ChatComercial_Apps' : trigger === 'retencion' ? 'ChatRetencion' : 'ChatTecnica_Movil_Apps';
+    trigger === 'comercial'
+      ? 'ChatComercial_Apps'
+      : trigger === 'retencion'
+        ? 'ChatRetencion'
+        : 'ChatTecnica_Movil_Apps';
   return { assistance, marca: marcaDe(assistance) };
 }
 
@@ -118,7 +122,11 @@ export function horaCorta(d: Date): string {
  * A batch as entries: only its first message can open a run (when the list is empty or the last entry's
  * speaker differs); the assistant (part 0) is named "Asistente virtual".
  */
-export function entradasDeLote(previos: readonly MensajeChat[], lote: readonly MensajeServidor[], hora: string): MensajeChat[] {
+export function entradasDeLote(
+  previos: readonly MensajeChat[],
+  lote: readonly MensajeServidor[],
+  hora: string,
+): MensajeChat[] {
   const ultimo = previos.at(-1);
   return lote.map((m, i) => ({
     origen: 'eje',

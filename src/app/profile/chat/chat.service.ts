@@ -26,9 +26,7 @@ export class ChatService implements OnDestroy {
   }
 
   logIn(url: string, data: DatosLogIn): Promise<RespuestaLogIn | null> {
-    return firstValueFrom(
-      this.post<RespuestaLogIn | null>(url, 'LogIn', data).pipe(timeout(tiempoEspera.global)),
-    );
+    return firstValueFrom(this.post<RespuestaLogIn | null>(url, 'LogIn', data).pipe(timeout(tiempoEspera.global)));
   }
 
   sendMessage(url: string, sessionId: string, message: string): Promise<unknown> {
