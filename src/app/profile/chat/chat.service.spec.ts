@@ -54,12 +54,12 @@ describe('ChatService polling', () => {
     sondear('s1');
     const [vieja] = pendientes();
     sondear('s2');
-    const [nueva] = pendientes().filter((p) => p.request.body.sessionId === 's2');
+    const [nueva] = pendientes().filter((p) => (p.request.body as { sessionId: string }).sessionId === 's2');
     vieja.flush(lote);
     nueva.flush(lote);
     await vi.advanceTimersByTimeAsync(TICK_CHAT_MS);
     const siguientes = pendientes();
-    expect(siguientes.map((p) => p.request.body.sessionId)).toEqual(['s2']);
+    expect(siguientes.map((p) => (p.request.body as { sessionId: string }).sessionId)).toEqual(['s2']);
     expect(recibidas.map(([id]) => id)).toEqual(['s2']);
   });
 
