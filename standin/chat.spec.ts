@@ -20,10 +20,7 @@ describe('the chat server', () => {
     raiz = `http://127.0.0.1:${await standin.listen(0)}`;
   });
   afterAll(() => standin.close());
-  beforeEach(() => {
-    standin.estado.reiniciar();
-    chat.reiniciar();
-  });
+  beforeEach(() => standin.estado.reiniciar());
 
   const post = (op: string, cuerpo: unknown, cabeceras: Record<string, string> = {}) =>
     fetch(`${raiz}/chat-v2/${op}`, {
@@ -59,6 +56,7 @@ describe('the chat server', () => {
     expect(await (await post('SendMessage', { sessionId: id, message: ' a ' })).json()).toBe(true);
     expect(await (await post('LogOut', { sessionId: id })).json()).toEqual({ success: true });
     expect((await post('GetMessages', { sessionId: id })).status).toBe(409);
+    expect(await (await post('LogOut', { sessionId: id })).json()).toEqual({ success: false });
     const estado = (await (await control('/chat')).json()) as { sesiones: { recibidos: string[]; abierta: boolean }[] };
     expect(estado.sesiones).toMatchObject([{ recibidos: [' a '], abierta: false }]);
     expect(standin.estado.log.map((e) => e.operacion)).toEqual([
@@ -68,6 +66,7 @@ describe('the chat server', () => {
       'SendMessage',
       'LogOut',
       'GetMessages',
+      'LogOut',
     ]);
   });
 
@@ -79,6 +78,12 @@ describe('the chat server', () => {
     ['an unknown operation', 'Otra', {}, {}, 404],
   ])('refuses %s', async (_caso, op, cuerpo, cabeceras, status) => {
     expect((await post(op, cuerpo, cabeceras)).status).toBe(status);
+  });
+
+  it('forgets its conversations at every reset', async () => {
+    const id = await abrir();
+    standin.estado.reiniciar();
+    expect((await post('GetMessages', { sessionId: id })).status).toBe(404);
   });
 
   it('takes faults on its operations like the REST ones', async () => {

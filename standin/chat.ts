@@ -38,7 +38,7 @@ export class ServidorChat {
     this.op('LogIn', (s) => this.logIn(s)),
     this.op('GetMessages', (s) => this.conSesion(s, (x) => this.mensajes(x))),
     this.op('SendMessage', (s) => this.conSesion(s, (x) => this.recibir(x, campos(s)['message']))),
-    this.op('LogOut', (s) => this.conSesion(s, (x) => this.cerrar(x))),
+    this.op('LogOut', (s) => this.conSesion(s, (x) => this.cerrar(x), true)),
   ];
 
   private op(nombre: string, responder: (s: Solicitud) => Respuesta): Operacion {
@@ -65,11 +65,12 @@ export class ServidorChat {
     return ok({ success: true, session_id: id });
   }
 
-  private conSesion(s: Solicitud, accion: (x: SesionChat) => Respuesta): Respuesta {
+  /** `cerrada`: a closed session is refused in the answer (`success` false) rather than by status. */
+  private conSesion(s: Solicitud, accion: (x: SesionChat) => Respuesta, cerrada = false): Respuesta {
     const id = campos(s)['sessionId'];
     const sesion = typeof id === 'string' ? this.sesiones.get(id) : undefined;
     if (!sesion) return error(404, 'Sesión de chat desconocida');
-    if (!sesion.abierta) return error(409, 'Sesión de chat cerrada');
+    if (!sesion.abierta) return cerrada ? ok({ success: false }) : error(409, 'Sesión de chat cerrada');
     return accion(sesion);
   }
 

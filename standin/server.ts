@@ -71,6 +71,7 @@ export class Standin {
     ] as const) {
       for (const op of ops) mapa.set(op.ruta, [...(mapa.get(op.ruta) ?? []), op]);
     }
+    if (opciones.chat) this.estado.alReiniciar.push(() => opciones.chat?.reiniciar());
     this.server = createServer((req, res) => {
       this.atender(req, res).catch((e: unknown) => {
         if (!res.headersSent) enviar(res, error(500, String(e)));
@@ -239,7 +240,6 @@ export class Standin {
     }
     if (ruta === '/reiniciar' && verbo === 'POST') {
       this.estado.reiniciar();
-      this.opciones.chat?.reiniciar();
       return enviar(res, { status: 204 });
     }
     const chat = this.opciones.chat?.control(ruta, verbo, datos);

@@ -135,7 +135,7 @@ describe('ChatPage', () => {
     await kit.store.set(STORE_KEYS.tipoC, 'ChatRetencion');
     await page.ionViewWillEnter();
     await estable();
-    expect(pedidas('LogOut').map((r) => r.request.body)).toEqual([{ sessionId: 's1' }]);
+    expect(pedidas('LogOut').map((r) => r.request.body as unknown)).toEqual([{ sessionId: 's1' }]);
     expect(pedidas('LogIn')).toHaveLength(1);
   });
 
