@@ -131,6 +131,7 @@ export const ENCUESTA = `<!doctype html>
 <meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1">
 <title>Encuesta</title>
+<style>body { font-family: sans-serif; overflow-wrap: anywhere; }</style>
 </head>
 <body>
 <h1>Encuesta de satisfacción</h1>
