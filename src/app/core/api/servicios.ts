@@ -3,6 +3,7 @@ import { firstValueFrom } from 'rxjs';
 import { NOTIFICACION_LEIDA_URL } from '../../../environments/settings';
 import type { ConfigElastic } from '../models/feature-flags';
 import type { MarcaUso } from '../models/marcas';
+import type { CambioEquipoWifi, ConsultaPinPuk, DatosPinPuk, EquipoWifi, RespuestaCambioWifi } from '../models/soporte';
 import type { RespuestaDeudaCliente, RespuestaPagoOfline } from '../models/deudas';
 import type {
   PeticionBoletasHistoricas,
@@ -32,7 +33,7 @@ import type {
   RespuestaModificarEmail,
   RespuestaSuscripcionPat,
 } from './peticiones';
-import { Operacion, ServicioApi } from './servicio-api';
+import { Operacion, ServicioApi, ValorCabecera } from './servicio-api';
 
 // The backend catalogue: one service per resource, each operation with its verb, path under the base
 // path, header parameters in their declared order and, where it sends one, the name of its body parameter.
@@ -44,10 +45,19 @@ export class IniciarResetService extends ServicioApi {
 
 @Injectable({ providedIn: 'root' })
 export class ClaveWifiService extends ServicioApi {
-  readonly getEquiposWifi = this.operacion('getEquiposWifi', 'GET', '/claveWifi', {
+  /** The modem's Wi-Fi data; null when the backend has none for the account. */
+  readonly getEquiposWifi: Operacion<
+    [services: ValorCabecera, cuenta: ValorCabecera, idenvivienda: ValorCabecera, rutcliente: ValorCabecera],
+    EquipoWifi | null
+  > = this.operacion('getEquiposWifi', 'GET', '/claveWifi', {
     cabeceras: ['services', 'cuenta', 'idenvivienda', 'rutcliente'],
   });
-  readonly changeEquiposWifi = this.operacion('changeEquiposWifi', 'PUT', '/claveWifi', { cuerpo: 'data' });
+  readonly changeEquiposWifi: Operacion<[data: CambioEquipoWifi], RespuestaCambioWifi> = this.operacion(
+    'changeEquiposWifi',
+    'PUT',
+    '/claveWifi',
+    { cuerpo: 'data' },
+  );
 }
 
 @Injectable({ providedIn: 'root' })
@@ -264,7 +274,9 @@ export class SuscripcionBoletaService extends ServicioApi {
 
 @Injectable({ providedIn: 'root' })
 export class PinPukService extends ServicioApi {
-  readonly pinpuk = this.operacion('pinpuk', 'POST', '/pinpuk', { cuerpo: 'body' });
+  readonly pinpuk: Operacion<[body: ConsultaPinPuk], DatosPinPuk> = this.operacion('pinpuk', 'POST', '/pinpuk', {
+    cuerpo: 'body',
+  });
 }
 
 @Injectable({ providedIn: 'root' })
