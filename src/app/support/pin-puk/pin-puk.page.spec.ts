@@ -32,7 +32,7 @@ describe('PinPukPage', () => {
     kit = prepararPagina({
       imports: [PinPukPageModule],
       store: {
-        user_data: JSON.stringify({ cliente: { rut: RUT } } as UserData),
+        user_data: JSON.stringify({ cliente: { rut: RUT } }),
         productos: JSON.stringify(productos),
       },
       providers: [{ provide: PinPukService, useValue: { pinpuk: (c: ConsultaPinPuk) => api.llamar(c) } }],
@@ -114,7 +114,7 @@ describe('PinPukPage', () => {
   });
 
   it.each([
-    ['no mobile product', [{ APPTYPE: 'DIREC', numeroCuenta: [{ numeroCuenta: '1' }] } as Producto]],
+    ['no mobile product', [{ APPTYPE: 'DIREC', numeroCuenta: [{ numeroCuenta: '1' }] }]],
     ['only a suspended one without associated lines', [movil('921', { estadoMovil: '8 - Suspendido' })]],
   ])('shows the notice and sends nothing for %s', async (_caso, productos) => {
     await montar(productos);

@@ -24,7 +24,7 @@ describe('PIN and PUK rules', () => {
       ['31', '4'],
     ],
     ['a suspended product alone', [movil('3', { estadoMovil: '8 - Suspendido' })], []],
-    ['home accounts', [{ APPTYPE: 'DIREC', numeroCuenta: [{ numeroCuenta: '100' }] } as Producto, movil('5')], ['5']],
+    ['home accounts', [{ APPTYPE: 'DIREC', numeroCuenta: [{ numeroCuenta: '100' }] }, movil('5')], ['5']],
     ['nothing', [], []],
   ])('lists %s', (_caso, productos, numeros) => {
     expect(lineasPinPuk(productos).map((l) => l.numeroMovil)).toEqual(numeros);
