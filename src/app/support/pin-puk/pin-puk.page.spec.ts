@@ -1,6 +1,6 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { PinPukService } from '../../core/api';
-import type { ConsultaPinPuk, DatosPinPuk, Producto, UserData } from '../../core/models';
+import type { ConsultaPinPuk, DatosPinPuk, Producto } from '../../core/models';
 import { KitPagina, prepararPagina } from '../../core/testing/kit-pagina.testing';
 import { OperacionFalsa, asentar } from '../../billing/historicos.testing';
 import { PinPukPageModule } from './pin-puk.module';
