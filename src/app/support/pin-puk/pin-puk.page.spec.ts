@@ -14,8 +14,9 @@ const movil = (numMovil: string, cambios: Partial<Producto> = {}): Producto => (
   estadoMovil: '1 - Activo',
   ...cambios,
 });
+const HOGAR: Producto = { APPTYPE: 'DIREC', numeroCuenta: [{ numeroCuenta: '1001' }] };
 const PRODUCTOS: Producto[] = [
-  { APPTYPE: 'DIREC', numeroCuenta: [{ numeroCuenta: '1001' }] },
+  HOGAR,
   movil('911', { activos: [{ numMovil: '912', nombre: 'A' }] }),
   movil('921', { estadoMovil: '8 - Suspendido', activos: [{ numMovil: '922', nombre: 'B' }] }),
 ];
@@ -114,7 +115,7 @@ describe('PinPukPage', () => {
   });
 
   it.each([
-    ['no mobile product', [{ APPTYPE: 'DIREC', numeroCuenta: [{ numeroCuenta: '1' }] }]],
+    ['no mobile product', [HOGAR]],
     ['only a suspended one without associated lines', [movil('921', { estadoMovil: '8 - Suspendido' })]],
   ])('shows the notice and sends nothing for %s', async (_caso, productos) => {
     await montar(productos);

@@ -8,6 +8,7 @@ const movil = (numMovil: string, cambios: Partial<Producto> = {}): Producto => (
   estadoMovil: '1 - Activo',
   ...cambios,
 });
+const HOGAR: Producto = { APPTYPE: 'DIREC', numeroCuenta: [{ numeroCuenta: '100' }] };
 const asociada = (numMovil: string) => ({ numMovil, nombre: `Línea ${numMovil}` });
 
 describe('PIN and PUK rules', () => {
@@ -24,7 +25,7 @@ describe('PIN and PUK rules', () => {
       ['31', '4'],
     ],
     ['a suspended product alone', [movil('3', { estadoMovil: '8 - Suspendido' })], []],
-    ['home accounts', [{ APPTYPE: 'DIREC', numeroCuenta: [{ numeroCuenta: '100' }] }, movil('5')], ['5']],
+    ['home accounts', [HOGAR, movil('5')], ['5']],
     ['nothing', [], []],
   ])('lists %s', (_caso, productos, numeros) => {
     expect(lineasPinPuk(productos).map((l) => l.numeroMovil)).toEqual(numeros);
