@@ -8,6 +8,9 @@ import { UltimoGana } from '../../core/utils/ultimo-gana';
 import { esDatosPinPuk, estadoCodigos, lineasPinPuk } from './pin-puk.reglas';
 
 const PAGINA = paginaPrivada('pinPuk');
+const TEXTO_PIN =
+  'El PIN es una clave de seguridad de 4 dígitos de cuatro digitos que protege el acceso de la información de tu equipo móvil.';
+const TEXTO_PUK = 'Si no recuerdas el PIN, necesitaras la clave PUK de 8 dígitos para desbloquear tu equipo.';
 
 /** The PIN and PUK of each mobile line. The codes live in this page's memory only and go with it. */
 @Component({
@@ -32,6 +35,11 @@ export class PinPukPage implements OnInit, OnDestroy {
   /** The start found no line to query. */
   readonly sinLineas = signal(false);
   readonly estado = computed(() => estadoCodigos(this.pinpuk()));
+  /** The PIN card and the PUK card. */
+  readonly tarjetas = computed(() => [
+    { id: 'pin', etiqueta: 'PIN', valor: this.pinpuk().pin, texto: TEXTO_PIN },
+    { id: 'puk', etiqueta: 'PUK', valor: this.pinpuk().puk, texto: TEXTO_PUK },
+  ]);
 
   private readonly consultas = new UltimoGana<string>();
 
