@@ -28,12 +28,12 @@ describe('PinPukPage', () => {
   let fixture: ComponentFixture<PinPukPage>;
   let page: PinPukPage;
 
-  async function montar(productos: Producto[] = PRODUCTOS) {
+  async function montar(productos: Producto[] = PRODUCTOS, conRegistro = true) {
     api = new OperacionFalsa();
     kit = prepararPagina({
       imports: [PinPukPageModule],
       store: {
-        user_data: JSON.stringify({ cliente: { rut: RUT } }),
+        ...(conRegistro && { user_data: JSON.stringify({ cliente: { rut: RUT } }) }),
         productos: JSON.stringify(productos),
       },
       providers: [{ provide: PinPukService, useValue: { pinpuk: (c: ConsultaPinPuk) => api.llamar(c) } }],
@@ -133,5 +133,18 @@ describe('PinPukPage', () => {
     await responder(1, CODIGOS);
     fixture.destroy();
     expect(page.pinpuk()).toEqual({});
+  });
+
+  it('sends nothing without the customer record: the mark and the retry panel, whose button reads it again', async () => {
+    await montar(PRODUCTOS, false);
+    expect(api.pedidos).toHaveLength(0);
+    expect([kit.marcas.errores, raiz().querySelector('app-reintentar') !== null]).toEqual([
+      ['Error al verificar Pin-Puk'],
+      true,
+    ]);
+    await kit.store.set('user_data', JSON.stringify({ cliente: { rut: RUT } }));
+    raiz().querySelector<HTMLElement>('app-reintentar ion-button')?.click();
+    await asentar(fixture);
+    expect(api.cuerpos).toEqual([{ username: RUT, numeroMovil: '911' }]);
   });
 });

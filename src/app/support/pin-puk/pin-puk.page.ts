@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, computed, inject
 import { PinPukService } from '../../core/api';
 import type { DatosPinPuk, LineaPinPuk, Producto, UserData } from '../../core/models';
 import { paginaPrivada } from '../../core/models';
-import { PeticionService } from '../../core/services/peticion.service';
+import { PeticionService, ResultadoPeticion } from '../../core/services/peticion.service';
 import { SesionService } from '../../core/services/sesion.service';
 import { UltimoGana } from '../../core/utils/ultimo-gana';
 import { esDatosPinPuk, estadoCodigos, lineasPinPuk } from './pin-puk.reglas';
@@ -70,18 +70,22 @@ export class PinPukPage implements OnInit, OnDestroy {
   /** Shows the number at once and queries it; the caller does not wait. */
   cambioNumero(numero: string): void {
     this.numeroActual.set(numero);
-    void this.consultarEquipo(this.usuario?.cliente?.rut ?? '', numero);
+    void this.consultarEquipo(this.usuario?.cliente?.rut, numero);
   }
 
-  /** The query; only the answer for the line asked last is applied. */
-  async consultarEquipo(rut: string, numeroMovil: string): Promise<void> {
+  /** The query; only the answer for the line asked last is applied. Without the customer's RUT nothing is sent. */
+  async consultarEquipo(rut: string | undefined, numeroMovil: string): Promise<void> {
+    const fallo = { marca: { descriptionError: 'Error al verificar Pin-Puk', pagina: PAGINA } };
     await this.consultas.correr(
-      () =>
-        this.peticion.pedir(() => this.pinPukService.pinpuk({ username: rut, numeroMovil }), {
-          carga: true,
-          valida: esDatosPinPuk,
-          marca: { descriptionError: 'Error al verificar Pin-Puk', pagina: PAGINA },
-        }),
+      async (): Promise<ResultadoPeticion<DatosPinPuk>> => {
+        const username = rut || (await this.releerRut());
+        if (!username) {
+          const error = new Error('Sin registro del cliente guardado');
+          return { ok: false, error, marca: await this.peticion.fallar(error, fallo) };
+        }
+        const peticion = () => this.pinPukService.pinpuk({ username, numeroMovil });
+        return this.peticion.pedir(peticion, { ...fallo, carga: true, valida: esDatosPinPuk });
+      },
       (r) => {
         if (r.ok) this.pinpuk.set(r.valor);
         this.error.set(!r.ok);
@@ -93,6 +97,12 @@ export class PinPukPage implements OnInit, OnDestroy {
     const numero = (linea as LineaPinPuk | undefined)?.numeroMovil;
     if (!numero || !this.consultas.cambia(numero)) return;
     this.cambioNumero(numero);
+  }
+
+  /** The customer record read again, for a retry after it could not be read at the start. */
+  private async releerRut(): Promise<string | undefined> {
+    this.usuario = await this.sesion.userData();
+    return this.usuario?.cliente?.rut;
   }
 
   /** The retry panel hands back the number it was given. */

@@ -127,6 +127,10 @@ describe('WifiPage', () => {
     await montar(index, productos);
     expect(carga.pedidos).toHaveLength(0);
     expect(el('wifi_nombrered')?.textContent?.trim()).toBe('Nombre de red:');
+    // Nothing loaded, so nothing to send a change for.
+    await pulsar('wifi_cambiarnombre');
+    await escribir('wifi_nombrenuevo', 'Depto');
+    expect(desactivado('wifi_guardarnombre')).toBe(true);
   });
 
   it('shows no selector for one internet account, and fails without a request when the service is missing', async () => {

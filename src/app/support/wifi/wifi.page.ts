@@ -87,8 +87,8 @@ export class WifiPage implements OnInit, OnDestroy {
   readonly conSelector = computed(() => this.servicios().length > 1);
 
   private readonly cargas = new UltimoGana<string | null>();
-  /** Whether the equipment shown answered for the chosen account, so that a change has what it sends. */
-  private cargado = false;
+  /** The equipment shown answered for the chosen account, so that a change has what it sends. */
+  readonly cargado = signal(false);
   private primeraVez = true;
   private destruida = false;
   private temporizador: ReturnType<typeof setTimeout> | undefined;
@@ -161,7 +161,7 @@ export class WifiPage implements OnInit, OnDestroy {
     this.mac = equipo.mac;
     this.error.set(false);
     this.dataWifi.set(equipo);
-    this.cargado = true;
+    this.cargado.set(true);
     if (reglas.equipoNoSoportado(equipo)) await this.noSoportado();
     this.marca(110);
   }
@@ -201,7 +201,7 @@ export class WifiPage implements OnInit, OnDestroy {
   }
 
   cambiarData(tipo: TipoCambio): void {
-    if (this.enviando() || !this.cargado) return;
+    if (this.enviando() || !this.cargado()) return;
     this.enviando.set(true);
     this.temporizador = setTimeout(() => void this.enviarCambio(tipo), DEMORA_CAMBIO_MS);
   }
@@ -266,7 +266,7 @@ export class WifiPage implements OnInit, OnDestroy {
     });
     this.enviando.set(false);
     // A page left meanwhile, or another account chosen, keeps nothing of this answer.
-    if (this.destruida || cuenta !== this.cuenta() || !this.cargado) return;
+    if (this.destruida || cuenta !== this.cuenta() || !this.cargado()) return;
     if (!r.ok) {
       this.exitoCambioClave.set(false);
       void this.peticion.avisar(AVISOS.problema);
@@ -309,6 +309,6 @@ export class WifiPage implements OnInit, OnDestroy {
     this.mac = undefined;
     this.nombreActual = undefined;
     this.claveActual = undefined;
-    this.cargado = false;
+    this.cargado.set(false);
   }
 }
