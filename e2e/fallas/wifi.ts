@@ -1,6 +1,7 @@
 import { PATRICIO, WIFI } from '../../standin/customers';
 import { modemDe } from '../../standin/soporte-wifi';
 import { Barrido, Escenario, filas } from '../fallas';
+import { BarridoRegistros, registros } from '../registros';
 import { abrirOpciones, cerrarDialogo, dialogo, enHome } from '../paginas';
 import { irA } from '../paginas-consumo';
 import { enWifi, teclear, vistaPinPuk, vistaWifi } from '../paginas-soporte';
@@ -97,5 +98,28 @@ export const SOPORTE_WIFI: Barrido = {
         ],
       },
     ),
+  ],
+};
+
+/** The two pages opened with the customer record or the product list gone or unreadable. */
+export const REGISTROS_WIFI: BarridoRegistros = {
+  escenarios: {
+    'wifi/registros': { ...SOPORTE_WIFI.escenarios['wifi/carga'], reintentar: undefined },
+    pinpuk: SOPORTE_WIFI.escenarios['pinpuk'],
+    'pinpuk/productos': { ...SOPORTE_WIFI.escenarios['pinpuk'], reintentar: undefined },
+  },
+  filas: [
+    // No account to load: no request, no name, nothing to save; the page tells nothing.
+    ...registros('wifi/registros', 'user_data', {
+      url: EN_WIFI,
+      ausente: 'app-wifi app-reintentar, app-wifi #wifi_nombrered strong:not(:empty)',
+    }),
+    // No RUT to ask with: no query, the retry panel, which reads the record again.
+    ...registros('pinpuk', 'user_data', { url: EN_PINPUK, texto: SIN_CONTENIDO, marca: 'Error al verificar Pin-Puk' }),
+    ...registros('pinpuk/productos', 'productos', {
+      url: EN_PINPUK,
+      texto: 'No tienes líneas móviles para consultar.',
+      ausente: 'app-pin-puk #pinpuk_pin',
+    }),
   ],
 };
