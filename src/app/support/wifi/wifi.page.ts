@@ -227,7 +227,12 @@ export class WifiPage implements OnInit, OnDestroy {
     };
     const falta = Object.entries(cabeceras).find(([, v]) => v === undefined || v === null);
     if (falta) throw new SinCabecera(falta[0]);
-    const { services, cuenta, idenvivienda, rutcliente } = cabeceras as Record<keyof typeof cabeceras, ValorCabecera>;
+    const { services, cuenta, idenvivienda, rutcliente } = cabeceras as Record<
+      keyof typeof cabeceras,
+      ValorCabecera
+    > & {
+      rutcliente: string;
+    };
     return this.claveWifiService.getEquiposWifi(services, cuenta, idenvivienda, rutcliente);
   }
 
