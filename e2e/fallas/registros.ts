@@ -69,13 +69,13 @@ export const REGISTROS: BarridoRegistros = {
       conSesion: true,
       preparar: ({ page }) => enHome(page),
       disparar: ({ page }) => page.locator('ion-tab-button[tab="facturacion"]').click(),
-      exito: async () => undefined,
+      exito: () => Promise.resolve(),
     },
     'facturacion/pat': {
       conSesion: true,
       preparar: ({ page }) => enFacturacion(page),
       disparar: ({ page }) => enlace(page, 'Suscribir PAT').click(),
-      exito: async () => undefined,
+      exito: () => Promise.resolve(),
     },
     pago: {
       conSesion: true,
@@ -107,7 +107,7 @@ export const REGISTROS: BarridoRegistros = {
       conSesion: true,
       preparar: ({ page }) => enHome(page, MATEO),
       disparar: (c) => porLinea(c.page),
-      exito: async () => undefined,
+      exito: () => Promise.resolve(),
     },
     // The tab's own route names no entry: "params" alone does.
     'consumo/tab': {
