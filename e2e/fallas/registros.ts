@@ -125,6 +125,13 @@ export const REGISTROS: BarridoRegistros = {
       texto: NO_DISPONIBLE,
       marca: 'Error al cargar el inicio',
     }),
+    // An unreadable account is a start failure; without one no record is the account's.
+    ...registros(
+      'facturacion',
+      'idCuenta',
+      { url: EN_FACTURACION, texto: NO_DISPONIBLE },
+      { porForma: { noJson: { url: EN_FACTURACION, texto: NO_DISPONIBLE, marca: 'Error al cargar el inicio' } } },
+    ),
     // The product read changes nothing and tells nothing.
     ...registros('facturacion', 'productos', { url: EN_FACTURACION, texto: NO_DISPONIBLE }),
     ...registros('facturacion/pat', 'userLogin', {
