@@ -24,7 +24,8 @@ describe('brand logos', () => {
     for (const k of [2, 3]) {
       const dense = file.replace('.png', `@${k}x.png`);
       expect(pngSize(ASSETS + dense.slice('/assets'.length))).toEqual([w * k, h * k]);
-      expect(readFileSync(page, 'utf8')).toContain(`${dense} ${k}x`);
+      // Pages name the file from the root or relative to the base address.
+      expect(readFileSync(page, 'utf8')).toContain(`${dense.slice(1)} ${k}x`);
     }
   });
 
