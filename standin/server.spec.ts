@@ -235,7 +235,7 @@ describe('static files', () => {
     ['the PAT enrolment page', '/CS/contenidos/SuscripcionPAT.html'],
     ['the payment page', '/CS/contenidos/iframe.html?datos=x'],
     ['the older payment address', '/pagoEnLinea/pago?rut=1'],
-  ])("%s names the app's favicon", async (_pagina, ruta) => {
+  ])("%s names the app's favicon", (_pagina, ruta) => {
     const url = new URL(ruta, raiz);
     const pagina = paginaWeb(url.pathname) ?? paginaSitioPago(url.pathname, url);
     const { window } = new JSDOM(String(pagina?.cuerpo), { url: url.href, runScripts: 'dangerously' });
