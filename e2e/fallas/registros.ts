@@ -125,11 +125,11 @@ export const REGISTROS: BarridoRegistros = {
       texto: NO_DISPONIBLE,
       marca: 'Error al cargar el inicio',
     }),
-    // An unreadable account is a start failure; without one no record is the account's.
+    // An unreadable account is a start failure; without one the selector shows its first account.
     ...registros(
       'facturacion',
       'idCuenta',
-      { url: EN_FACTURACION, texto: NO_DISPONIBLE },
+      { url: EN_FACTURACION, texto: 'Detalle facturación', sigue: true },
       { porForma: { noJson: { url: EN_FACTURACION, texto: NO_DISPONIBLE, marca: 'Error al cargar el inicio' } } },
     ),
     // The product read changes nothing and tells nothing.
