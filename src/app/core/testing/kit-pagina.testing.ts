@@ -200,7 +200,7 @@ export class BiometriaFalsa implements Publico<BiometriaService> {
 }
 
 /** The phone's credential layer, in memory. */
-export class CredencialFalsa implements Publico<CredencialSeguraService> {
+export class CredencialFalsa implements Pick<CredencialSeguraService, 'guardar' | 'leer' | 'borrar'> {
   cifrado: string | null = null;
   readonly guardar = vi.fn(async (c: string) => void (this.cifrado = c));
   readonly leer = vi.fn(async () => this.cifrado);
