@@ -18,8 +18,7 @@ export class CredencialSeguraService {
   /** Overridable by tests; a desktop browser is never native. */
   nativo = (): boolean => Capacitor.isNativePlatform();
   /** Loaded on first use, and only on a phone. */
-  plugin = (): Promise<PluginSecretos> =>
-    import('@capgo/capacitor-native-biometric').then((m) => m.NativeBiometric);
+  plugin = (): Promise<PluginSecretos> => import('@capgo/capacitor-native-biometric').then((m) => m.NativeBiometric);
 
   private readonly nativa = new CredencialNativa(() => this.plugin());
 

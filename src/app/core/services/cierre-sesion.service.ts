@@ -6,6 +6,17 @@ import { SesionService } from './sesion.service';
 import { StorageUtilService } from './storage-util.service';
 
 /**
+ * Records about the customer's accounts, bills and debt that every sign-in writes again: a shared phone
+ * must not keep them for the next person. The greeting's and remembered RUT's records stay.
+ */
+const DEL_CLIENTE: readonly StoreKey[] = [
+  STORE_KEYS.productos,
+  STORE_KEYS.userFacturacion,
+  STORE_KEYS.deudaCliente,
+  STORE_KEYS.idCuenta,
+];
+
+/**
  * The one sign-out of the app. Every step is best-effort: a store that fails must not leave the
  * customer half signed in, so the bearer and the session marker always go and "login" is always reached.
  */
@@ -16,9 +27,9 @@ export class CierreSesionService {
   private readonly sesion = inject(SesionService);
   private readonly navCtrl = inject(NavController);
 
-  /** Removes `removidas` (the caller's records), then ends the session and opens "login". */
+  /** Removes `removidas` (the caller's records) and the customer's records, then ends the session and opens "login". */
   async cerrarSesion(removidas: readonly StoreKey[]): Promise<void> {
-    for (const clave of [...removidas, STORE_KEYS.tokenMigrado, STORE_KEYS.token]) {
+    for (const clave of [...removidas, ...DEL_CLIENTE, STORE_KEYS.tokenMigrado, STORE_KEYS.token]) {
       await this.storageUtilService.quitarSeguro(clave);
     }
     // Without this the next customer's requests would still carry the previous bearer.

@@ -21,7 +21,7 @@ import type { Banner } from '../home.reglas';
   host: {
     class: 'home-banner',
     target: '_blank',
-    rel: 'noopener',
+    rel: 'noopener noreferrer',
     '(click)': 'abrir.emit($event)',
   },
   changeDetection: ChangeDetectionStrategy.OnPush,
