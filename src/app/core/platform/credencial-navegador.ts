@@ -19,7 +19,7 @@ function abrirBd(): Promise<IDBDatabase> {
     const pedido = indexedDB.open(BD, 1);
     pedido.onupgradeneeded = () => pedido.result.createObjectStore(ALMACEN);
     pedido.onsuccess = () => listo(pedido.result);
-    pedido.onerror = () => falla(pedido.error);
+    pedido.onerror = () => falla(pedido.error ?? new Error('Sin base de claves'));
   });
 }
 
@@ -30,7 +30,7 @@ async function enAlmacen<T>(modo: IDBTransactionMode, paso: (s: IDBObjectStore) 
       const tx = bd.transaction(ALMACEN, modo);
       const pedido = paso(tx.objectStore(ALMACEN));
       tx.oncomplete = () => listo(pedido.result);
-      tx.onerror = () => falla(tx.error ?? pedido.error);
+      tx.onerror = () => falla(tx.error ?? pedido.error ?? new Error('Transacción fallida'));
       tx.onabort = () => falla(tx.error ?? new Error('Transacción abortada'));
     });
   } finally {
