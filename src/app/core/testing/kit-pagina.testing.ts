@@ -187,7 +187,7 @@ export class MqttFalso implements Publico<MqttUtilsService> {
 }
 
 /** The biometric sensor: `disponible` is the kind it reports, null for none; `reconoce` decides the prompt. */
-export class BiometriaFalsa implements Publico<BiometriaService> {
+export class BiometriaFalsa implements Pick<BiometriaService, 'isAvailable' | 'show'> {
   disponible: string | null = 'finger';
   reconoce = true;
   readonly isAvailable = vi.fn(async () => {
