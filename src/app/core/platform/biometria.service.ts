@@ -1,6 +1,6 @@
 import { Injectable } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
-import type { NativeBiometricPlugin } from '@capgo/capacitor-native-biometric';
+import type { BiometryType, NativeBiometricPlugin } from '@capgo/capacitor-native-biometric';
 
 /** Options of the biometric prompt, as the phone plugin takes them. */
 export interface OpcionesHuella {
@@ -28,7 +28,7 @@ function deBase64(texto: string): Uint8Array<ArrayBuffer> {
 /** What the check takes from the native biometric plugin, which is loaded on first use. */
 export interface ModuloBiometria {
   NativeBiometric: Pick<NativeBiometricPlugin, 'isAvailable' | 'verifyIdentity'>;
-  BiometryType: { FACE_ID: number; FACE_AUTHENTICATION: number };
+  BiometryType: Pick<typeof BiometryType, 'FACE_ID' | 'FACE_AUTHENTICATION'>;
 }
 
 /**
