@@ -1,5 +1,6 @@
 import { Injectable } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
+import { aBase64, deBase64 } from '../utils/base64';
 import type { BiometryType, NativeBiometricPlugin } from '@capgo/capacitor-native-biometric';
 
 /** Options of the biometric prompt, as the phone plugin takes them. */
@@ -15,14 +16,6 @@ const CLAVE_CREDENCIAL = 'oskel.biometria.credencial';
 
 function aleatorio(n: number): Uint8Array<ArrayBuffer> {
   return crypto.getRandomValues(new Uint8Array(n));
-}
-
-function aBase64(bytes: ArrayBuffer): string {
-  return btoa(String.fromCharCode(...new Uint8Array(bytes)));
-}
-
-function deBase64(texto: string): Uint8Array<ArrayBuffer> {
-  return Uint8Array.from(atob(texto), (c) => c.charCodeAt(0));
 }
 
 /** What the check takes from the native biometric plugin, which is loaded on first use. */

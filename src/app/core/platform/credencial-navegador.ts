@@ -1,3 +1,5 @@
+import { aBase64, deBase64 } from '../utils/base64';
+
 /**
  * The browser's side of the biometric credential: the value is sealed with AES-GCM under a key that
  * WebCrypto will not export, kept in an IndexedDB database of its own. The sealed record alone opens to
@@ -36,14 +38,6 @@ async function enAlmacen<T>(modo: IDBTransactionMode, paso: (s: IDBObjectStore) 
   } finally {
     bd.close();
   }
-}
-
-function aBase64(bytes: ArrayBuffer | Uint8Array<ArrayBuffer>): string {
-  return btoa(String.fromCharCode(...new Uint8Array(bytes)));
-}
-
-function deBase64(texto: string): Uint8Array<ArrayBuffer> {
-  return Uint8Array.from(atob(texto), (c) => c.charCodeAt(0));
 }
 
 export function esSellada(valor: unknown): valor is CredencialSellada {
