@@ -530,13 +530,13 @@ function clavesGuardadas(page: Page): Promise<number> {
     () =>
       new Promise<number>((listo, falla) => {
         const abrir = indexedDB.open('oskel-claves');
-        abrir.onerror = () => falla(abrir.error);
+        abrir.onerror = () => falla(abrir.error ?? new Error('sin base de claves'));
         abrir.onsuccess = () => {
           const bd = abrir.result;
           if (!bd.objectStoreNames.contains('claves')) return listo(0);
           const cuenta = bd.transaction('claves', 'readonly').objectStore('claves').count();
           cuenta.onsuccess = () => listo(cuenta.result);
-          cuenta.onerror = () => falla(cuenta.error);
+          cuenta.onerror = () => falla(cuenta.error ?? new Error('sin cuenta'));
         };
       }),
   );
