@@ -20,6 +20,8 @@ export interface Respuesta {
 export interface Contexto {
   /** Issues a bearer for the customer and remembers it. */
   emitirToken(rut: string): string;
+  /** What operations keep between requests (an accepted change) until the reset. */
+  memoria?: Map<string, unknown>;
 }
 
 export interface Operacion {
@@ -40,7 +42,7 @@ export interface Operacion {
    * (checked against the bearer's owner). A dotted name reaches into a body record, through lists.
    */
   camposCuenta?: readonly string[];
-  responder(solicitud: Solicitud, contexto: Contexto): Respuesta | Promise<Respuesta>;
+  responder: (solicitud: Solicitud, contexto: Contexto) => Respuesta | Promise<Respuesta>;
 }
 
 export const ok = (body: unknown): Respuesta => ({ status: 200, body });

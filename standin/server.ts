@@ -6,6 +6,9 @@ import { EstadoStandin, Falla } from './state';
 import type { PaginaWeb } from './web';
 import { CHAT_PREFIX, type ServidorChat } from './chat';
 
+/** The built app's favicon, also answered for /favicon.ico. */
+export const FAVICON = '/assets/icon/favicon.png';
+
 export const API_PREFIX = '/clientes/v1';
 export const CONTROL_PREFIX = '/__standin';
 
@@ -198,7 +201,8 @@ export class Standin {
     if (falla?.demoraMs) await esperar(falla.demoraMs);
 
     const solicitud: Solicitud = { verbo, ruta, cabeceras: req.headers, cuerpo, rutSesion };
-    responder(await op.responder(solicitud, { emitirToken: (rut) => this.estado.emitirToken(rut) }));
+    const contexto = { emitirToken: (rut: string) => this.estado.emitirToken(rut), memoria: this.estado.memoria };
+    responder(await op.responder(solicitud, contexto));
   }
 
   private async aplicarFalla(res: ServerResponse, falla: Falla, registrar: (s: number) => void): Promise<void> {
@@ -252,7 +256,9 @@ export class Standin {
     if (!raiz || (req.method !== 'GET' && req.method !== 'HEAD')) {
       return enviar(res, error(404, 'No encontrado'));
     }
-    let archivo = normalize(join(raiz, decodeURIComponent(ruta)));
+    // Browsers ask for /favicon.ico where a page names no icon (a bill in the PDF viewer): the app's own.
+    const pedida = ruta === '/favicon.ico' ? FAVICON : ruta;
+    let archivo = normalize(join(raiz, decodeURIComponent(pedida)));
     if (archivo !== raiz && !archivo.startsWith(raiz + sep)) return enviar(res, error(404, 'No encontrado'));
     const existe = existsSync(archivo) && statSync(archivo).isFile();
     if (!existe) {

@@ -34,7 +34,7 @@ export const CHAT: Barrido = {
         await enConversacion(c.page, c.request);
         await encolar(c.request, AGENTE);
       },
-      disparar: async () => undefined,
+      disparar: () => Promise.resolve(),
       exito: ({ page }) => expect(chat(page).locator('.mensaje.eje')).toHaveCount(1, { timeout: 12_000 }),
     },
     'chat/envio': {

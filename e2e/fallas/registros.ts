@@ -7,6 +7,7 @@ import { Credenciales } from '../sesion';
 import { Page, expect } from '../test';
 import { PROBLEMA } from './comun';
 import { EN_CONSUMO, EN_LINEA, PANEL, porLinea } from './consumo';
+import { REGISTROS_WIFI } from './wifi';
 
 const HOGAR = '10234567';
 const EN_FACTURACION = /\/app\/tabs\/facturacion$/;
@@ -64,18 +65,19 @@ const CONSUMO_SIN_INICIO: Esperado = { url: EN_LINEA, texto: PANEL, marca: 'Erro
 /** The pages that live on the stored records, each opened with one of them gone or unreadable. */
 export const REGISTROS: BarridoRegistros = {
   escenarios: {
+    ...REGISTROS_WIFI.escenarios,
     // The billing tab's own button opens the summary, which reads the records at its creation.
     facturacion: {
       conSesion: true,
       preparar: ({ page }) => enHome(page),
       disparar: ({ page }) => page.locator('ion-tab-button[tab="facturacion"]').click(),
-      exito: async () => undefined,
+      exito: () => Promise.resolve(),
     },
     'facturacion/pat': {
       conSesion: true,
       preparar: ({ page }) => enFacturacion(page),
       disparar: ({ page }) => enlace(page, 'Suscribir PAT').click(),
-      exito: async () => undefined,
+      exito: () => Promise.resolve(),
     },
     pago: {
       conSesion: true,
@@ -107,7 +109,7 @@ export const REGISTROS: BarridoRegistros = {
       conSesion: true,
       preparar: ({ page }) => enHome(page, MATEO),
       disparar: (c) => porLinea(c.page),
-      exito: async () => undefined,
+      exito: () => Promise.resolve(),
     },
     // The tab's own route names no entry: "params" alone does.
     'consumo/tab': {
@@ -125,6 +127,13 @@ export const REGISTROS: BarridoRegistros = {
       texto: NO_DISPONIBLE,
       marca: 'Error al cargar el inicio',
     }),
+    // An unreadable account is a start failure; without one the selector shows its first account.
+    ...registros(
+      'facturacion',
+      'idCuenta',
+      { url: EN_FACTURACION, texto: 'Detalle facturación', sigue: true },
+      { porForma: { noJson: { url: EN_FACTURACION, texto: NO_DISPONIBLE, marca: 'Error al cargar el inicio' } } },
+    ),
     // The product read changes nothing and tells nothing.
     ...registros('facturacion', 'productos', { url: EN_FACTURACION, texto: NO_DISPONIBLE }),
     ...registros('facturacion/pat', 'userLogin', {
@@ -179,5 +188,6 @@ export const REGISTROS: BarridoRegistros = {
       texto: PANEL,
       marca: 'Error al cargar los datos de inicio',
     }),
+    ...REGISTROS_WIFI.filas,
   ],
 };
