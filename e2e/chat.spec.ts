@@ -163,16 +163,16 @@ test('the home\'s "Contratar canales" of a migrated customer opens the commercia
   expect(await cuerposDe(request, 'LogIn')).toEqual([
     expect.objectContaining({ assistance: 'ChatComercial_Apps', migrated: 'SI' }),
   ]);
-  await expect.poll(async () => (await leerStore(page))['tipoC']).toBeNull();
+  await expect.poll(async () => (await leerStore(page))['tipoC'] ?? null).toBeNull();
 });
 
 test('a stored retention hand-off starts one retention chat', async ({ page, request }) => {
   await enHome(page);
-  await escribirStore(page, 'tipoC', JSON.stringify('ChatRetencion'));
+  await escribirStore(page, 'tipoC', 'ChatRetencion');
   await page.locator('ion-tab-button[tab="chat"]').click();
   await esperarPedido(request, 'LogIn');
   expect(await cuerposDe(request, 'LogIn')).toEqual([expect.objectContaining({ assistance: 'ChatRetencion' })]);
-  await expect.poll(async () => (await leerStore(page))['tipoC']).toBeNull();
+  await expect.poll(async () => (await leerStore(page))['tipoC'] ?? null).toBeNull();
   await page.locator('ion-tab-button[tab="home"]').click();
   await page.locator('ion-tab-button[tab="chat"]').click();
   await page.waitForTimeout(500);
