@@ -21,7 +21,7 @@ import { MarcaAdobeService } from '../../core/services/marca-adobe.service';
 import { ModalesService } from '../../core/services/modales.service';
 import { PeticionService } from '../../core/services/peticion.service';
 import { SesionService } from '../../core/services/sesion.service';
-import { desplazarHasta } from '../../core/utils/desplazar';
+import { desplazarHasta, destinoVisible, medirFila } from '../../core/utils/desplazar';
 import { moneda } from '../../core/utils/formato';
 import * as reglas from './detalle-facturacion.reglas';
 import type { PuntoGrafico } from './detalle-facturacion.reglas';
@@ -244,7 +244,8 @@ export class DetalleFacturacionPage implements OnInit, OnDestroy {
   private async moverSlider(posicion: number, el = this.slider()?.nativeElement): Promise<void> {
     const chip = el?.children.item(posicion) as HTMLElement | null | undefined;
     if (!el || !chip) return;
-    const destino = Math.max(0, Math.min(chip.offsetLeft - el.offsetLeft, el.scrollWidth - el.clientWidth));
+    // The chip stops at the row's side margin, whole in view; the row snaps to that same margin.
+    const destino = destinoVisible(medirFila(el, chip));
     if (destino !== el.scrollLeft) await desplazarHasta(el, destino, TRANSICION_MS);
   }
 
