@@ -166,7 +166,12 @@ test.describe('bill detail', () => {
         .toBe(true);
     };
     await quieta();
-    const cortada = await chips(page).evaluateAll((cs) => cs.findIndex((c) => c.getBoundingClientRect().left < 0));
+    const cortada = await chips(page).evaluateAll((cs) =>
+      cs.findIndex((c) => {
+        const r = c.getBoundingClientRect();
+        return r.left < 0 && r.right > 0;
+      }),
+    );
     expect(cortada).toBeGreaterThan(0);
     await chips(page).nth(cortada).dispatchEvent('click');
     await expect(chips(page).nth(cortada)).toHaveClass(/activo/);

@@ -27,7 +27,7 @@ const cortado = (elemento: Locator) =>
 test.describe('usage chart', () => {
   test("the default demo customer's first home account draws its bars", async ({ page }) => {
     await enHome(page, MARIA);
-    await abrirHogar(page, CUENTA_DEMO, 'consumo');
+    await abrirHogar(page, CUENTA_DEMO);
     await expect(grafico(page).locator('canvas')).toBeVisible();
     await expect(grafico(page).getByText('Selecciona una barra para ver más detalle')).toBeVisible();
     await expect(grafico(page).getByText('Aún no tienes información a desplegar')).toHaveCount(0);
@@ -43,7 +43,7 @@ test.describe('usage chart', () => {
 
   test('an account without bars shows the no-data line in place of the hint and the canvas', async ({ page }) => {
     await enHome(page, MATEO);
-    await abrirHogar(page, '10666001', 'consumo');
+    await abrirHogar(page, '10666001');
     await expect(grafico(page).getByText('Gráfico de consumo:')).toBeVisible();
     await expect(grafico(page).getByText('Aún no tienes información a desplegar')).toBeVisible();
     await expect(grafico(page).locator('canvas')).toHaveCount(0);
@@ -54,7 +54,7 @@ test.describe('usage chart', () => {
 test.describe('look and layout at 412 px, both themes', () => {
   test('the usage tabs stay on one row, each label whole', async ({ page }) => {
     await enHome(page, MATEO);
-    await abrirHogar(page, '10666001', 'consumo');
+    await abrirHogar(page, '10666001');
     const pestanas = vistaConsumo(page).locator('.pestana');
     await expect(pestanas).toHaveText(['Internet', 'Televisión', 'Telefonía fija', 'Últimos movimientos']);
     for (const preferente of [false, true]) {
