@@ -106,15 +106,8 @@ test.describe('look and layout at 412 px, both themes', () => {
     }
     await page.getByTestId('guia-canal').first().click();
     await page.locator('#guiaTvDetalle_dia').click();
-    const opciones = page.locator('ion-popover ion-radio');
-    await expect(opciones.first()).toBeVisible();
-    for (const opcion of await opciones.all()) {
-      expect(
-        await opcion.evaluate((o) => {
-          const etiqueta = o.shadowRoot?.querySelector<HTMLElement>('.label-text-wrapper') ?? (o as HTMLElement);
-          return etiqueta.scrollWidth > etiqueta.clientWidth;
-        }),
-      ).toBe(false);
-    }
+    const opciones = page.locator('ion-popover .select-option-label');
+    await expect(opciones).toHaveCount(3);
+    for (const opcion of await opciones.all()) expect(await cortado(opcion)).toBe(false);
   });
 });
