@@ -6,7 +6,6 @@ import {
   Producto,
   RespuestaDeudaCliente,
   RespuestaPagoOfline,
-  STORE_KEYS,
   SeleccionDeuda,
   UserData,
 } from '../../core/models';
@@ -239,7 +238,7 @@ export class HomePage implements OnInit, OnDestroy, AccionesAcceso {
 
   async logout(): Promise<void> {
     if (await this.modales.mAceptar('¿Estás seguro que deseas cerrar sesión?')) {
-      await this.cierreSesion.cerrarSesion([STORE_KEYS.userData]);
+      await this.cierreSesion.cerrarSesion();
     }
   }
 

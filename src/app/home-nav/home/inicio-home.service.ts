@@ -6,15 +6,7 @@ import { environment } from '../../../environments/environment';
 import { ConfiguracionService, HomeService } from '../../core/api';
 import { AVISOS } from '../../core/constants/avisos';
 import { iconosModal } from '../../core/constants/constants.module';
-import {
-  ConfigElastic,
-  ItemMenu,
-  STORE_KEYS,
-  UserData,
-  UserLogin,
-  estaHabilitado,
-  paginaPrivada,
-} from '../../core/models';
+import { ConfigElastic, STORE_KEYS, UserData, estaHabilitado, paginaPrivada } from '../../core/models';
 import { ActualizacionService } from '../../core/services/actualizacion.service';
 import { CrashService } from '../../core/services/crash.service';
 import { MarcaAdobeService } from '../../core/services/marca-adobe.service';
@@ -240,7 +232,7 @@ export class InicioHomeService {
     };
     try {
       const { username, clientID } = await this.credenciales();
-      const home = await this.peticion.pedir(() => this.homeService.home<UserData>({ username, clientID }), fallo);
+      const home = await this.peticion.pedir(() => this.homeService.home({ username, clientID }), fallo);
       if (!home.ok) return;
       const respuesta = home.valor;
       respuesta.version = this.estado.home_cliente().version;
@@ -262,7 +254,7 @@ export class InicioHomeService {
     try {
       const { username, clientID } = await this.credenciales();
       const menu = await this.peticion.pedir(
-        () => this.homeService.obtenerMenu<ItemMenu[]>({ username, clientID, version: environment.versionNumber }),
+        () => this.homeService.obtenerMenu({ username, clientID, version: environment.versionNumber }),
         // The options screen builds its rows from this list; anything else is a failed menu request.
         { ...fallo, valida: Array.isArray },
       );
@@ -278,7 +270,7 @@ export class InicioHomeService {
   }
 
   async getConfiguracion(): Promise<boolean> {
-    const config = await this.peticion.pedir(() => this.configuracionService.getConfiguracion<ConfigElastic>(), {
+    const config = await this.peticion.pedir(() => this.configuracionService.getConfiguracion(), {
       ...falloHome('getConfiguracion', 'Error al cargar la configuración'),
       // Taken as it is, anything but a record would switch every feature off.
       valida: esRegistro,
@@ -344,8 +336,7 @@ export class InicioHomeService {
   }
 
   private async credenciales(): Promise<{ username: string | undefined; clientID: unknown }> {
-    const texto = await this.storageUtilService.get<string>(STORE_KEYS.userLogin);
-    const userLogin = texto ? (JSON.parse(texto) as Partial<UserLogin>) : null;
+    const userLogin = await this.sesion.userLogin();
     const clientID = await this.storageUtilService.get<unknown>(STORE_KEYS.clientID);
     return { username: userLogin?.name, clientID };
   }

@@ -28,7 +28,7 @@ export class UltimoPagoService {
 
   async goUltimoPago(cuenta: ReturnType<typeof cuentasSinDeuda>): Promise<void> {
     const respuesta = await this.peticion.pedir(
-      () => this.homeService.homeHistorialPagos<{ data?: unknown } | null>({ cuenta }),
+      () => this.homeService.homeHistorialPagos({ cuenta }),
       falloHome('goUltimoPago', 'Error al obtener el último pago'),
     );
     if (!respuesta.ok || respuesta.valor === null || respuesta.valor === undefined) return;

@@ -6,6 +6,8 @@ import type {
   PeticionMovil,
   RespuestaConsumoHogar,
   RespuestaConsumoMovil,
+  RespuestaUsoHogar,
+  RespuestaUsoMovil,
 } from '../../core/api/peticiones';
 import { tiempoEspera } from '../../core/constants/constants.module';
 import { DatosMarcaAdobe, Producto, ServiciosConsumo } from '../../core/models';
@@ -116,23 +118,26 @@ export class ConsumoEstado {
   }
 
   /** The home usage request, limited to the usage time-out. */
-  obtenerConsumoHogar<T>(
+  obtenerConsumoHogar(
     cuerpo: PeticionHogar | (() => PeticionHogar),
-    fallo: FalloUso<T>,
-  ): Promise<ResultadoPeticion<T>> {
-    return this.pedir<T>(
-      () => this.consumoService.getConsumoHogar<T>(typeof cuerpo === 'function' ? cuerpo() : cuerpo),
+    fallo: FalloUso<RespuestaUsoHogar>,
+  ): Promise<ResultadoPeticion<RespuestaUsoHogar>> {
+    return this.pedir(
+      () => this.consumoService.getConsumoHogar(typeof cuerpo === 'function' ? cuerpo() : cuerpo),
       fallo,
     );
   }
 
   /** The mobile usage request, limited to the usage time-out. */
-  obtenerConsumoMovil<T>(cuerpo: PeticionMovil, fallo: FalloUso<T>): Promise<ResultadoPeticion<T>> {
-    return this.pedir<T>(() => this.consumoService.getConsumoMovil<T>(cuerpo), fallo);
+  obtenerConsumoMovil(
+    cuerpo: PeticionMovil,
+    fallo: FalloUso<RespuestaUsoMovil>,
+  ): Promise<ResultadoPeticion<RespuestaUsoMovil>> {
+    return this.pedir(() => this.consumoService.getConsumoMovil(cuerpo), fallo);
   }
 
   /** Any usage request, limited to the usage time-out. */
   pedir<T>(peticion: () => Observable<T>, fallo: FalloUso<T>): Promise<ResultadoPeticion<T>> {
-    return this.peticion.pedir<T>(peticion, { tiempoMs: tiempoEspera.consumo, ...fallo });
+    return this.peticion.pedir(peticion, { tiempoMs: tiempoEspera.consumo, ...fallo });
   }
 }

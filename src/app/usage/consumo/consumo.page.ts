@@ -7,10 +7,11 @@ import type {
   RespuestaConsumoHogar,
   RespuestaConsumoMovil,
   RespuestaEstadoDrelo,
+  RespuestaUsoHogar,
+  RespuestaUsoMovil,
 } from '../../core/api/peticiones';
 import { Producto, TipoTabla } from '../../core/models';
 import { TecladoService } from '../../core/platform/teclado.service';
-import { ResultadoPeticion } from '../../core/services/peticion.service';
 import { SesionService } from '../../core/services/sesion.service';
 import { ValidarCortinaService } from '../../core/services/validar-cortina.service';
 import { ConsumoEstado, FalloUso, MODULO, esRegistro, marcaConsumo } from './consumo-estado.service';
@@ -237,12 +238,12 @@ export class ConsumoPage implements OnInit {
     this.movil.buildConsumoMovil();
   }
 
-  obtenerConsumoHogar<T>(cuerpo: PeticionHogar | (() => PeticionHogar), fallo: FalloUso<T>) {
-    return this.estado.obtenerConsumoHogar<T>(cuerpo, fallo);
+  obtenerConsumoHogar(cuerpo: PeticionHogar | (() => PeticionHogar), fallo: FalloUso<RespuestaUsoHogar>) {
+    return this.estado.obtenerConsumoHogar(cuerpo, fallo);
   }
 
-  obtenerConsumoMovil<T>(cuerpo: PeticionMovil, fallo: FalloUso<T>): Promise<ResultadoPeticion<T>> {
-    return this.estado.obtenerConsumoMovil<T>(cuerpo, fallo);
+  obtenerConsumoMovil(cuerpo: PeticionMovil, fallo: FalloUso<RespuestaUsoMovil>) {
+    return this.estado.obtenerConsumoMovil(cuerpo, fallo);
   }
 
   marca(tipo: number): Promise<void> {

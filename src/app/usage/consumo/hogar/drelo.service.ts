@@ -4,7 +4,6 @@ import type {
   PeticionDetalleDrelo,
   PeticionEstadoDrelo,
   RespuestaConsumoHogar,
-  RespuestaDetalleDrelo,
   RespuestaEstadoDrelo,
 } from '../../../core/api/peticiones';
 import { DiaDrelo, FacturaBandaAncha } from '../../../core/models';
@@ -64,10 +63,10 @@ export class DreloService {
     this.dreloSubida.set(undefined);
     const turno = this.estado.tomarEntrada();
     const cuerpo: PeticionEstadoDrelo = { cuenta: this.estado.cuenta() ?? '', username: this.estado.rut() };
-    const r = await this.estado.pedir<RespuestaEstadoDrelo>(
-      () => this.consumoService.obtenerConsumoFijoHome<RespuestaEstadoDrelo>(cuerpo),
-      { crash: { modulo: MODULO, funcion: 'goDrelo' }, valida: (v) => esRegistro(v) },
-    );
+    const r = await this.estado.pedir(() => this.consumoService.obtenerConsumoFijoHome(cuerpo), {
+      crash: { modulo: MODULO, funcion: 'goDrelo' },
+      valida: (v) => esRegistro(v),
+    });
     if (!turno.vigente()) return;
     if (!r.ok) {
       this.estado.fallar(marcaConsumo(undefined, 'Error consulta DRELO'));
@@ -139,10 +138,10 @@ export class DreloService {
         },
       ],
     };
-    const r = await e.pedir<RespuestaDetalleDrelo>(
-      () => this.consumoService.obtenerDetalleConsumoBandaAncha<RespuestaDetalleDrelo>(cuerpo),
-      { crash: { modulo: MODULO, funcion: 'goDetalleDrelo' }, valida: (v) => typeof v === 'object' && v !== null },
-    );
+    const r = await e.pedir(() => this.consumoService.obtenerDetalleConsumoBandaAncha(cuerpo), {
+      crash: { modulo: MODULO, funcion: 'goDetalleDrelo' },
+      valida: (v) => typeof v === 'object' && v !== null,
+    });
     if (!turno.vigente() || !entrada.vigente()) return;
     if (!r.ok) {
       e.fallar(marcaConsumo(undefined, 'Error al buscar detalle DRELO'));

@@ -20,7 +20,7 @@ export class UsoHogarService {
     this.drelo.limpiar();
     const turno = e.tomarEntrada();
     const fallo = { crash: { modulo: MODULO, funcion: 'getConsumoHogar' } };
-    const r = await e.obtenerConsumoHogar<RespuestaConsumoHogar>(() => {
+    const r = await e.obtenerConsumoHogar(() => {
       const { idServicio, index } = servicioHogar(e.consumo_productos(), cuenta);
       e.index.set(index);
       const cuerpo: PeticionConsumoHogar = { cuenta: cuenta ?? '', idServicio, type: 'DIRECT', username: e.rut() };

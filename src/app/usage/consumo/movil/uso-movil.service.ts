@@ -31,7 +31,7 @@ export class UsoMovilService {
       version: environment.versionNumber,
     };
     e.getHora.set(e.reloj());
-    const r = await e.obtenerConsumoMovil<RespuestaConsumoMovil>(cuerpo, {
+    const r = await e.obtenerConsumoMovil(cuerpo, {
       crash: { modulo: MODULO, funcion: 'getConsumoMovil' },
     });
     if (!turno.vigente()) return;

@@ -1,8 +1,11 @@
 import { Injectable, computed, inject, signal } from '@angular/core';
 import { environment } from '../../../../environments/environment';
-import type { PeticionHogar, PeticionMovil } from '../../../core/api/peticiones';
+import { Observable } from 'rxjs';
+import { ConsumoService } from '../../../core/api';
+import type { PeticionHogar, PeticionMovil, RespuestaUsoHogar, RespuestaUsoMovil } from '../../../core/api/peticiones';
 import { MesConsumo, PaginacionConsumo, TipoTabla } from '../../../core/models';
-import { ResultadoPeticion } from '../../../core/services/peticion.service';
+import { tiempoEspera } from '../../../core/constants/constants.module';
+import { PeticionService, ResultadoPeticion } from '../../../core/services/peticion.service';
 import { UltimoGana } from '../../../core/utils/ultimo-gana';
 import { ConsumoEstado, MODULO, marcaConsumo } from '../consumo-estado.service';
 import {
@@ -38,6 +41,8 @@ const mesesEn = (mes: string | undefined): MesesTablas => ({
 @Injectable()
 export class TablasConsumoService {
   private readonly estado = inject(ConsumoEstado);
+  private readonly consumoService = inject(ConsumoService);
+  private readonly peticion = inject(PeticionService);
 
   readonly listMonths = signal<MesConsumo[]>([]);
   readonly meses = signal<MesesTablas>(mesesEn(undefined));
@@ -142,11 +147,15 @@ export class TablasConsumoService {
     let tabla = this.tablas.get(tipo);
     if (!tabla) this.tablas.set(tipo, (tabla = new UltimoGana()));
     const turno = tabla.tomar();
-    const fallo = { crash: { modulo: MODULO, funcion }, valida: (p: PaginacionConsumo) => esPaginacion(tipo, p) };
-    const r =
+    const pedirTabla: () => Observable<RespuestaUsoHogar | RespuestaUsoMovil> =
       tipoCuentaTabla === 'fijo'
-        ? await this.estado.obtenerConsumoHogar<PaginacionConsumo>(cuerpo as PeticionHogar, fallo)
-        : await this.estado.obtenerConsumoMovil<PaginacionConsumo>(cuerpo as PeticionMovil, fallo);
+        ? () => this.consumoService.getConsumoHogar(cuerpo as PeticionHogar)
+        : () => this.consumoService.getConsumoMovil(cuerpo as PeticionMovil);
+    const r = await this.peticion.pedir(pedirTabla, {
+      tiempoMs: tiempoEspera.consumo,
+      crash: { modulo: MODULO, funcion },
+      valida: (p): p is PaginacionConsumo => esPaginacion(tipo, p),
+    });
     if (!turno.vigente() || entrada !== this.estado.turnoEntrada || !entrada.vigente()) return null;
     if (r.ok && !this.estado.errorDrelo) this.estado.error.set(false);
     return r;
