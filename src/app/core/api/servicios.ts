@@ -3,6 +3,7 @@ import { firstValueFrom } from 'rxjs';
 import { NOTIFICACION_LEIDA_URL } from '../../../environments/settings';
 import type { ConfigElastic } from '../models/feature-flags';
 import type { MarcaUso } from '../models/marcas';
+import type { Notificacion } from '../models/notificaciones';
 import type { RespuestaDeudaCliente, RespuestaPagoOfline } from '../models/deudas';
 import type {
   PeticionBoletasHistoricas,
@@ -232,7 +233,7 @@ export class GuiaTvService extends ServicioApi {
 
 @Injectable({ providedIn: 'root' })
 export class MarcarNotificacionLeidaService extends ServicioApi {
-  readonly marcarNotificacionLeida = this.operacion(
+  readonly marcarNotificacionLeida: Operacion<[body: NotificacionLeida]> = this.operacion(
     'marcarNotificacionLeida',
     'POST',
     '/notificaciones/marcarNotificacionLeida',
@@ -369,7 +370,7 @@ export interface ConsultaCliente {
 
 @Injectable({ providedIn: 'root' })
 export class ObtenerNotificacionesService extends ServicioApi {
-  readonly obtenerNotificacionesClientes: Operacion<[body: ConsultaCliente]> = this.operacion(
+  readonly obtenerNotificacionesClientes: Operacion<[body: ConsultaCliente], Notificacion[]> = this.operacion(
     'obtenerNotificacionesClientes',
     'POST',
     '/notificaciones/obtenerNotificacionesClientes',

@@ -128,7 +128,7 @@ export class TabsPage implements OnInit, OnDestroy {
 
   async getNotifcaciones(rut: string): Promise<void> {
     const respuesta = await this.peticion.pedir(
-      () => this.notificacionesService.obtenerNotificacionesClientes<Notificacion[]>({ UUP_RUT: rut }),
+      () => this.notificacionesService.obtenerNotificacionesClientes({ UUP_RUT: rut }),
       { valida: Array.isArray },
     );
     try {
