@@ -38,7 +38,7 @@ export function totales(lista: readonly Notificacion[]): Totales {
 
 /** A segment value as the segment control hands it over; anything else is none. */
 export function segmentoDe(valor: unknown): Segmento | null {
-  const n = Number(valor);
+  const n = typeof valor === 'number' ? valor : typeof valor === 'string' && valor !== '' ? Number(valor) : NaN;
   return n === SEGMENTO_TODO || n === SEGMENTO_LEIDO || n === SEGMENTO_NO_LEIDO ? n : null;
 }
 
