@@ -36,7 +36,7 @@ describe('AbrirExternoService', () => {
 
   it.each([
     ['on a phone, through the app launcher', true, [TIENDA], []],
-    ['in a browser, in a new window', false, [], [TIENDA, '_system']],
+    ['in a browser, in a new window without opener or referrer', false, [], [TIENDA, '_blank', 'noopener,noreferrer']],
   ])('opens an allowed address %s', async (_caso, nativo, lanzadas, abiertas) => {
     servicio.nativo = () => nativo;
     expect(await servicio.abrir(TIENDA, ['market:'])).toBe(true);

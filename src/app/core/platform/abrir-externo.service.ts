@@ -35,7 +35,8 @@ export class AbrirExternoService {
       // The browser plugin ignores "_system" on a phone and opens its in-app view; the system must take it.
       await (await this.lanzador()).openUrl({ url });
     } else {
-      window.open(url, '_system');
+      // A new browsing context that can neither reach back into the app nor learn its address.
+      window.open(url, '_blank', 'noopener,noreferrer');
     }
     return true;
   }
