@@ -9,6 +9,7 @@ import { CONSUMO_MOVIL } from './accesibilidad/consumo-movil';
 import { CONSUMO_HOGAR } from './accesibilidad/consumo-hogar';
 import { GUIA_TV } from './accesibilidad/guia-tv';
 import { INICIO } from './accesibilidad/inicio';
+import { NOTIFICACIONES } from './accesibilidad/notificaciones';
 import { PAGO } from './accesibilidad/pago';
 import { enHome } from './paginas';
 import { expect, test } from './test';
@@ -25,6 +26,7 @@ const PANTALLAS: readonly Pantalla[] = [
   ...CONSUMO_MOVIL,
   ...CONSUMO_HOGAR,
   ...GUIA_TV,
+  ...NOTIFICACIONES,
 ];
 
 test('a premium customer gets the premium theme', async ({ page }) => {

@@ -6,6 +6,7 @@ import { HISTORICOS } from './fallas/historicos';
 import { CONSUMO } from './fallas/consumo';
 import { GUIA_TV } from './fallas/guia-tv';
 import { INICIO } from './fallas/inicio';
+import { NOTIFICACIONES } from './fallas/notificaciones';
 import { PAGO } from './fallas/pago';
 import { REGISTROS } from './fallas/registros';
 import { probarRegistro, tituloRegistro } from './registros';
@@ -21,6 +22,7 @@ const BARRIDOS: readonly Barrido[] = [
   DETALLE_FACTURACION,
   CONSUMO,
   GUIA_TV,
+  NOTIFICACIONES,
 ];
 
 for (const { escenarios, filas } of BARRIDOS) {
