@@ -40,7 +40,7 @@ export const NOTIFICACIONES: Barrido = {
     ...filas(
       'notificaciones/detalle',
       'marcarNotificacionLeida',
-      { url: /\/notificaciones\/notificacionDetalle\/101$/, texto: OFERTA.cuerpo, sigue: true },
+      { url: /\/notificaciones\/notificacionDetalle\/101$/, texto: 'Ver Oferta', sigue: true },
       { incompletas: [{ variante: 'sin campos', cuerpo: {} }] },
     ),
   ],
