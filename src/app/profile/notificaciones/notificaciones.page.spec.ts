@@ -210,6 +210,21 @@ describe('NotificacionesPage', () => {
     expect(items()).toHaveLength(1);
   });
 
+  it('a second entry during the wait, or leaving the page, leaves one load and no overlay up', async () => {
+    page.ionViewWillEnter();
+    await vi.advanceTimersByTimeAsync(200);
+    await entrar();
+    expect(obtener).toHaveBeenCalledTimes(1);
+    expect([kit.cargas.creadas.length, kit.cargas.visibles]).toEqual([2, 0]);
+
+    page.ionViewWillEnter();
+    await vi.advanceTimersByTimeAsync(100);
+    fixture.destroy();
+    await vi.advanceTimersByTimeAsync(500);
+    expect(obtener).toHaveBeenCalledTimes(1);
+    expect(kit.cargas.visibles).toBe(0);
+  });
+
   it('without a customer record it fails before any request', async () => {
     kit.store.datos.delete('user_data');
     kit.modales.respuesta = false;

@@ -72,9 +72,10 @@ export class NotificacionesPage implements OnDestroy {
   readonly leida = notificacionLeida;
   readonly fecha = (n: Notificacion) => fechaDe(n, this.active());
 
-  /** Only the latest load is applied. */
+  /** Only the latest load is applied, and only the latest entry's wait goes on to load. */
   private readonly cargas = new UltimoGana();
-  private temporizador?: ReturnType<typeof setTimeout>;
+  private readonly entradas = new UltimoGana();
+  private destruida = false;
   /** The entry's load, for whoever waits on it (the page's tests). */
   entrada: Promise<void> = Promise.resolve();
 
@@ -85,14 +86,16 @@ export class NotificacionesPage implements OnDestroy {
   }
 
   ngOnDestroy(): void {
-    clearTimeout(this.temporizador);
+    this.destruida = true;
   }
 
   private async entrar(): Promise<void> {
+    const turno = this.entradas.tomar();
     const carga = this.initLoader();
     await carga.abierta;
-    clearTimeout(this.temporizador);
-    await new Promise<void>((listo) => (this.temporizador = setTimeout(listo, DEMORA_CARGA_MS)));
+    await new Promise((listo) => setTimeout(listo, DEMORA_CARGA_MS));
+    // A later entry, or leaving the page, makes this wait end with its overlay closed.
+    if (!turno.vigente() || this.destruida) return carga.cerrar();
     await this.getNotifications(carga);
   }
 
