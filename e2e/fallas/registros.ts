@@ -119,7 +119,16 @@ export const REGISTROS: BarridoRegistros = {
       reintentar: ({ page }) => intentarNuevamente(page, 'app-consumo:not(.ion-page-hidden)'),
       exito: conPestanas(['Internet', 'Televisión', 'Telefonía fija', 'Últimos movimientos']),
     },
-    notificaciones: NOTIFICACIONES.escenarios['notificaciones'],
+    // The menu reads the customer record too: it is built before the record is spoilt.
+    notificaciones: {
+      ...NOTIFICACIONES.escenarios['notificaciones'],
+      preparar: async ({ page }) => {
+        await enHome(page);
+        await page.locator('ion-tab-button[tab="opciones"]').click();
+        await expect(page.locator('[id="opciones_main.opciones-notificaciones"]')).toBeVisible();
+      },
+      disparar: ({ page }) => page.locator('[id="opciones_main.opciones-notificaciones"]').click(),
+    },
     'notificaciones/detalle': NOTIFICACIONES.escenarios['notificaciones/detalle'],
   },
   filas: [
