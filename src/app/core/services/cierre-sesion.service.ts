@@ -25,7 +25,7 @@ export class CierreSesionService {
     }
     // The next customer on this phone must not find the notifications this one opened.
     await this.storageUtilService.quitarPorPrefijo(PREFIJO_NOTIFICACION).catch((error: unknown) => {
-      console.error('Error al borrar las notificaciones guardadas:', error);
+      console.error('Error al borrar las notificaciones guardadas:', describirError(error));
     });
     // Without this the next customer's requests would still carry the previous bearer.
     this.sesion.quitarBearer();

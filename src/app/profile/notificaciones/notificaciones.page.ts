@@ -12,6 +12,7 @@ import { MqttUtilsService } from '../../core/services/mqtt-utils.service';
 import { PeticionService } from '../../core/services/peticion.service';
 import { SesionService } from '../../core/services/sesion.service';
 import { StorageUtilService } from '../../core/services/storage-util.service';
+import { describirError } from '../../core/utils/errores';
 import { UltimoGana } from '../../core/utils/ultimo-gana';
 import { guardarCopia } from './copia-notificacion';
 import {
@@ -113,7 +114,7 @@ export class NotificacionesPage implements OnDestroy {
       },
       {
         carga,
-        valida: Array.isArray,
+        valida: (lista) => Array.isArray(lista),
         crash: { modulo: 'Notificaciones', funcion: 'getNotifications' },
         marca: { descriptionError: 'Error al obtener notificaciones', pagina: paginaPrivada('notificaciones') },
       },
@@ -150,7 +151,7 @@ export class NotificacionesPage implements OnDestroy {
   async goToNotification(notificacion: Notificacion): Promise<void> {
     // A copy that cannot be written leaves the detail without it; the customer still gets there.
     await guardarCopia(this.storageUtilService, notificacion).catch((error: unknown) =>
-      console.error('Error al guardar la notificación:', error),
+      console.error('Error al guardar la notificación:', describirError(error)),
     );
     await this.navCtrl.navigateForward(rutaDetalle(notificacion.id)).catch(() => false);
     this.marca(MARCA_ABRIR);
