@@ -20,7 +20,7 @@ export const NOTIFICACIONES: Barrido = {
       conSesion: true,
       preparar: ({ page }) => abrirNotificaciones(page),
       disparar: ({ page }) => itemsNotificacion(page).filter({ hasText: OFERTA.titulo }).click(),
-      exito: async () => undefined,
+      exito: () => Promise.resolve(),
     },
   },
   filas: [
