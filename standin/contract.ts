@@ -20,8 +20,8 @@ export interface Respuesta {
 export interface Contexto {
   /** Issues a bearer for the customer and remembers it. */
   emitirToken(rut: string): string;
-  /** What the operations changed in the demo data (a notification marked read); emptied at every reset. */
-  memoria: Map<string, unknown>;
+  /** What operations keep between requests (an accepted change) until the reset. */
+  memoria?: Map<string, unknown>;
 }
 
 export interface Operacion {

@@ -47,10 +47,10 @@ const marcaDe = (rut: string, id: unknown) => `${normalizarRut(rut)}|${String(id
 
 /** The notifications this test marked read, per customer. */
 function leidas(ctx: Contexto): Set<string> {
-  const guardadas = ctx.memoria.get(CLAVE);
+  const guardadas = ctx.memoria?.get(CLAVE);
   if (guardadas instanceof Set) return guardadas as Set<string>;
   const nuevas = new Set<string>();
-  ctx.memoria.set(CLAVE, nuevas);
+  ctx.memoria?.set(CLAVE, nuevas);
   return nuevas;
 }
 

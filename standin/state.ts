@@ -27,8 +27,8 @@ export interface Falla {
 export class EstadoStandin {
   log: EntradaLog[] = [];
   fallas = new Map<string, Falla>();
-  /** The operations' changes to the demo data, handed to them as `memoria`. */
-  readonly memoria = new Map<string, unknown>();
+  /** The operations' own state, forgotten at the reset. */
+  memoria = new Map<string, unknown>();
   private tokens = new Map<string, string>();
   private contador = 0;
   /** Bumped at every reset, so a slow answer to an earlier test is not logged into the next one. */
