@@ -6,6 +6,7 @@ import { HISTORICOS } from './fallas/historicos';
 import { CONSUMO } from './fallas/consumo';
 import { GUIA_TV } from './fallas/guia-tv';
 import { INICIO } from './fallas/inicio';
+import { NOTIFICACIONES } from './fallas/notificaciones';
 import { PAGO } from './fallas/pago';
 import { REGISTROS } from './fallas/registros';
 import { SOPORTE_WIFI } from './fallas/wifi';
@@ -22,6 +23,7 @@ const BARRIDOS: readonly Barrido[] = [
   DETALLE_FACTURACION,
   CONSUMO,
   GUIA_TV,
+  NOTIFICACIONES,
   SOPORTE_WIFI,
 ];
 

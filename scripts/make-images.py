@@ -222,3 +222,43 @@ def marca_agua(w, h):
     return px
 
 png(f'{base}/images/comprobante/imagenPAT.png', 110, 110, marca_agua(110, 110))
+
+def bandeja(escala):
+    """An empty inbox tray in light violet: a slanted rim over a box with the tray's notch."""
+    CLARO, BORDE = (236, 228, 255), (150, 120, 220)
+    s = escala
+    def forma(x, y):
+        x, y = x / s, y / s
+        # Rim: a trapezoid from the top edge down to the box.
+        if 18 <= y <= 52:
+            t = (y - 18) / 34
+            izq, der = 26 - 16 * t, 94 + 16 * t
+            if izq <= x <= der:
+                borde = x - izq < 3 or der - x < 3 or y < 21
+                return 'borde' if borde else 'hueco'
+        # Box with the notch in its top middle.
+        if 52 <= y <= 86 and 10 <= x <= 110:
+            if y < 55 or y > 83 or x < 13 or x > 107:
+                return 'borde'
+            if 62 <= y <= 65 and (x < 40 or x > 80):
+                return 'borde'
+            if y >= 62 and 40 <= x <= 80 and y <= 65:
+                return 'borde' if y >= 62 and (abs(x - 40) < 3 or abs(x - 80) < 3) else 'caja'
+            return 'caja'
+        return None
+    def px(x, y):
+        cuenta = {'borde': 0, 'hueco': 0, 'caja': 0}
+        for dx in (0.25, 0.75):
+            for dy in (0.25, 0.75):
+                f = forma(x + dx, y + dy)
+                if f:
+                    cuenta[f] += 1
+        total = sum(cuenta.values())
+        if not total:
+            return (0, 0, 0, 0)
+        color = BORDE if cuenta['borde'] * 2 >= total else (CLARO if cuenta['caja'] else (250, 248, 255))
+        return (*color, round(255 * total / 4))
+    return px
+
+for escala, sufijo in ((1, ''), (2, '@2x'), (3, '@3x')):
+    png(f'{base}/images/bandeja{sufijo}.png', 120 * escala, 96 * escala, bandeja(escala))

@@ -12,6 +12,7 @@ import {
   versionAlDia,
 } from './fixtures';
 import type { PagosDemo } from './fixtures';
+import { NOTIFICACIONES_MARIA } from './notificaciones';
 import { normalizarRut } from './server';
 
 /** Demo customers of the stand-in; the printed one is what `npm start` offers to sign in with. */
@@ -45,7 +46,7 @@ const AVISO_IPC: FlagHabilitacion & { mensaje: string } = {
 };
 
 export const MARIA: ClienteDemo = {
-  // A home account and a line without debt, one notification unread; the line's PAT answer has no address.
+  // A home account and a line without debt, two of its three notifications unread; the line's PAT answer has no address.
   rut: '12345678-5',
   password: 'Oskel2024',
   nombres: 'María José',
@@ -56,7 +57,7 @@ export const MARIA: ClienteDemo = {
     productos: [cuentaHogar('10234567'), lineaMovil('987654321', 4005678)],
   },
   pagos: { pagoOffline: false, ultimoPago: 12990, patSinDireccion: ['4005678'] },
-  notificaciones: [notificacion(1, false, 'Tu boleta ya está disponible'), notificacion(2, true, 'Bienvenida a Oskel')],
+  notificaciones: [...NOTIFICACIONES_MARIA],
 };
 
 export const JUAN: ClienteDemo = {

@@ -8,7 +8,10 @@ export interface ClienteMostrado {
 
 /** The customers a first run names, one per part of the app. */
 export const CLIENTES_MOSTRADOS: readonly ClienteMostrado[] = [
-  { cliente: CLIENTE_DEMO, muestra: 'home account and line without debt, payment receipts, bills, TV guide' },
+  {
+    cliente: CLIENTE_DEMO,
+    muestra: 'home account and line without debt, payment receipts, bills, TV guide, notifications',
+  },
   { cliente: CAROLINA, muestra: 'debts on a home account and a line, the payment page' },
   { cliente: DANIELA, muestra: 'bill detail with its chart, e-bill subscription' },
   { cliente: MATEO, muestra: 'usage of every kind: home accounts, lines of each market, detail tables' },

@@ -10,6 +10,7 @@ import * as consumoMovil from './consumo-movil';
 import * as consumoHogar from './consumo-hogar';
 import * as guiaTv from './guia-tv';
 import * as payments from './payments';
+import { listaDe, marcarLeida } from './notificaciones';
 import * as soporteWifi from './soporte-wifi';
 import type { OpcionesStandin } from './server';
 import { paginaSitioPago, urlPagoDe } from './sitio-pago';
@@ -66,9 +67,16 @@ function menu(s: Solicitud): Respuesta {
   return cliente ? ok(menuDe(cliente)) : error(404, 'Cliente no encontrado');
 }
 
-function notificaciones(s: Solicitud): Respuesta {
+function notificaciones(s: Solicitud, ctx: Contexto): Respuesta {
   const cliente = clienteDe(s.rutSesion);
-  return cliente ? ok(notificacionesDe(cliente)) : error(404, 'Cliente no encontrado');
+  return cliente ? ok(listaDe(cliente.rut, notificacionesDe(cliente), ctx)) : error(404, 'Cliente no encontrado');
+}
+
+function notificacionLeida(s: Solicitud, ctx: Contexto): Respuesta {
+  const cliente = clienteDe(s.rutSesion);
+  if (!cliente) return error(404, 'Cliente no encontrado');
+  if (typeof campo(s, 'RUT') !== 'string') return error(400, 'Falta RUT');
+  return marcarLeida(cliente.rut, notificacionesDe(cliente), campo(s, 'ID'), ctx);
 }
 
 /** The backend catalogue the stand-in serves, with the contract each request must keep. */
@@ -151,7 +159,10 @@ export const OPERACIONES: readonly Operacion[] = [
   op('getLocalidades', 'GET', '/guiaTv', { responder: guiaTv.getLocalidades }),
   op('getGuiaTv', 'POST', '/guiaTv', { responder: guiaTv.getGuiaTv }),
   op('getDetalleGuiaTv', 'PUT', '/guiaTv', { responder: guiaTv.getDetalleGuiaTv }),
-  op('marcarNotificacionLeida', 'POST', '/notificaciones/marcarNotificacionLeida', { camposRut: ['RUT'] }),
+  op('marcarNotificacionLeida', 'POST', '/notificaciones/marcarNotificacionLeida', {
+    camposRut: ['RUT'],
+    responder: notificacionLeida,
+  }),
   op('getConfiguracion', 'GET', '/configuracion', { responder: payments.configuracion }),
   op('validaCI', 'POST', '/validaCI', { publica: true }),
   op('obtenerEstadoSuscripcion', 'GET', '/suscripcionBoleta', {

@@ -2,6 +2,7 @@ import { DANIELA, MARIA, MATEO, SOFIA } from '../../standin/customers';
 import { DETALLE } from '../../standin/detalle';
 import { Escenario, Esperado } from '../fallas';
 import { enFacturacion, enHome, facturacion } from '../paginas';
+import { NOTIFICACIONES } from './notificaciones';
 import { BarridoRegistros, registros } from '../registros';
 import { Credenciales } from '../sesion';
 import { Page, expect } from '../test';
@@ -13,6 +14,7 @@ const HOGAR = '10234567';
 const EN_FACTURACION = /\/app\/tabs\/facturacion$/;
 const EN_PAGO = /\/app\/tabs\/home\/pago\/0$/;
 const NO_DISPONIBLE = 'Operación no disponible actualmente';
+const EN_DETALLE_NOTIFICACION = /\/notificaciones\/notificacionDetalle\/101$/;
 
 const intentarNuevamente = (page: Page, pagina: string) =>
   page.locator(`${pagina} app-reintentar`).getByRole('button', { name: 'Intentar nuevamente' }).click();
@@ -119,8 +121,34 @@ export const REGISTROS: BarridoRegistros = {
       reintentar: ({ page }) => intentarNuevamente(page, 'app-consumo:not(.ion-page-hidden)'),
       exito: conPestanas(['Internet', 'Televisión', 'Telefonía fija', 'Últimos movimientos']),
     },
+    // The menu reads the customer record too: it is built before the record is spoilt.
+    notificaciones: {
+      ...NOTIFICACIONES.escenarios['notificaciones'],
+      preparar: async ({ page }) => {
+        await enHome(page);
+        await page.locator('ion-tab-button[tab="opciones"]').click();
+        await expect(page.locator('[id="opciones_main.opciones-notificaciones"]')).toBeVisible();
+      },
+      disparar: ({ page }) => page.locator('[id="opciones_main.opciones-notificaciones"]').click(),
+    },
+    'notificaciones/detalle': NOTIFICACIONES.escenarios['notificaciones/detalle'],
   },
   filas: [
+    ...registros('notificaciones', 'user_data', {
+      dialogo: 'Se produjo un error al cargar',
+      url: /\/app\/tabs\/opciones\/notificaciones$/,
+      marca: 'Error al obtener notificaciones',
+    }),
+    // The read marking goes without the RUT unsent; a detail without its copy shows no card.
+    ...registros('notificaciones/detalle', 'user_data', {
+      url: EN_DETALLE_NOTIFICACION,
+      texto: 'Ver Oferta',
+      sigue: true,
+    }),
+    ...registros('notificaciones/detalle', 'notificacion:101', {
+      url: EN_DETALLE_NOTIFICACION,
+      ausente: 'app-notificacion-detalle [data-testid="notif-detalle"]',
+    }),
     // Without the customer record the summary has no billing records to show.
     ...registros('facturacion', 'user_data', {
       url: EN_FACTURACION,

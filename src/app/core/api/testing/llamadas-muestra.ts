@@ -311,7 +311,7 @@ export const LLAMADAS: readonly LlamadaMuestra[] = [
     verbo: 'POST',
     ruta: '/notificaciones/marcarNotificacionLeida',
     cabeceras: [],
-    cuerpo: body({ ID: 5, RUT: rut }),
+    cuerpo: body({ ID: 101, RUT: rut }),
   },
   {
     servicio: 'ConfiguracionService',
