@@ -3,6 +3,13 @@ import { firstValueFrom } from 'rxjs';
 import { NOTIFICACION_LEIDA_URL } from '../../../environments/settings';
 import type { ConfigElastic } from '../models/feature-flags';
 import type { MarcaUso } from '../models/marcas';
+import type {
+  PeticionDescontratarProducto,
+  PeticionMensajeDescontratar,
+  RespuestaDescontratarProducto,
+  RespuestaMensajeDescontratar,
+  RespuestaObtenerMisServicios,
+} from '../models/mis-servicios';
 import type { RespuestaDeudaCliente, RespuestaPagoOfline } from '../models/deudas';
 import type {
   PeticionBoletasHistoricas,
@@ -276,21 +283,23 @@ export class LoginService extends ServicioApi {
 
 @Injectable({ providedIn: 'root' })
 export class MisServiciosService extends ServicioApi {
-  readonly obtenerMisServicios = this.operacion('obtenerMisServicios', 'GET', '/misServicios/obtenerMisServicios', {
+  readonly obtenerMisServicios: Operacion<
+    [UUP_RUT: string, UUP_UID: string, codigo: string, tipo: string],
+    RespuestaObtenerMisServicios
+  > = this.operacion('obtenerMisServicios', 'GET', '/misServicios/obtenerMisServicios', {
     cabeceras: ['UUP_RUT', 'UUP_UID', 'codigo', 'tipo'],
   });
-  readonly getMensajeDescontratarCanal = this.operacion(
-    'getMensajeDescontratarCanal',
-    'POST',
-    '/misServicios/getMensajeDescontratarCanal',
-    { cuerpo: 'body' },
-  );
-  readonly descontratarProductoComplementario = this.operacion(
-    'descontratarProductoComplementario',
-    'POST',
-    '/misServicios/descontratarProductoComplementario',
-    { cabeceras: ['UUP_RUT', 'UUP_UID'], cuerpo: 'body' },
-  );
+  readonly getMensajeDescontratarCanal: Operacion<[body: PeticionMensajeDescontratar], RespuestaMensajeDescontratar> =
+    this.operacion('getMensajeDescontratarCanal', 'POST', '/misServicios/getMensajeDescontratarCanal', {
+      cuerpo: 'body',
+    });
+  readonly descontratarProductoComplementario: Operacion<
+    [UUP_RUT: string, UUP_UID: string, body: PeticionDescontratarProducto],
+    RespuestaDescontratarProducto
+  > = this.operacion('descontratarProductoComplementario', 'POST', '/misServicios/descontratarProductoComplementario', {
+    cabeceras: ['UUP_RUT', 'UUP_UID'],
+    cuerpo: 'body',
+  });
 }
 
 @Injectable({ providedIn: 'root' })
