@@ -4,6 +4,7 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
@@ -29,5 +30,7 @@ import { MisServiciosPage } from './mis-servicios.page';
     ReintentarModule,
     MisServiciosPageRoutingModule,
   ],
+  // The cancellation page opens over this one under the options tab.
+  providers: [ModalController],
 })
 export class MisServiciosPageModule {}

@@ -1,6 +1,5 @@
 import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { HOME_SETTINGS } from '../../../environments/settings';
 import { MisServiciosService } from '../../core/api';
@@ -53,7 +52,7 @@ export interface DatosCarga {
   styleUrls: ['mis-servicios.page.scss'],
   standalone: false,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  providers: [ModalController, RemocionService],
+  providers: [RemocionService],
 })
 export class MisServiciosPage implements OnInit {
   private readonly sesion = inject(SesionService);
