@@ -63,10 +63,11 @@ describe('my-services answers', () => {
   });
 
   it.each([
-    ['removed', 'IPFIJA', { flag_respuesta: 1 }],
-    ['already in process', 'HBOMAX', { flag_respuesta: 0, mensaje: expect.any(String) }],
-    ['not removed', 'LDI', { flag_respuesta: 0 }],
-    ['neither', 'REVIST', { flag_respuesta: '2' }],
+    ['removed', 'WIFIPLUS', { flag_respuesta: '1' }],
+    ['removed by default', 'DECOADIC', { flag_respuesta: 1 }],
+    ['already in process', 'LDI', { flag_respuesta: 0, mensaje: expect.any(String) }],
+    ['not removed', 'IPFIJA', { flag_respuesta: 0 }],
+    ['neither', 'REVIST', { flag_respuesta: 2 }],
   ])('a removal %s', async (_c, codiProducto, out) => {
     const rut = `0${CATALINA.rut}`;
     const r = await pedir(

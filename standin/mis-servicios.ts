@@ -53,10 +53,10 @@ export const BOLSAS_MOVIL: Readonly<Record<string, ProductoComplementario[]>> = 
 
 /** Removal outcomes by product code; any other add-on is removed. */
 export const REMOCIONES: Readonly<Record<string, SalidaDescontratar>> = {
-  HBOMAX: { flag_respuesta: 0, mensaje: 'El producto se encuentra en proceso de baja' },
-  LDI: { flag_respuesta: 0 },
-  IPFIJA: { flag_respuesta: 1 },
-  REVIST: { flag_respuesta: '2' },
+  LDI: { flag_respuesta: 0, mensaje: 'El producto se encuentra en proceso de baja' },
+  IPFIJA: { flag_respuesta: 0 },
+  WIFIPLUS: { flag_respuesta: '1' },
+  REVIST: { flag_respuesta: 2 },
 };
 
 /** The retention offers by channel code; any other channel is refused. */

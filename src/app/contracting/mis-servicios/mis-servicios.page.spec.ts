@@ -182,6 +182,12 @@ describe('MisServiciosPage', () => {
       expect(kit.nav.rutas).toEqual([['app', 'tabs', 'home', 'misServicios', '911', '0', 'contratarBolsas', '911']]);
     });
 
+    it('the route naming the dropped suspended line: the entry at index shows and the selector starts on it', async () => {
+      const { page } = await abrir({ productos: [SUSPENDIDA, HOGAR, LINEA], params: { cuenta: '900', index: '1' } });
+      expect(page.productoService()).toEqual(LINEA);
+      expect(page.cuentaSelector()).toBe('911');
+    });
+
     it('a prepaid line offers "Recargar": mark 149 and the recharge page', async () => {
       const { el, page } = await abrir({
         params: { cuenta: '922', index: '0' },

@@ -21,6 +21,7 @@ import {
   TipoCarga,
   TipoServicio,
   aplicarRespuesta,
+  claveSelector,
   clasificar,
   codigoCarga,
   encabezado,
@@ -76,6 +77,8 @@ export class MisServiciosPage implements OnInit {
   readonly productos = signal<Producto[]>([]);
   cuenta = '';
   index = '';
+  /** What the selector starts on: the shown product, also when the route's `cuenta` names none of the list. */
+  readonly cuentaSelector = signal('');
   readonly productoService = signal<Producto | undefined>(undefined);
   readonly migrado = signal(false);
   readonly contrataBolsas = signal(false);
@@ -131,12 +134,13 @@ export class MisServiciosPage implements OnInit {
       if (!datos) throw new Error('Sin registro del cliente guardado');
       this.cliente.set(datos);
       const productos = productosDePagina(datos.cliente?.app?.productos);
-      this.productos.set(productos);
       const params = this.route.snapshot.paramMap;
       this.cuenta = params.get('cuenta') ?? '';
       this.index = params.get('index') ?? '';
       const p = productoInicial(productos, this.cuenta, this.index);
       if (!p) throw new Error('Sin productos que mostrar');
+      this.cuentaSelector.set(claveSelector(p));
+      this.productos.set(productos);
       this.productoService.set(p);
       this.cargas.cambia(p);
       const migrado = Boolean(datos.migrado);

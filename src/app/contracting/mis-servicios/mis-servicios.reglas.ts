@@ -62,6 +62,9 @@ export function esCuenta(p: Producto, cuenta: string | null | undefined): boolea
   return p.APPTYPE === 'DIREC' ? p.GLSA_VIVIENDA === cuenta : p.numMovil === cuenta;
 }
 
+/** What the selector matches a product on: an account's address, a line's number. */
+export const claveSelector = (p: Producto): string => (p.APPTYPE === 'DIREC' ? p.GLSA_VIVIENDA : p.numMovil) ?? '';
+
 /** The shown product: the one `cuenta` names, else the one at `index`, else the first. */
 export function productoInicial(
   productos: readonly Producto[],
@@ -106,7 +109,7 @@ export function tomarServicio(c: Clasificacion, s: PlanContratado | undefined, t
   const complementarios = filas(plan?.complementarios);
   if (tipo === 'internet') return { ...c, internet: true, serviciosAdicInternet: complementarios };
   if (tipo === 'telefonia') return { ...c, telefonia: true, serviciosAdicTelefonia: complementarios };
-  const canalesAdic = filas((plan?.canalesAdicionales as unknown[] | undefined)?.[0]);
+  const canalesAdic = filas(plan?.canalesAdicionales?.[0]);
   return { ...c, tv: true, complementarios, canalesAdic, serviciosAdicTv: [...complementarios, ...canalesAdic] };
 }
 
