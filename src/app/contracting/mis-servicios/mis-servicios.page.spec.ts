@@ -129,8 +129,18 @@ describe('MisServiciosPage', () => {
   const pestana = (el: HTMLElement, nombre: string) =>
     [...el.querySelectorAll<HTMLButtonElement>('.ms-pestana')].find((b) => texto(b) === nombre)!;
   const usos = () => kit.mqtt.enviadas.map((m) => m.tipo);
+  /** Runs the page's work until `ok` holds (a lazy chunk may take a while on a busy machine), at most 3 s. */
   const hasta = async (fixture: { whenStable(): Promise<unknown>; detectChanges(): void }, ok: () => boolean) => {
-    for (let i = 0; i < 20 && !ok(); i++) {
+    const fin = Date.now() + 3000;
+    while (!ok() && Date.now() < fin) {
+      await new Promise((r) => setTimeout(r, 5));
+      fixture.detectChanges();
+    }
+    await fixture.whenStable();
+  };
+  /** A few turns of the page's work. */
+  const asentar = async (fixture: { whenStable(): Promise<unknown>; detectChanges(): void }) => {
+    for (let i = 0; i < 20; i++) {
       await new Promise((r) => setTimeout(r, 0));
       fixture.detectChanges();
     }
@@ -283,7 +293,7 @@ describe('MisServiciosPage', () => {
       pestana(el, pest).click();
       fixture.detectChanges();
       botonDe(el, nombre)!.click();
-      await hasta(fixture, () => false);
+      await asentar(fixture);
     }
 
     it('direct removal: the question, the stored "rut" as both headers, the body, then the removed dialog', async () => {
