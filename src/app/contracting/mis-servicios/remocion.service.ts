@@ -131,10 +131,10 @@ export class RemocionService {
     else await this.navCtrl.navigateForward(['app', 'tabs', 'home', 'descontratacion', ctx.index]);
   }
 
-  /** The customer is asked to call; the next support chat starts as a retention chat. */
-  async irchat(tipo: string, fila: ProductoComplementario, ctx: ContextoRemocion): Promise<void> {
+  /** The customer is asked to call; the next support chat starts as a retention chat, whatever the kind. */
+  async irchat(_tipo: string, fila: ProductoComplementario, ctx: ContextoRemocion): Promise<void> {
     try {
-      await this.sesion.guardarTipoChat(tipo === 'noMigrado' ? 'ChatRetencion' : 'ChatComercial');
+      await this.sesion.guardarTipoChat('ChatRetencion');
     } catch (error) {
       console.error('No se pudo preparar el chat:', error);
     }
