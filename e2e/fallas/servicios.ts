@@ -1,4 +1,5 @@
 import { Barrido, Escenario, Esperado, filas } from '../fallas';
+import { BarridoRegistros, registros } from '../registros';
 import { descontratar, enMisServicios, filasServicio, misServicios, servicioListo } from '../mis-servicios';
 import { abrirOpciones, dialogo, enHome } from '../paginas';
 import { CATALINA } from '../../standin/customers';
@@ -112,5 +113,26 @@ export const SERVICIOS: Barrido = {
         ],
       },
     ),
+  ],
+};
+
+/** My services with a record it reads gone or unreadable: the retry panel, or the removal's apology. */
+export const REGISTROS_SERVICIOS: BarridoRegistros = {
+  escenarios: {
+    misServicios: SERVICIOS.escenarios['misServicios/carga'],
+    'misServicios/remocion': SERVICIOS.escenarios['misServicios/remocion'],
+  },
+  filas: [
+    ...registros('misServicios', 'user_data', {
+      url: EN_SERVICIOS,
+      texto: PANEL,
+      marca: 'Error al cargar mis servicios',
+    }),
+    ...registros('misServicios/remocion', 'rut', {
+      dialogo: PROBLEMA,
+      url: EN_SERVICIOS,
+      marca: 'Error al procesar la eliminación adiBack',
+      ausente: OCUPADA,
+    }),
   ],
 };

@@ -255,11 +255,18 @@ describe('MisServiciosPage', () => {
       expect(kit.marcas.errores).toEqual(['No es posible cargar información en mis sericios']);
     });
 
-    it('a start without the customer record ends in the retry panel, not an endless skeleton', async () => {
-      const { el } = await abrir({ store: { user_data: null } });
+    it('a start without the customer record ends in the retry panel, whose button starts again', async () => {
+      const { el, fixture } = await abrir({ store: { user_data: null } });
       expect(el.querySelector('app-reintentar')).not.toBeNull();
       expect(kit.marcas.errores).toEqual(['Error al cargar mis servicios']);
       expect(kit.crash.lineas.map(([m, f]) => [m, f])).toEqual([['Mis Servicios', 'inicializar']]);
+      expect(api.obtenerMisServicios).not.toHaveBeenCalled();
+      await kit.store.set('user_data', JSON.stringify(registro([HOGAR, LINEA])));
+      fixture.detectChanges();
+      el.querySelector<HTMLElement>('app-reintentar ion-button')!.click();
+      await hasta(fixture, () => filas(el).length > 0);
+      expect(api.obtenerMisServicios).toHaveBeenCalledWith(RUT, RUT, '100', 'fijo');
+      expect(filas(el)).toEqual(['Producto WIFI']);
     });
 
     it('latest wins: a late answer for a product no longer shown is dropped; the shown one re-emitted starts nothing', async () => {

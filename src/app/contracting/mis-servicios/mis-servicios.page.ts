@@ -163,6 +163,14 @@ export class MisServiciosPage implements OnInit {
     await carga;
   }
 
+  /** The retry panel's button: the last load again, or the whole start when that is what failed. */
+  reintentar(): Promise<void> {
+    if (this.cliente() && this.productoService()) return this.getMisServiciosHogarMovil(this.tipoReintentar());
+    this.cargando.set(true);
+    this.showMessageError.set(false);
+    return (this.creacion = this.inicializar());
+  }
+
   ionViewWillEnter(): void {
     this.validarCortina.ValidarCortina(false).catch(() => undefined);
   }
