@@ -25,6 +25,7 @@ import { desplazarHasta } from '../../core/utils/desplazar';
 import { moneda } from '../../core/utils/formato';
 import * as reglas from './detalle-facturacion.reglas';
 import type { PuntoGrafico } from './detalle-facturacion.reglas';
+import { describirError } from '../../core/utils/errores';
 
 const PAGINA = paginaPrivada('detalleFacturacion');
 const TRANSICION_MS = 500;
@@ -237,7 +238,7 @@ export class DetalleFacturacionPage implements OnInit, OnDestroy {
     this.cargado.set(true);
     this.error.set(true);
     this.marcaA = this.marcaAdobe.marcaError('Error al obtener boletas históricas', PAGINA);
-    console.error('Error get boletas historicas: ', error);
+    console.error('Error get boletas historicas:', describirError(error));
   }
 
   private async moverSlider(posicion: number, el = this.slider()?.nativeElement): Promise<void> {

@@ -5,15 +5,7 @@ import { HomeService } from '../../core/api';
 import type { RespuestaSuscripcionPat } from '../../core/api/peticiones';
 import { AVISOS } from '../../core/constants/avisos';
 import { iconosModal } from '../../core/constants/constants.module';
-import {
-  CuentaFacturacion,
-  Producto,
-  STORE_KEYS,
-  SeleccionDeuda,
-  UserLogin,
-  estaHabilitado,
-  paginaPrivada,
-} from '../../core/models';
+import { CuentaFacturacion, Producto, SeleccionDeuda, estaHabilitado, paginaPrivada } from '../../core/models';
 import { AbrirExternoService } from '../../core/platform/abrir-externo.service';
 import { ControladorCargas } from '../../core/platform/controladores-diferidos';
 import { TecladoService } from '../../core/platform/teclado.service';
@@ -43,6 +35,7 @@ import {
   registroDeCuenta,
   registroDeProducto,
 } from './facturacion.reglas';
+import { describirError } from '../../core/utils/errores';
 
 const PAGINA = paginaPrivada('facturacion');
 const ERROR_INICIO = 'Error al cargar el inicio';
@@ -246,7 +239,7 @@ export class FacturacionPage implements OnInit {
 
   private abrirEnPestana(ruta: string): void {
     const base = this.base();
-    if (base) this.navCtrl.navigateForward(`${base}/${ruta}`).catch((e: unknown) => console.error(e));
+    if (base) this.navCtrl.navigateForward(`${base}/${ruta}`).catch((e: unknown) => console.error(describirError(e)));
   }
 
   goDetalle(): void {
@@ -344,8 +337,7 @@ export class FacturacionPage implements OnInit {
   }
 
   private async nombreUsuario(): Promise<string> {
-    const texto = await this.storageUtilService.get<string>(STORE_KEYS.userLogin);
-    const name = texto ? (JSON.parse(texto) as Partial<UserLogin>).name : undefined;
+    const name = (await this.sesion.userLogin())?.name;
     if (!name) throw new Error('Sin usuario guardado');
     return name;
   }

@@ -6,10 +6,10 @@ import { MisServiciosService } from '../../core/api';
 import { AVISOS, LO_SENTIMOS } from '../../core/constants/avisos';
 import { iconosModal } from '../../core/constants/constants.module';
 import {
-  PeticionDescontratarProducto,
+  PeticionDescontratarComplementario,
   Producto,
   ProductoComplementario,
-  RespuestaDescontratarProducto,
+  RespuestaDescontratarComplementario,
   SalidaDescontratar,
   VariablesDescontratacion,
   paginaPrivada,
@@ -87,7 +87,7 @@ export class RemocionService {
     this.productoDesc = fila;
     if (caminoEliminar(fila.codi_producto) === 'retencion') return this.desconexionCanalPremium(fila, p, ctx);
     if (!(await this.modales.mAceptar('', '', DIALOGOS.confirmaRemocion))) return ctx.liberar(fila);
-    const cuerpo: PeticionDescontratarProducto = {
+    const cuerpo: PeticionDescontratarComplementario = {
       codigoCuenta: p.numeroCuenta?.[0]?.numeroCuenta ?? '',
       codiProducto: String(fila.codi_producto ?? ''),
     };
@@ -144,7 +144,7 @@ export class RemocionService {
   }
 
   async eliminarAdicBack(
-    cuerpo: PeticionDescontratarProducto,
+    cuerpo: PeticionDescontratarComplementario,
     fila: ProductoComplementario,
     ctx: ContextoRemocion,
   ): Promise<void> {
@@ -161,7 +161,7 @@ export class RemocionService {
         if (!cuerpo.codigoCuenta) throw new Error('La cuenta no trae su número');
         return this.misServicios.descontratarProductoComplementario(rut, rut, cuerpo);
       },
-      { ...FALLO_REMOCION, valida: (v: RespuestaDescontratarProducto) => esRegistro(v?.data?.out) },
+      { ...FALLO_REMOCION, valida: (v: RespuestaDescontratarComplementario) => esRegistro(v?.data?.out) },
     );
     ctx.liberar(fila);
     if (r.ok && r.valor.data?.out) await this.eliminarSVA(r.valor.data.out);

@@ -51,7 +51,7 @@ export interface PeticionMensajeDescontratar {
 }
 
 /** Body of `descontratarProductoComplementario`. */
-export interface PeticionDescontratarProducto {
+export interface PeticionDescontratarComplementario {
   codigoCuenta: string;
   codiProducto: string;
 }
@@ -71,6 +71,6 @@ export interface RespuestaMensajeDescontratar {
   data?: VariablesDescontratacion | null;
 }
 
-export interface RespuestaDescontratarProducto {
+export interface RespuestaDescontratarComplementario {
   data?: { out?: SalidaDescontratar | null } | null;
 }
