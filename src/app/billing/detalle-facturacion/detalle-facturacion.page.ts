@@ -78,7 +78,6 @@ export class DetalleFacturacionPage implements OnInit, OnDestroy {
   readonly chart = signal<PuntoGrafico[]>([]);
   marcaA: DatosMarcaAdobe | undefined;
 
-  private readonly slider = viewChild<ElementRef<HTMLElement>>('slider');
   private readonly cajaTooltip = viewChild<ElementRef<HTMLElement>>('tooltip');
   private grafico: Chart<'bar', (number | null)[], string> | undefined;
   private destruida = false;
@@ -241,7 +240,7 @@ export class DetalleFacturacionPage implements OnInit, OnDestroy {
     console.error('Error get boletas historicas:', describirError(error));
   }
 
-  private async moverSlider(posicion: number, el = this.slider()?.nativeElement): Promise<void> {
+  private async moverSlider(posicion: number, el = this.sliderVisto): Promise<void> {
     const chip = el?.children.item(posicion) as HTMLElement | null | undefined;
     if (!el || !chip) return;
     const destino = Math.max(0, Math.min(chip.offsetLeft - el.offsetLeft, el.scrollWidth - el.clientWidth));

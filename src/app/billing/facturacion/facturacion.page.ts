@@ -9,7 +9,7 @@ import { CuentaFacturacion, Producto, SeleccionDeuda, estaHabilitado, paginaPriv
 import { AbrirExternoService } from '../../core/platform/abrir-externo.service';
 import { ControladorCargas } from '../../core/platform/controladores-diferidos';
 import { TecladoService } from '../../core/platform/teclado.service';
-import { Carga, enlazarInitLoader } from '../../core/services/carga';
+import { Carga, abrirCarga } from '../../core/services/carga';
 import { CrashService } from '../../core/services/crash.service';
 import { MarcaAdobeService } from '../../core/services/marca-adobe.service';
 import { ModalesService } from '../../core/services/modales.service';
@@ -82,9 +82,7 @@ export class FacturacionPage implements OnInit {
   private readonly navCtrl = inject(NavController);
   private readonly router = inject(Router);
   private readonly route = inject(ActivatedRoute);
-  readonly loadingController = inject(ControladorCargas);
-
-  readonly initLoader = enlazarInitLoader(this);
+  private readonly loadingController = inject(ControladorCargas);
 
   /** The stored billing records, as read once at creation. */
   fac: CuentaFacturacion[] = [];
@@ -293,12 +291,10 @@ export class FacturacionPage implements OnInit {
 
   /** Asks for the enrolment data behind the overlay, which stays up until the flow ends. */
   async suscribirPat(codigo: string | number | undefined): Promise<void> {
-    let carga: Carga | undefined;
+    // The apology for an answer without an address comes while the overlay is still up, below it.
+    const carga = abrirCarga(this.loadingController, 0, 'carga-bajo-dialogos');
     try {
-      const overlay = await this.initLoader();
-      // The apology for an answer without an address comes while the overlay is still up.
-      overlay.classList.add('carga-bajo-dialogos');
-      carga = { abierta: Promise.resolve(), cerrar: () => overlay.dismiss().then(() => undefined) };
+      await carga.abierta;
       const username = await this.nombreUsuario();
       const respuesta = await this.peticion.pedir(
         () => {

@@ -206,9 +206,11 @@ export class SesionService {
     return this.store.guardarSeguro(STORE_KEYS.idCuenta, JSON.stringify(id));
   }
 
+  /** The stored account as text (a number too); a stored text that is not JSON rejects. */
   async idCuenta(): Promise<string | null> {
-    const id = leido<unknown>(await this.store.get<unknown>(STORE_KEYS.idCuenta));
-    return typeof id === 'string' ? id : null;
+    const guardado = await this.store.get<unknown>(STORE_KEYS.idCuenta);
+    const id: unknown = typeof guardado === 'string' ? JSON.parse(guardado) : guardado;
+    return typeof id === 'string' || typeof id === 'number' ? String(id) : null;
   }
 
   /** The first step of a sign-in: "rut" (without waiting) and "tokenMigrado" of the login answer, then the bearer. */
