@@ -65,7 +65,7 @@ describe('my-services answers', () => {
   it.each([
     ['removed', 'WIFIPLUS', { flag_respuesta: '1' }],
     ['removed by default', 'DECOADIC', { flag_respuesta: 1 }],
-    ['already in process', 'LDI', { flag_respuesta: 0, mensaje: expect.any(String) }],
+    ['already in process', 'LDI', { flag_respuesta: 0, mensaje: 'El producto se encuentra en proceso de baja' }],
     ['not removed', 'IPFIJA', { flag_respuesta: 0 }],
     ['neither', 'REVIST', { flag_respuesta: 2 }],
   ])('a removal %s', async (_c, codiProducto, out) => {
