@@ -9,7 +9,7 @@ export const environment: Environment = {
   tiempoEsperaMs: 30000,
   tiempoConsumoMs: 50000,
   aesPassphrase: AES_PASSPHRASE,
-  // When set, the start page's Content-Security-Policy must list this origin too.
+  // The build writes this origin into the start page's Content-Security-Policy.
   tagManager: { url: '', integrity: '' },
   stores: STORE_SETTINGS,
   sitioWeb: SITIO_WEB,
