@@ -11,6 +11,7 @@ import { GUIA_TV } from './accesibilidad/guia-tv';
 import { INICIO } from './accesibilidad/inicio';
 import { NOTIFICACIONES } from './accesibilidad/notificaciones';
 import { PAGO } from './accesibilidad/pago';
+import { SERVICIOS } from './accesibilidad/servicios';
 import { SOPORTE_WIFI } from './accesibilidad/wifi';
 import { enHome } from './paginas';
 import { expect, test } from './test';
@@ -28,6 +29,7 @@ const PANTALLAS: readonly Pantalla[] = [
   ...CONSUMO_HOGAR,
   ...GUIA_TV,
   ...NOTIFICACIONES,
+  ...SERVICIOS,
   ...SOPORTE_WIFI,
 ];
 

@@ -9,6 +9,7 @@ import { INICIO } from './fallas/inicio';
 import { NOTIFICACIONES } from './fallas/notificaciones';
 import { PAGO } from './fallas/pago';
 import { REGISTROS } from './fallas/registros';
+import { SERVICIOS } from './fallas/servicios';
 import { SOPORTE_WIFI } from './fallas/wifi';
 import { probarRegistro, tituloRegistro } from './registros';
 import { expect, test } from './test';
@@ -24,6 +25,7 @@ const BARRIDOS: readonly Barrido[] = [
   CONSUMO,
   GUIA_TV,
   NOTIFICACIONES,
+  SERVICIOS,
   SOPORTE_WIFI,
 ];
 

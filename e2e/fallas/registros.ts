@@ -8,6 +8,7 @@ import { Credenciales } from '../sesion';
 import { Page, expect } from '../test';
 import { PROBLEMA } from './comun';
 import { EN_CONSUMO, EN_LINEA, PANEL, porLinea } from './consumo';
+import { REGISTROS_SERVICIOS } from './servicios';
 import { REGISTROS_WIFI } from './wifi';
 
 const HOGAR = '10234567';
@@ -132,6 +133,7 @@ export const REGISTROS: BarridoRegistros = {
       disparar: ({ page }) => page.locator('[id="opciones_main.opciones-notificaciones"]').click(),
     },
     'notificaciones/detalle': NOTIFICACIONES.escenarios['notificaciones/detalle'],
+    ...REGISTROS_SERVICIOS.escenarios,
   },
   filas: [
     ...registros('notificaciones', 'user_data', {
@@ -149,6 +151,7 @@ export const REGISTROS: BarridoRegistros = {
       url: EN_DETALLE_NOTIFICACION,
       ausente: 'app-notificacion-detalle [data-testid="notif-detalle"]',
     }),
+    ...REGISTROS_SERVICIOS.filas,
     // Without the customer record the summary has no billing records to show.
     ...registros('facturacion', 'user_data', {
       url: EN_FACTURACION,
