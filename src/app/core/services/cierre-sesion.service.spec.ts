@@ -75,7 +75,7 @@ describe('CierreSesionService', () => {
     store.datos.set('notificacion:user_data', '{"id":"user_data"}');
     await TestBed.inject(CierreSesionService).cerrarSesion();
     expect([...store.datos.keys()].filter((k) => k.startsWith('notificacion'))).toEqual([]);
-    expect(store.datos.has('productos')).toBe(true);
+    expect(store.datos.has('last_rut')).toBe(true);
 
     store.datos.set('notificacion:8', '{}');
     store.fallan.add('notificacion:8');
