@@ -3,6 +3,15 @@ import { firstValueFrom } from 'rxjs';
 import { NOTIFICACION_LEIDA_URL } from '../../../environments/settings';
 import type { ConfigElastic } from '../models/feature-flags';
 import type { MarcaUso } from '../models/marcas';
+import type {
+  PeticionDispositivos,
+  PeticionReset,
+  PeticionSolicitudes,
+  RespuestaDispositivos,
+  RespuestaReset,
+  RespuestaVisitas,
+  SolicitudServicio,
+} from '../models/soporte';
 import type { RespuestaDeudaCliente, RespuestaPagoOfline } from '../models/deudas';
 import type {
   PeticionBoletasHistoricas,
@@ -39,7 +48,12 @@ import { Operacion, ServicioApi } from './servicio-api';
 
 @Injectable({ providedIn: 'root' })
 export class IniciarResetService extends ServicioApi {
-  readonly iniciarReset = this.operacion('iniciarReset', 'POST', '/reset/iniciar', { cuerpo: 'body' });
+  readonly iniciarReset: Operacion<[body: PeticionReset], RespuestaReset> = this.operacion(
+    'iniciarReset',
+    'POST',
+    '/reset/iniciar',
+    { cuerpo: 'body' },
+  );
 }
 
 @Injectable({ providedIn: 'root' })
@@ -149,9 +163,8 @@ export class HomeService extends ServicioApi {
 
 @Injectable({ providedIn: 'root' })
 export class VisitasTecnicasService extends ServicioApi {
-  readonly obtenerVisitasTecnicas = this.operacion('obtenerVisitasTecnicas', 'GET', '/visitasTecnicas', {
-    cabeceras: ['direccion', 'rutcliente'],
-  });
+  readonly obtenerVisitasTecnicas: Operacion<[direccion: string, rutcliente: string], RespuestaVisitas> =
+    this.operacion('obtenerVisitasTecnicas', 'GET', '/visitasTecnicas', { cabeceras: ['direccion', 'rutcliente'] });
   readonly obtenerHorasDisponiblesVisitasTecnicas = this.operacion(
     'obtenerHorasDisponiblesVisitasTecnicas',
     'GET',
@@ -218,9 +231,12 @@ export class BoletasHistoricasService extends ServicioApi {
 
 @Injectable({ providedIn: 'root' })
 export class ObtenerDispositivosService extends ServicioApi {
-  readonly obtenerDispositivos = this.operacion('obtenerDispositivos', 'POST', '/reset/obtenerDispositivos', {
-    cuerpo: 'body',
-  });
+  readonly obtenerDispositivos: Operacion<[body: PeticionDispositivos], RespuestaDispositivos> = this.operacion(
+    'obtenerDispositivos',
+    'POST',
+    '/reset/obtenerDispositivos',
+    { cuerpo: 'body' },
+  );
 }
 
 @Injectable({ providedIn: 'root' })
@@ -379,7 +395,7 @@ export class ObtenerNotificacionesService extends ServicioApi {
 
 @Injectable({ providedIn: 'root' })
 export class ObtenerSolicitudesService extends ServicioApi {
-  readonly obtenerSolicitudesClientes: Operacion<[body: ConsultaCliente & { UUP_UID: number }]> = this.operacion(
+  readonly obtenerSolicitudesClientes: Operacion<[body: PeticionSolicitudes], SolicitudServicio[]> = this.operacion(
     'obtenerSolicitudesClientes',
     'POST',
     '/solicitudes/obtenerSolicitudesClientes',
