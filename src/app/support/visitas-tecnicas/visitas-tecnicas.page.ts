@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { VisitasTecnicasService } from '../../core/api';
 import { tiempoEspera } from '../../core/constants/constants.module';
 import { DatosMarcaAdobe, UserData, paginaPrivada } from '../../core/models';
@@ -39,6 +39,11 @@ export class VisitasTecnicasPage {
   readonly fallaCarga = signal(false);
   /** The view of the last successful load. */
   readonly vista = signal<VistaVisita | undefined>(undefined);
+  /** The scheduled visit the view shows, if any. */
+  readonly agendada = computed(() => {
+    const vista = this.vista();
+    return vista?.tipo === 'agendada' ? vista : undefined;
+  });
   marcaA: DatosMarcaAdobe | undefined;
 
   /** The start, for whoever waits on it (the page's tests). */
