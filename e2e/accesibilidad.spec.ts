@@ -10,6 +10,7 @@ import { CONSUMO_HOGAR } from './accesibilidad/consumo-hogar';
 import { GUIA_TV } from './accesibilidad/guia-tv';
 import { INICIO } from './accesibilidad/inicio';
 import { PAGO } from './accesibilidad/pago';
+import { SOPORTE } from './accesibilidad/soporte';
 import { enHome } from './paginas';
 import { expect, test } from './test';
 
@@ -25,6 +26,7 @@ const PANTALLAS: readonly Pantalla[] = [
   ...CONSUMO_MOVIL,
   ...CONSUMO_HOGAR,
   ...GUIA_TV,
+  ...SOPORTE,
 ];
 
 test('a premium customer gets the premium theme', async ({ page }) => {

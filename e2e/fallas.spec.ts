@@ -8,6 +8,7 @@ import { GUIA_TV } from './fallas/guia-tv';
 import { INICIO } from './fallas/inicio';
 import { PAGO } from './fallas/pago';
 import { REGISTROS } from './fallas/registros';
+import { SOPORTE } from './fallas/soporte';
 import { probarRegistro, tituloRegistro } from './registros';
 import { expect, test } from './test';
 
@@ -21,6 +22,7 @@ const BARRIDOS: readonly Barrido[] = [
   DETALLE_FACTURACION,
   CONSUMO,
   GUIA_TV,
+  SOPORTE,
 ];
 
 for (const { escenarios, filas } of BARRIDOS) {

@@ -95,7 +95,7 @@ describe('ResetEPage', () => {
   const cuerpos = () => iniciarReset.mock.calls.map(([c]) => c as PeticionReset);
 
   it("starts on the route's account, loads its devices by contract and marks the view once settled", async () => {
-    preparar(conCuentas(hogar('10'), hogar('20', { isInternet: false }), { APPTYPE: 'MOVIL' } as Producto));
+    preparar(conCuentas(hogar('10'), hogar('20', { isInternet: false }), { APPTYPE: 'MOVIL' }));
     await abrir();
     expect(pedidas()).toEqual([11]);
     expect(page.servicios()).toHaveLength(2);
@@ -256,15 +256,17 @@ describe('ResetEPage', () => {
     expect(kit.marcas.errores).toEqual([]);
   });
 
-  it('tells a failed restart, marks it with its kind, logs it and closes the overlay 150 ms later', async () => {
+  it('tells a failed restart once the overlay has closed 150 ms later, marked with its kind and logged', async () => {
     preparar(conCuentas(hogar('10')));
     respuestaReset = () => throwError(() => FALLA);
     await abrir();
     vi.useFakeTimers();
     try {
-      await page.reinicioModal('internet', PREGUNTA_MODEM);
-      expect(kit.cargas.visibles).toBe(1);
-      await vi.advanceTimersByTimeAsync(150);
+      const hecho = page.reinicioModal('internet', PREGUNTA_MODEM);
+      await vi.advanceTimersByTimeAsync(149);
+      expect([kit.cargas.visibles, kit.modales.dialogos.length]).toEqual([1, 1]);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(await hecho).toBe(true);
       expect(kit.cargas.visibles).toBe(0);
     } finally {
       vi.useRealTimers();

@@ -214,8 +214,10 @@ export class ResetEPage {
       return;
     }
     this.marcaError(tipo);
-    setTimeout(() => void carga.cerrar(), CIERRE_FALLA_MS);
     void this.crashService.addLogError(MODULO, 'reset', r.error);
+    // The dialog waits for the overlay: an overlay still coming up would otherwise cover it.
+    await new Promise((listo) => setTimeout(listo, CIERRE_FALLA_MS));
+    await carga.cerrar();
     void this.modales.mRespuesta(LO_SENTIMOS, NO_PROCESA, iconosModal.Error).catch(nada);
   }
 
