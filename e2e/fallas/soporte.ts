@@ -47,7 +47,7 @@ export const SOPORTE: Barrido = {
       preparar: ({ page }) => abrirReinicio(page, CUENTA_DOS_MODEMS),
       disparar: async ({ page }) => {
         await reiniciar(page, 'Reiniciar módem');
-        await expect(dialogo(page)).not.toContainText(REINICIAR_MODEM);
+        await expect(dialogo(page).filter({ hasText: REINICIAR_MODEM })).toHaveCount(0);
       },
       // A restart whose answer was only late still counts for its device: the second one restarts the decoder.
       reintentar: ({ page }) => reiniciar(page, 'Reiniciar Nalbo'),
