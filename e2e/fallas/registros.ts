@@ -7,6 +7,7 @@ import { Credenciales } from '../sesion';
 import { Page, expect } from '../test';
 import { PROBLEMA } from './comun';
 import { EN_CONSUMO, EN_LINEA, PANEL, porLinea } from './consumo';
+import { REGISTROS_SOPORTE } from './soporte';
 
 const HOGAR = '10234567';
 const EN_FACTURACION = /\/app\/tabs\/facturacion$/;
@@ -64,6 +65,7 @@ const CONSUMO_SIN_INICIO: Esperado = { url: EN_LINEA, texto: PANEL, marca: 'Erro
 /** The pages that live on the stored records, each opened with one of them gone or unreadable. */
 export const REGISTROS: BarridoRegistros = {
   escenarios: {
+    ...REGISTROS_SOPORTE.escenarios,
     // The billing tab's own button opens the summary, which reads the records at its creation.
     facturacion: {
       conSesion: true,
@@ -179,5 +181,6 @@ export const REGISTROS: BarridoRegistros = {
       texto: PANEL,
       marca: 'Error al cargar los datos de inicio',
     }),
+    ...REGISTROS_SOPORTE.filas,
   ],
 };

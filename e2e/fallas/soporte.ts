@@ -2,6 +2,7 @@ import { BEATRIZ } from '../../standin/customers';
 import { CUENTA_DOS_MODEMS } from '../../standin/soporte';
 import { Barrido, Escenario, Esperado, filas } from '../fallas';
 import { cerrarDialogo, dialogo, enHome } from '../paginas';
+import { BarridoRegistros, registros } from '../registros';
 import { REINICIAR_MODEM, REINTENTAR, abrirReinicio, historial, irEnApp, reinicio, visitas } from '../soporte';
 import { expect } from '../test';
 
@@ -119,5 +120,38 @@ export const SOPORTE: Barrido = {
       { dialogo: PROBLEMA_SERVICIO, url: new RegExp(`${HISTORIAL}$`) },
       { demoraMs: DEMORA_LARGA, incompletas: [{ variante: 'no es una lista', cuerpo: { data: [] } }] },
     ),
+  ],
+};
+
+/** Read once when the page starts: with the record back, only a new page would read it again. */
+const sinReintento = (nombre: string): Escenario => ({ ...SOPORTE.escenarios[nombre], reintentar: undefined });
+
+/** The same pages opened with a stored record gone or unreadable. */
+export const REGISTROS_SOPORTE: BarridoRegistros = {
+  escenarios: {
+    'resetE/equipos': sinReintento('resetE/equipos'),
+    visitaTecnica: sinReintento('visitaTecnica'),
+    historialSolicitudes: sinReintento('historialSolicitudes'),
+  },
+  filas: [
+    // Without the customer record the devices cannot be asked for.
+    ...registros('resetE/equipos', 'user_data', EQUIPOS_FALLIDOS),
+    // Without the account list only the reminder remains.
+    ...registros('resetE/equipos', 'productos', {
+      url: new RegExp(`${RESET}$`),
+      texto: 'Recuerda:',
+      marca: 'Error al cargar datos para reinicio',
+      ausente: 'app-reset-e [data-testid="reset-modem"], app-reset-e app-reintentar',
+    }),
+    ...registros('visitaTecnica', 'user_data', {
+      texto: REINTENTAR,
+      url: new RegExp(`${VISITA}$`),
+      marca: 'Error al cargar las visitas técnicas',
+    }),
+    ...registros('historialSolicitudes', 'user_data', {
+      dialogo: PROBLEMA_SERVICIO,
+      url: new RegExp(`${HISTORIAL}$`),
+      ausente: 'app-solicitudes tbody tr',
+    }),
   ],
 };
