@@ -74,9 +74,11 @@ export class ModalesService {
   mMuestraCodigoDeco(): Promise<void> {
     return this.mostrarImagen({
       cssClass: 'modalReset',
+      // The dialog has no header: its first line names it for a screen reader.
+      htmlAttributes: { 'aria-label': 'Encuentra el código en tu Nalbo' },
       message:
         '<p class="modal-titulo-16">Encuentra el código en tu Nalbo</p>' +
-        '<img class="modal-imagen" src="/assets/images/codigo_nalbo.png">' +
+        '<img class="modal-imagen" src="/assets/images/codigo_nalbo.png" alt="Etiqueta con el código bajo el Nalbo">' +
         '<p class="modal-izquierda">Código Nalbo</p>',
       buttons: [{ text: 'Cerrar', cssClass: 'bModalCerrar' }],
     });

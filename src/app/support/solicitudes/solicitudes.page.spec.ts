@@ -151,6 +151,7 @@ describe('SolicitudesPage', () => {
     expect(crear).toHaveBeenCalledWith({
       component: DetalleSolicitudPage,
       cssClass: 'my-custom-modal-css',
+      htmlAttributes: { 'aria-label': 'Detalle de la solicitud' },
       componentProps: {
         identificadorSolicitudServicio: 'SR-7',
         estadoFecha: 'Abierto',

@@ -113,6 +113,7 @@ export class SolicitudesPage {
     const modal = await this.modalController.create({
       component: DetalleSolicitudPage,
       cssClass: 'my-custom-modal-css',
+      htmlAttributes: { 'aria-label': 'Detalle de la solicitud' },
       componentProps: { ...datosDetalle(solicitud) },
     });
     await modal.present();
