@@ -111,7 +111,7 @@ test.describe('equipment restart', () => {
     await abrirReinicio(page, CUENTA_DOS_MODEMS);
     await reinicio(page).getByRole('button', { name: '¿Dónde encuentro el código Nalbo?' }).click();
     await expect(dialogo(page)).toContainText('Encuentra el código en tu Nalbo');
-    await expect(dialogo(page).locator('img')).toHaveJSProperty('complete', true);
+    await expect(dialogo(page).locator('.modal-imagen-nalbo')).toHaveCSS('background-image', /codigo_nalbo\.png/);
     await cerrarDialogo(page);
   });
 

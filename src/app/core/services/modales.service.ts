@@ -78,7 +78,8 @@ export class ModalesService {
       htmlAttributes: { 'aria-label': 'Encuentra el código en tu Nalbo' },
       message:
         '<p class="modal-titulo-16">Encuentra el código en tu Nalbo</p>' +
-        '<img class="modal-imagen" src="/assets/images/codigo_nalbo.png" alt="Etiqueta con el código bajo el Nalbo">' +
+        // A picture of the dialog style sheet: the message's markup loses an image's alternative text.
+        '<div class="modal-imagen modal-imagen-nalbo"></div>' +
         '<p class="modal-izquierda">Código Nalbo</p>',
       buttons: [{ text: 'Cerrar', cssClass: 'bModalCerrar' }],
     });
