@@ -47,7 +47,8 @@ module.exports = tseslint.config(
   },
   {
     files: ['standin/**/*.ts', 'e2e/**/*.ts', 'playwright.config.ts'],
-    extends: [eslint.configs.recommended, ...tseslint.configs.recommended],
+    extends: [eslint.configs.recommended, ...tseslint.configs.recommendedTypeChecked],
+    languageOptions: { parserOptions: { project: ['./tsconfig.node.json'], tsconfigRootDir: __dirname } },
   },
   {
     files: ['scripts/**/*.mjs', 'eslint.config.js'],

@@ -18,7 +18,7 @@ test('accepting the fingerprint offer lets the next sign-in go without typing', 
   const store = await leerStore(page);
   expect(store['login_conhuella']).toBe(true);
   expect(store['login_tipoFinger']).toBe('finger');
-  expect(JSON.parse(store['userLogin'] as string).password).toBe('');
+  expect((JSON.parse(store['userLogin'] as string) as { password: string }).password).toBe('');
 
   await page.evaluate(() => localStorage.removeItem('LoggedInUser'));
   await page.goto('/login');

@@ -4,6 +4,7 @@ import { grabarMarcas } from './fallas';
 import { abrirOpciones, enHome } from './paginas';
 import { elegirEntrada, irA } from './paginas-consumo';
 import { escribirStore } from './sesion';
+import { logAsentado } from './esperas';
 import { EntradaLog, falla, pedidos, ultimoPedido } from './standin';
 import { APIRequestContext, Page, expect, test } from './test';
 
@@ -233,7 +234,7 @@ test.describe('usage page', () => {
     await vista(page).getByRole('button', { name: 'Intentar nuevamente' }).click();
     await cargada(page);
     await expect(activa(page)).toHaveText('Internet');
-    await page.waitForTimeout(500);
+    await logAsentado(request);
     expect((await usos(request, desde)).map((e) => e.cuerpo)).toEqual([
       expect.objectContaining({ cuenta: A, type: 'DIRECT' }),
     ]);
@@ -246,7 +247,7 @@ test.describe('usage page', () => {
     await cargada(page);
     await expect(vista(page).locator('.pestana')).toHaveText(['Llamadas', 'SMS']);
     await expect.poll(async () => (await pedidos(request, 'getConsumoHogar')).length, { timeout: 5000 }).toBe(1);
-    await page.waitForTimeout(300);
+    await logAsentado(request);
     await expect(vista(page).locator('ion-title')).toHaveText('Consumo móvil');
     await expect(vista(page).locator('.pestana')).toHaveText(['Llamadas', 'SMS']);
   });

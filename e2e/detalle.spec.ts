@@ -1,6 +1,7 @@
 import { DANIELA } from '../standin/customers';
 import { CORREO_RECHAZADO, DETALLE, NUMERO_CON_MARCAS } from '../standin/detalle';
 import { cerrarDialogo, dialogo, elegirProducto, enFacturacion, facturacion } from './paginas';
+import { estable } from './esperas';
 import { marcasEnviadas, pedidos, ultimoPedido } from './standin';
 import { APIRequestContext, Page, expect, test } from './test';
 
@@ -130,9 +131,8 @@ test.describe('bill detail', () => {
     await expect(chips(page).first()).toHaveClass(/activo/);
     await expect(chips(page).first()).toBeInViewport();
     // The list under the chips changed: the first move after loading is not made again.
-    await page.waitForTimeout(800);
+    expect(await estable(desplazado)).toBeLessThan(inicial);
     await expect(chips(page).first()).toBeInViewport();
-    expect(await desplazado()).toBeLessThan(inicial);
   });
 
   test('a line asks for its contract id as a number', async ({ page, request }) => {

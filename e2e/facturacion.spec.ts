@@ -218,8 +218,10 @@ test('the pull-to-refresh spinner stops 1500 ms after the pull and the account s
       (r) =>
         new Promise<number>((listo) => {
           const inicio = performance.now();
-          (r as HTMLElement & { complete: () => Promise<void> }).complete = async () =>
+          (r as HTMLElement & { complete: () => Promise<void> }).complete = () => {
             listo(performance.now() - inicio);
+            return Promise.resolve();
+          };
           r.dispatchEvent(new CustomEvent('ionRefresh', { bubbles: true }));
         }),
     );

@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { LOCALIDADES } from '../standin/guia-tv';
 import { abrirGuia, buscarEn, canalesVisibles, elegirLocalidad, filaCanal, tirarParaActualizar } from './guia-tv';
+import { estable } from './esperas';
 import { falla, pedidos, ultimoPedido } from './standin';
 import { Page, expect, test } from './test';
 
@@ -57,8 +58,7 @@ test('the guide shows the seventeenth locality: pictures or the fallback, number
   expect(await lineas(page, 'noticias24')).toEqual(['', '']);
   await expect(vacio.locator('.guia-flecha')).toHaveCount(0);
   await vacio.click();
-  await page.waitForTimeout(300);
-  await expect(page).toHaveURL(/\/app\/tabs\/guiaTv$/);
+  expect(await estable(() => Promise.resolve(page.url()))).toMatch(/\/app\/tabs\/guiaTv$/);
 });
 
 test('the search keeps the channels whose call letters hold the text, in any case and trimmed', async ({ page }) => {
@@ -120,8 +120,7 @@ test('a seventeenth locality of another id shows its own channels even when 17 a
   await expect(filaCanal(page, 'local_05_1')).toBeVisible();
   // Past the late answer for 17, the list still follows the selector.
   await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: 5000 });
-  await page.waitForTimeout(300);
-  expect(await canalesVisibles(page)).toEqual(['local_05_1', 'local_05_2', 'local_05_3']);
+  expect(await estable(() => canalesVisibles(page))).toEqual(['local_05_1', 'local_05_2', 'local_05_3']);
 });
 
 test.describe('channel detail', () => {

@@ -3,7 +3,8 @@ import { ANA, FELIPE, MARIA } from '../standin/customers';
 import { textosPdf } from '../src/app/core/testing/pdf.testing';
 import { cerrarDialogo, dialogo, elegirProducto, enFacturacion, facturacion } from './paginas';
 import type { Credenciales } from './sesion';
-import { esperarPedido, falla, pedidos, ultimoPedido } from './standin';
+import { estable, logAsentado } from './esperas';
+import { contar, esperarPedido, falla, pedidos, ultimoPedido } from './standin';
 import { APIRequestContext, Page, expect, test } from './test';
 
 type Historico = 'pagos' | 'boletas';
@@ -138,13 +139,15 @@ test.describe('payment history', () => {
 
   test('a slow answer for the account left behind never replaces the chosen one', async ({ page, request }) => {
     await falla(request, 'pagosHistoricos', { demoraMs: 2000, veces: 1 });
-    const desde = await abrir(page, request, 'pagos', HOGAR);
-    await esperarPedido(request, 'pagosHistoricos', { desde });
+    await abrir(page, request, 'pagos', HOGAR);
+    // The first account's request is still out (its overlay shows) when the line is chosen.
+    await expect(page.locator('ion-loading')).toBeVisible();
     await elegirCuenta(page, LINEA);
     await expect(columna(page, 2)).toHaveText(['72004005', '72003990']);
-    // Well past the first account's answer.
-    await page.waitForTimeout(2500);
-    await expect(columna(page, 2)).toHaveText(['72004005', '72003990']);
+    // The first account's answer has come, and nothing after it.
+    await expect.poll(() => contar(request, 'pagosHistoricos')).toBe(2);
+    await logAsentado(request);
+    expect(await estable(() => columna(page, 2).allTextContents())).toEqual(['72004005', '72003990']);
     await expect(page.locator('ion-loading')).toHaveCount(0);
   });
 });

@@ -94,7 +94,8 @@ test('the debt chooser ticks, unticks and ticks again, storing the list once per
   const actual = tarjeta(page, 1).locator('ion-checkbox', { hasText: 'Deuda actual' });
   const total = tarjeta(page, 1).locator('.home-tarjeta-total');
   const elegida = async () =>
-    JSON.parse((await leerStore(page))['productos'] as string)[1].datosDeuda.billingAccount as unknown;
+    (JSON.parse((await leerStore(page))['productos'] as string) as { datosDeuda: { billingAccount: unknown } }[])[1]
+      .datosDeuda.billingAccount;
   // The current debt adds to the line's amount; leaving it out pays the overdue part alone.
   for (const [due, monto] of [
     [true, '$10.000'],

@@ -29,7 +29,11 @@ test('a customer with debt gets the debt record and the enriched products with t
   await expect(page.locator('.home-total')).toContainText('TOTAL A PAGAR: $25.000');
 
   const store = await leerStore(page);
-  const deuda = JSON.parse(store['deudaCliente'] as string);
+  const deuda = JSON.parse(store['deudaCliente'] as string) as {
+    pagoOflineHabilitado: boolean;
+    pagoOfline: { customerIdentificationNumber: string };
+    deudaCliente: { deudaTotal: { total: number } };
+  };
   expect(deuda.pagoOflineHabilitado).toBe(true);
   expect(deuda.pagoOfline.customerIdentificationNumber).toBe('CIN-16000000-7');
   expect(deuda.deudaCliente.deudaTotal.total).toBe(25000);

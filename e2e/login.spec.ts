@@ -47,7 +47,7 @@ test('password sign-in reaches the home and sets up the session', async ({ page,
   await expect.poll(async () => (await leerStore(page))['fromLogin']).toBe(false);
   expect(store['last_update']).toBeInstanceOf(Object);
   expect(JSON.parse(store['userLogin'] as string)).toEqual({ name: '12345678-5', password: '' });
-  expect(JSON.parse(store['user_data'] as string).menu.length).toBeGreaterThan(0);
+  expect((JSON.parse(store['user_data'] as string) as { menu: unknown[] }).menu.length).toBeGreaterThan(0);
   expect(await tokenLocal(page)).toBeTruthy();
   await expect.poll(() => marcasEnviadas(request)).toContainEqual({ tipo: 139, idRut: '0012345678-5' });
   await expect(page.locator('ion-loading')).toHaveCount(0);

@@ -55,10 +55,16 @@ async function instalarAlmacen(page: Page): Promise<void> {
     // The records the store service remembers; a map that holds one of them is its memory.
     const enMemoria = new Set(['user_data', 'productos', 'userLogin']);
     const memorias = new WeakSet<Map<unknown, unknown>>();
-    const { set, has, get } = Map.prototype;
+    // The originals, taken off their descriptors so that each is called with the map it was asked on.
+    type M = Map<unknown, unknown>;
+    const original = (nombre: 'set' | 'has' | 'get') =>
+      Object.getOwnPropertyDescriptor(Map.prototype, nombre)?.value as unknown;
+    const set = original('set') as M['set'];
+    const has = original('has') as M['has'];
+    const get = original('get') as M['get'];
     Map.prototype.set = function (this: Map<unknown, unknown>, k: unknown, v: unknown) {
       if (this !== trucadas && typeof k === 'string' && enMemoria.has(k)) memorias.add(this);
-      return set.call(this, k, v) as Map<unknown, unknown>;
+      return set.call(this, k, v);
     };
     Map.prototype.has = function (this: Map<unknown, unknown>, k: unknown) {
       return (memorias.has(this) && has.call(trucadas, k)) || has.call(this, k);
@@ -66,7 +72,7 @@ async function instalarAlmacen(page: Page): Promise<void> {
     Map.prototype.get = function (this: Map<unknown, unknown>, k: unknown) {
       return memorias.has(this) && has.call(trucadas, k) ? get.call(trucadas, k) : get.call(this, k);
     };
-    const leer = IDBObjectStore.prototype.get;
+    const leer = Object.getOwnPropertyDescriptor(IDBObjectStore.prototype, 'get')?.value as IDBObjectStore['get'];
     IDBObjectStore.prototype.get = function (this: IDBObjectStore, clave: IDBValidKey | IDBKeyRange) {
       const pedido = leer.call(this, clave);
       if (typeof clave === 'string' && has.call(trucadas, clave)) {

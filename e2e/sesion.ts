@@ -42,7 +42,7 @@ export async function leerStore(page: Page): Promise<Record<string, unknown>> {
     () =>
       new Promise<Record<string, unknown>>((resolve, reject) => {
         const abrir = indexedDB.open('__clientesDB');
-        abrir.onerror = () => reject(abrir.error);
+        abrir.onerror = () => reject(abrir.error ?? new Error('indexedDB.open'));
         abrir.onsuccess = () => {
           const db = abrir.result;
           const nombre = db.objectStoreNames[0];
@@ -53,10 +53,10 @@ export async function leerStore(page: Page): Promise<Record<string, unknown>> {
           cursor.onsuccess = () => {
             const c = cursor.result;
             if (!c) return resolve(salida);
-            salida[String(c.key)] = c.value;
+            salida[typeof c.key === 'string' ? c.key : JSON.stringify(c.key)] = c.value;
             c.continue();
           };
-          cursor.onerror = () => reject(cursor.error);
+          cursor.onerror = () => reject(cursor.error ?? new Error('openCursor'));
         };
       }),
   );
@@ -68,13 +68,13 @@ export async function escribirStore(page: Page, clave: string, valor: unknown): 
     ([k, v]) =>
       new Promise<void>((resolve, reject) => {
         const abrir = indexedDB.open('__clientesDB');
-        abrir.onerror = () => reject(abrir.error);
+        abrir.onerror = () => reject(abrir.error ?? new Error('indexedDB.open'));
         abrir.onsuccess = () => {
           const db = abrir.result;
           const tx = db.transaction(db.objectStoreNames[0], 'readwrite');
           tx.objectStore(db.objectStoreNames[0]).put(v, k);
           tx.oncomplete = () => resolve();
-          tx.onerror = () => reject(tx.error);
+          tx.onerror = () => reject(tx.error ?? new Error('put'));
         };
       }),
     [clave, valor] as const,
@@ -107,7 +107,8 @@ export async function contarEscrituras(page: Page, clave: string): Promise<void>
   await page.addInitScript((k: string) => {
     const w = window as unknown as { __escrituras?: number };
     w.__escrituras = 0;
-    const put = IDBObjectStore.prototype.put;
+    // The original, taken off its descriptor so that it is called with the store it was asked on.
+    const put = Object.getOwnPropertyDescriptor(IDBObjectStore.prototype, 'put')?.value as IDBObjectStore['put'];
     IDBObjectStore.prototype.put = function (this: IDBObjectStore, valor: unknown, key?: IDBValidKey) {
       if (key === k) w.__escrituras = (w.__escrituras ?? 0) + 1;
       return put.call(this, valor, key);

@@ -14,6 +14,7 @@ const LOGOS = [
   { page: 'src/app/access/login/login.page.html', file: '/assets/icons/iconos_login/96.png', size: [96, 96] },
   { page: 'src/app/home-nav/home/home.page.html', file: '/assets/icons/iconos_login/sv-97X28.png', size: [97, 28] },
   { page: 'src/app/home-nav/home/home.page.html', file: '/assets/images/logo-preferente.png', size: [88, 25] },
+  { page: 'src/app/app.component.html', file: '/assets/images/192LGBT.png', size: [77, 95] },
 ];
 
 describe('brand logos', () => {
@@ -23,7 +24,8 @@ describe('brand logos', () => {
     for (const k of [2, 3]) {
       const dense = file.replace('.png', `@${k}x.png`);
       expect(pngSize(ASSETS + dense.slice('/assets'.length))).toEqual([w * k, h * k]);
-      expect(readFileSync(page, 'utf8')).toContain(`${dense} ${k}x`);
+      // Pages name the file from the root or relative to the base address.
+      expect(readFileSync(page, 'utf8')).toContain(`${dense.slice(1)} ${k}x`);
     }
   });
 

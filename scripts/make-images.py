@@ -1,5 +1,5 @@
-"""Draws the app's plain brand pictures (splash logo, favicon, premium theme backgrounds) as PNG files.
-The wordmark logos come from make-logo.py."""
+"""Draws the app's plain pictures (premium theme backgrounds, walkthrough, curtain, dialogs) as PNG and GIF
+files. The wordmark logos, the splash picture and the favicon come from make-logo.py."""
 import struct, zlib, math, os
 
 def png(path, w, h, pixel):
@@ -21,18 +21,7 @@ def mix(a, b, t):
 
 VIOLETA, ORO, NEGRO, GRIS = (121, 48, 255), (206, 163, 78), (0, 0, 0), (40, 40, 40)
 
-def logo(w, h):
-    cx, cy, r = w / 2, h / 2, min(w, h) * 0.42
-    def px(x, y):
-        d = math.hypot(x - cx, y - cy)
-        if r * 0.55 < d < r:
-            return (*VIOLETA, 255)
-        return (0, 0, 0, 0)
-    return px
-
 base = os.path.join(os.path.dirname(__file__), '..', 'src', 'assets')
-png(f'{base}/images/192LGBT.png', 153, 191, logo(153, 191))
-png(f'{base}/icon/favicon.png', 64, 64, lambda x, y: logo(64, 64)(x, y) if logo(64, 64)(x, y)[3] else (255, 255, 255, 255))
 png(f'{base}/images/home-header.png', 375, 150, lambda x, y: (*mix(GRIS, NEGRO, y / 150), 255) if y < 146 else (*ORO, 255))
 png(f'{base}/images/header2.png', 375, 80, lambda x, y: (*mix(GRIS, NEGRO, x / 375), 255))
 png(f'{base}/images/banner-cao.png', 375, 110, lambda x, y: (*mix(ORO, (59, 43, 16), (x + y) / 485), 255))
@@ -103,7 +92,8 @@ def telefono(contenido):
             if 48 <= x < 132 and 36 <= y < 220:
                 return contenido(x - 48, y - 36)
             return 2
-        return 1 if (x - 90) ** 2 + (y - 130) ** 2 < 120 ** 2 else 0
+        # A pale disc behind the phone, whole within the picture's width.
+        return 1 if (x + 0.5 - W / 2) ** 2 + (y + 0.5 - H / 2) ** 2 < (W / 2 - 4) ** 2 else 0
     return px
 
 def boleta(t):

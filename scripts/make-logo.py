@@ -74,6 +74,29 @@ pngs(f'{assets}/icons/iconos_login/sv-97X28.png', 97, 28, WHITE)
 pngs(f'{assets}/images/logo-preferente.png', 88, 25, GOLD)
 with open(f'{assets}/icons/iconos_login/logo_blanco.svg', 'w') as f:
     f.write(svg(150, 44, WHITE, 1.0))
+# The splash overlay draws its picture 76.5 x 95.4 points on black: the white wordmark.
+pngs(f'{assets}/images/192LGBT.png', 77, 95, WHITE, 0.92)
+
+
+def icon(size):
+    """The favicon: the white wordmark across a rounded square of the brand gradient."""
+    d, (x0, y0, x1, y1) = wordmark()
+    scale = size * 0.84 / (x1 - x0)
+    tx = (size - (x1 - x0) * scale) / 2 - x0 * scale
+    ty = (size - (y1 - y0) * scale) / 2 - y0 * scale
+    return (
+        f'<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 {size} {size}" width="{size}" height="{size}">'
+        '<defs><linearGradient id="marca" x1="0" y1="0" x2="1" y2="1">'
+        '<stop offset="0" stop-color="#0070bf"/><stop offset="1" stop-color="#db1eff"/></linearGradient></defs>'
+        f'<rect width="{size}" height="{size}" rx="{size * 0.22:.1f}" fill="url(#marca)"/>'
+        f'<g transform="translate({tx:.2f} {ty:.2f}) scale({scale:.5f})">{WHITE.format(d=d)}</g></svg>\n'
+    )
+
+
+with tempfile.NamedTemporaryFile('w', suffix='.svg') as source:
+    source.write(icon(64))
+    source.flush()
+    subprocess.run(['rsvg-convert', '-w', '64', '-h', '64', '-o', f'{assets}/icon/favicon.png', source.name], check=True)
 
 
 def receipt_header(w, h):

@@ -54,11 +54,11 @@ describe('registro', () => {
     ['a wrong check digit', { rut: '18765432-1' }, { rut: 'RUT inválido' }],
     ['a customer already registered', { rut: CLIENTE_DEMO.rut }, { '101': 'RUT ya registrado' }],
     ['a short serial', { rutSerie: '12345678' }, { rutSerie: 'Número de serie inválido' }],
-    ['a user name other than the e-mail', { usuario: 'otro@correo.cl' }, { usuario: expect.any(String) }],
+    ['a user name other than the e-mail', { usuario: 'otro@correo.cl' }, { usuario: expect.any(String) as string }],
     [
       "another customer's e-mail",
       { emailDeContacto: CLIENTES[1].email, usuario: CLIENTES[1].email },
-      { '103': expect.stringContaining('ya está asociado') },
+      { '103': expect.stringContaining('ya está asociado') as string },
     ],
     ['a password with signs', { password: 'abc12!' }, { password: 'Formato inválido' }],
   ])('refuses %s with status 400', (_caso, cambios, error) => {

@@ -103,7 +103,7 @@ function dias(n: number, mes: number): DiaDrelo[] {
 }
 
 const numero = (v: unknown): number | null => {
-  const n = Number.parseInt(String(v ?? ''), 10);
+  const n = typeof v === 'number' || typeof v === 'string' ? Number.parseInt(String(v), 10) : Number.NaN;
   return Number.isNaN(n) ? null : n;
 };
 

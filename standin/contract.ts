@@ -40,7 +40,7 @@ export interface Operacion {
    * (checked against the bearer's owner). A dotted name reaches into a body record, through lists.
    */
   camposCuenta?: readonly string[];
-  responder(solicitud: Solicitud, contexto: Contexto): Respuesta | Promise<Respuesta>;
+  responder: (solicitud: Solicitud, contexto: Contexto) => Respuesta | Promise<Respuesta>;
 }
 
 export const ok = (body: unknown): Respuesta => ({ status: 200, body });

@@ -1,4 +1,4 @@
-import { CLIENTE_DEMO } from './customers';
+import { tablaClientes } from './demo';
 import { STANDIN_DEMO } from './operations';
 import { Standin } from './server';
 
@@ -11,7 +11,7 @@ async function main(): Promise<void> {
   const standin = new Standin({ ...STANDIN_DEMO, estaticos: argumento('static') });
   const puerto = await standin.listen(Number(argumento('port') ?? process.env['PORT'] ?? 8100));
   console.log(`Stand-in backend and app on http://127.0.0.1:${puerto}/`);
-  console.log(`Demo customer: RUT ${CLIENTE_DEMO.rut}, password ${CLIENTE_DEMO.password}`);
+  console.log(`Demo customers (sign in with RUT and password):\n${tablaClientes()}`);
   const cerrar = () => void standin.close().then(() => process.exit(0));
   process.on('SIGINT', cerrar);
   process.on('SIGTERM', cerrar);

@@ -120,7 +120,9 @@ export function suscripcionPAT(s: Solicitud): Respuesta {
   const codigo = (s.cuerpo as { codigo?: unknown } | null)?.codigo;
   if (codigo === undefined || codigo === null || codigo === '') return error(400, 'Falta el código de la cuenta');
   const origen = `http://${s.cabeceras.host ?? '127.0.0.1'}`;
-  const sinDireccion = pagosDe(c).patSinDireccion?.includes(String(codigo));
+  const sinDireccion = pagosDe(c).patSinDireccion?.includes(
+    typeof codigo === 'string' ? codigo : JSON.stringify(codigo),
+  );
   const respuesta: RespuestaSuscripcionPAT = sinDireccion
     ? { urlAction: '', token: '', urlRegreso: '', urlError: '' }
     : {

@@ -1,10 +1,11 @@
 import { createRequire } from 'node:module';
-import { mkdtempSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { Operacion, ok } from './contract';
 import { Standin, normalizarRut } from './server';
+import { paginaSitioPago } from './sitio-pago';
 import { ULTIMAS_BOLETAS, paginaWeb } from './web';
 
 // jsdom ships without type declarations; only its constructor is used.
@@ -194,12 +195,15 @@ it.each([
 ])('normalizarRut(%s) = %s', (rut, esperado) => expect(normalizarRut(rut)).toBe(esperado));
 
 describe('static files', () => {
+  const PNG = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
   let web: Standin;
   let raiz: string;
   beforeAll(async () => {
     const dir = mkdtempSync(join(tmpdir(), 'standin-'));
     writeFileSync(join(dir, 'index.html'), '<app-root></app-root>');
     writeFileSync(join(dir, 'main.js'), 'console.log(1)');
+    mkdirSync(join(dir, 'assets', 'icon'), { recursive: true });
+    writeFileSync(join(dir, 'assets', 'icon', 'favicon.png'), PNG);
     web = new Standin({ operaciones: [], estaticos: dir, paginas: paginaWeb });
     raiz = `http://127.0.0.1:${await web.listen(0)}`;
   });
@@ -219,6 +223,25 @@ describe('static files', () => {
     const r = await fetch(raiz + ruta);
     expect(r.status).toBe(status);
     if (cuerpo !== null) expect(await r.text()).toBe(cuerpo);
+  });
+
+  it.each(['/assets/icon/favicon.png', '/favicon.ico'])("answers %s with the app's favicon", async (ruta) => {
+    const r = await fetch(raiz + ruta);
+    expect([r.status, r.headers.get('content-type')]).toEqual([200, 'image/png']);
+    expect(Buffer.from(await r.arrayBuffer())).toEqual(PNG);
+  });
+
+  it.each([
+    ['the PAT enrolment page', '/CS/contenidos/SuscripcionPAT.html'],
+    ['the payment page', '/CS/contenidos/iframe.html?datos=x'],
+    ['the older payment address', '/pagoEnLinea/pago?rut=1'],
+  ])("%s names the app's favicon", (_pagina, ruta) => {
+    const url = new URL(ruta, raiz);
+    const pagina = paginaWeb(url.pathname) ?? paginaSitioPago(url.pathname, url);
+    const { window } = new JSDOM(String(pagina?.cuerpo), { url: url.href, runScripts: 'dangerously' });
+    const icono = window.document.querySelector<HTMLLinkElement>('link[rel="icon"]');
+    expect(icono?.href).toBe(`${raiz}/assets/icon/favicon.png`);
+    window.close();
   });
 
   it('serves the PAT enrolment page, which shows each decoded value as text', async () => {

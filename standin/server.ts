@@ -5,6 +5,9 @@ import { Operacion, Respuesta, Solicitud, Verbo, error } from './contract';
 import { EstadoStandin, Falla } from './state';
 import type { PaginaWeb } from './web';
 
+/** The built app's favicon, also answered for /favicon.ico. */
+export const FAVICON = '/assets/icon/favicon.png';
+
 export const API_PREFIX = '/clientes/v1';
 export const CONTROL_PREFIX = '/__standin';
 
@@ -236,7 +239,9 @@ export class Standin {
     if (!raiz || (req.method !== 'GET' && req.method !== 'HEAD')) {
       return enviar(res, error(404, 'No encontrado'));
     }
-    let archivo = normalize(join(raiz, decodeURIComponent(ruta)));
+    // Browsers ask for /favicon.ico where a page names no icon (a bill in the PDF viewer): the app's own.
+    const pedida = ruta === '/favicon.ico' ? FAVICON : ruta;
+    let archivo = normalize(join(raiz, decodeURIComponent(pedida)));
     if (archivo !== raiz && !archivo.startsWith(raiz + sep)) return enviar(res, error(404, 'No encontrado'));
     const existe = existsSync(archivo) && statSync(archivo).isFile();
     if (!existe) {

@@ -1,7 +1,7 @@
 import type { DeudaPagable } from '../src/app/core/models';
 import { CLIENTES } from './customers';
 import { identificacionDe, respuestaDeuda } from './payments';
-import type { PaginaWeb } from './web';
+import { ENLACE_FAVICON, type PaginaWeb } from './web';
 
 /** The operator's payment web page, its return address and the older payment address. */
 export const RUTA_PAGO = '/CS/contenidos/iframe.html';
@@ -83,6 +83,7 @@ function html(titulo: string, cuerpo: string): string {
 <meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1">
 <title>${titulo}</title>
+${ENLACE_FAVICON}
 </head>
 <body>
 <h1>${titulo}</h1>

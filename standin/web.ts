@@ -1,4 +1,5 @@
 import { CLIENTES, registroCliente } from './customers';
+import { FAVICON } from './server';
 import { claveFacturacion } from './fixtures';
 
 /** A page of the operator's web site, which this server also stands in for. */
@@ -9,6 +10,9 @@ export interface PaginaWeb {
   registro?: { operacion: string; cuerpo: unknown };
 }
 
+/** The app's favicon, shown by the stand-in's own pages too. */
+export const ENLACE_FAVICON = `<link rel="icon" type="image/png" href="${FAVICON}">`;
+
 /** The PAT enrolment page: shows the four values it was handed, decoded from its query, as text. */
 const SUSCRIPCION_PAT = `<!doctype html>
 <html lang="es">
@@ -16,6 +20,7 @@ const SUSCRIPCION_PAT = `<!doctype html>
 <meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1">
 <title>Suscripción PAT</title>
+${ENLACE_FAVICON}
 </head>
 <body>
 <h1>Suscripción PAT</h1>

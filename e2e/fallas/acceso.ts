@@ -94,7 +94,7 @@ export const ACCESO: Barrido = {
     },
     politicas: {
       conSesion: false,
-      preparar: async () => undefined,
+      preparar: () => Promise.resolve(),
       disparar: ({ page }) => visitar(page, '/politicas/uso'),
       reintentar: ({ page }) => page.reload(),
       exito: ({ page }) => expect(page.getByTestId('politicas-cuerpo')).toContainText('Del servicio'),

@@ -31,14 +31,14 @@ export const FACTURACION: Barrido = {
         ]);
         await expect(boleta).toHaveURL(/\/boletas\/10555001\/ultima\.pdf$/);
       },
-      exito: async () => undefined,
+      exito: () => Promise.resolve(),
     },
     // Mark 141 is sent beside the opening of the payment page.
     'facturacion/pagar': {
       conSesion: true,
       preparar: ({ page }) => enFacturacion(page, CAROLINA),
       disparar: ({ page }) => facturacion(page).locator('#facturacion_pagar').first().click(),
-      exito: async () => undefined,
+      exito: () => Promise.resolve(),
     },
   },
   filas: [

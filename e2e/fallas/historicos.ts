@@ -50,7 +50,7 @@ export const HISTORICOS: Barrido = {
         ]);
         await expect.poll(() => ventana.url()).toMatch(/\/boletas\/10234567\/51002001\.pdf$/);
       },
-      exito: async () => undefined,
+      exito: () => Promise.resolve(),
     },
   },
   filas: [

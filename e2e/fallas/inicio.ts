@@ -14,7 +14,7 @@ const ingreso = (cliente: Credenciales): Escenario => ({
   },
   disparar: ({ page }) => page.locator('#login_btn_ingresar').click(),
   reintentar: ({ page }) => page.reload(),
-  exito: async () => undefined,
+  exito: () => Promise.resolve(),
 });
 
 const DEUDAS_FALLIDAS: Esperado = {
@@ -61,7 +61,7 @@ export const INICIO: Barrido = {
         await expect(page.locator('#opciones_logout')).toBeVisible();
       },
       disparar: ({ page }) => page.locator('[id="opciones_main.opciones-notificaciones"]').click(),
-      exito: async () => undefined,
+      exito: () => Promise.resolve(),
     },
   },
   filas: [

@@ -17,7 +17,7 @@ export const PAGO: Barrido = {
         const ventana = await pagar(page);
         await expect(ventana.locator('#consulta')).toHaveText('?rut=09876543-3&codTienda=APP01&tipo=Hogar');
       },
-      exito: async () => undefined,
+      exito: () => Promise.resolve(),
     },
   },
   filas: [

@@ -71,13 +71,13 @@ export const REGISTROS: BarridoRegistros = {
       conSesion: true,
       preparar: ({ page }) => enHome(page),
       disparar: ({ page }) => page.locator('ion-tab-button[tab="facturacion"]').click(),
-      exito: async () => undefined,
+      exito: () => Promise.resolve(),
     },
     'facturacion/pat': {
       conSesion: true,
       preparar: ({ page }) => enFacturacion(page),
       disparar: ({ page }) => enlace(page, 'Suscribir PAT').click(),
-      exito: async () => undefined,
+      exito: () => Promise.resolve(),
     },
     pago: {
       conSesion: true,
@@ -109,7 +109,7 @@ export const REGISTROS: BarridoRegistros = {
       conSesion: true,
       preparar: ({ page }) => enHome(page, MATEO),
       disparar: (c) => porLinea(c.page),
-      exito: async () => undefined,
+      exito: () => Promise.resolve(),
     },
     // The tab's own route names no entry: "params" alone does.
     'consumo/tab': {
@@ -127,6 +127,13 @@ export const REGISTROS: BarridoRegistros = {
       texto: NO_DISPONIBLE,
       marca: 'Error al cargar el inicio',
     }),
+    // An unreadable account is a start failure; without one the selector shows its first account.
+    ...registros(
+      'facturacion',
+      'idCuenta',
+      { url: EN_FACTURACION, texto: 'Detalle facturación', sigue: true },
+      { porForma: { noJson: { url: EN_FACTURACION, texto: NO_DISPONIBLE, marca: 'Error al cargar el inicio' } } },
+    ),
     // The product read changes nothing and tells nothing.
     ...registros('facturacion', 'productos', { url: EN_FACTURACION, texto: NO_DISPONIBLE }),
     ...registros('facturacion/pat', 'userLogin', {

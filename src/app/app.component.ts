@@ -3,7 +3,7 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
-import { LOCAL_KEYS } from './core/models/storage-keys';
+import { AuthService } from './core/services/auth.service';
 import { ControladorAlertas, ControladorCargas } from './core/platform/controladores-diferidos';
 import { NativeShellService } from './core/platform/native-shell.service';
 import { StorageUtilService } from './core/services/storage-util.service';
@@ -21,6 +21,7 @@ export class AppComponent implements OnInit {
   private readonly router = inject(Router);
   private readonly navCtrl = inject(NavController);
   private readonly storageUtilService = inject(StorageUtilService);
+  private readonly auth = inject(AuthService);
   private readonly nativeShell = inject(NativeShellService);
   private readonly destroyRef = inject(DestroyRef);
   private readonly alertas = inject(ControladorAlertas);
@@ -55,10 +56,7 @@ export class AppComponent implements OnInit {
       this.cargas.precargar();
     }, SPLASH_FIN_MS);
 
-    const destino = elegirPrimeraPagina(
-      localStorage.getItem(LOCAL_KEYS.primera),
-      localStorage.getItem(LOCAL_KEYS.loggedInUser),
-    );
+    const destino = elegirPrimeraPagina(this.auth.primeraVista(), this.auth.getToken());
     if (destino === 'Walktrought') {
       void this.navCtrl.navigateForward(destino);
     } else if (destino) {

@@ -1,6 +1,9 @@
-import { signal } from '@angular/core';
-import type { CuentaFacturacion, Producto, UserData } from '../core/models';
-import type { SesionService } from '../core/services/sesion.service';
+import { inject, signal } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
+import type { CuentaFacturacion, DatosMarcaAdobe, PaginaMarca, Producto, UserData } from '../core/models';
+import { CrashService } from '../core/services/crash.service';
+import { MarcaAdobeService } from '../core/services/marca-adobe.service';
+import { SesionService } from '../core/services/sesion.service';
 import { UltimoGana } from '../core/utils/ultimo-gana';
 import { claveProducto, cuentaFacturacionDe, documentoDe, sinPrepago } from './historicos.reglas';
 
@@ -11,11 +14,24 @@ export class SinRegistroCliente extends Error {
   }
 }
 
+/** What a history page's start failure logs and marks. */
+export interface FalloInicioHistorico {
+  modulo: string;
+  descriptionError: string;
+  pagina: PaginaMarca;
+}
+
 /**
  * The account a history page shows and the accounts it offers, read alike by the payment and the bill
  * history. Each load takes a ticket of `cargas`, so that only the answer for the account shown applies.
+ * Made in a page's field initialiser: it takes the route and the session from there.
  */
 export class CuentasHistorico {
+  private readonly route = inject(ActivatedRoute);
+  private readonly sesion = inject(SesionService);
+  private readonly crash = inject(CrashService);
+  private readonly marcaAdobe = inject(MarcaAdobeService);
+
   /** The route's account, later the one chosen in the selector. */
   readonly cuenta = signal<string | undefined>(undefined);
   readonly productos = signal<Producto[]>([]);
@@ -25,15 +41,30 @@ export class CuentasHistorico {
   information: CuentaFacturacion | undefined;
   readonly cargas = new UltimoGana<string | undefined>();
 
+  /**
+   * The history pages' start: the records of the route's account. A missing or unreadable customer
+   * record is logged and marked as the page's start failure; its mark is given back, else undefined.
+   */
+  async iniciar(fallo: FalloInicioHistorico): Promise<DatosMarcaAdobe | undefined> {
+    try {
+      await this.leer(this.route.snapshot.paramMap.get('index'));
+    } catch (error) {
+      void this.crash.addLogError(fallo.modulo, 'inicio', error);
+      return this.marcaAdobe.marcaError(fallo.descriptionError, fallo.pagina);
+    }
+    this.buscar();
+    return undefined;
+  }
+
   /** The stored records; a missing or unreadable customer record rejects. */
-  async leer(sesion: SesionService, cuenta: string | null): Promise<void> {
-    const cliente = await sesion.userData();
+  private async leer(cuenta: string | null): Promise<void> {
+    const cliente = await this.sesion.userData();
     if (!cliente?.cliente) throw new SinRegistroCliente();
     this.cliente = cliente;
     this.cuenta.set(cuenta ?? undefined);
     this.cargas.cambia(this.cuenta());
     this.fac = Array.isArray(cliente.cliente.fac) ? cliente.cliente.fac : [];
-    this.productos.set(sinPrepago(await sesion.productos()));
+    this.productos.set(sinPrepago(await this.sesion.productos()));
   }
 
   get rut(): string {

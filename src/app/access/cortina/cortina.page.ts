@@ -4,7 +4,7 @@ import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
 import { CortinaService } from '../../core/api';
-import { LOCAL_KEYS } from '../../core/models/storage-keys';
+import { AuthService } from '../../core/services/auth.service';
 import { PeticionService } from '../../core/services/peticion.service';
 import { leerCortina } from './cortina.reglas';
 
@@ -21,6 +21,7 @@ export class CortinaPage {
   private readonly cortinaService = inject(CortinaService);
   private readonly peticion = inject(PeticionService);
   private readonly platform = inject(Platform);
+  private readonly auth = inject(AuthService);
 
   /** Shown as text: the message comes from outside the app. */
   readonly comentario = signal('');
@@ -40,7 +41,7 @@ export class CortinaPage {
     if (!r.ok) return;
     const cortina = leerCortina(r.valor);
     if (!cortina.activa) {
-      const destino = localStorage.getItem(LOCAL_KEYS.loggedInUser) ? 'app/tabs/home' : 'login';
+      const destino = this.auth.getToken() ? 'app/tabs/home' : 'login';
       void this.navCtrl.navigateRoot(destino);
     } else if (cortina.comentario) {
       this.comentario.set(cortina.comentario);

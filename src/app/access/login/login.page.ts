@@ -1,71 +1,33 @@
 import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
-import { environment } from '../../../environments/environment';
-import { HomeService, LoginService, MenuService, RecuperarContrasenaService, RespuestaLogin } from '../../core/api';
-import { AVISOS, conBoton } from '../../core/constants/avisos';
 import { clavesLogin, iconosModal } from '../../core/constants/constants.module';
-import {
-  DatosMarcaAdobe,
-  DatosRecuperacion,
-  STORE_KEYS,
-  UserData,
-  UserLogin,
-  ValidarVersion,
-  paginaPublica,
-  exigirValor,
-} from '../../core/models';
-import { BiometriaService } from '../../core/platform/biometria.service';
+import { DatosMarcaAdobe, DatosRecuperacion, STORE_KEYS, UserData, UserLogin, paginaPublica } from '../../core/models';
 import { ControladorCargas } from '../../core/platform/controladores-diferidos';
-import { CredencialSeguraService } from '../../core/platform/credencial-segura.service';
 import { NativeShellService } from '../../core/platform/native-shell.service';
 import { MENSAJE_ACTUALIZACION_FORZADA, ActualizacionService } from '../../core/services/actualizacion.service';
-import { cargarSesion } from '../../core/services/auth.guard';
-import { AuthService } from '../../core/services/auth.service';
 import { Carga, abrirCarga } from '../../core/services/carga';
 import { CrashService } from '../../core/services/crash.service';
 import { HuellaService } from '../../core/services/huella.service';
 import { MarcaAdobeService } from '../../core/services/marca-adobe.service';
 import { ModalesService } from '../../core/services/modales.service';
 import { MqttUtilsService } from '../../core/services/mqtt-utils.service';
-import { FalloPeticion, PeticionService } from '../../core/services/peticion.service';
+import { PeticionService } from '../../core/services/peticion.service';
 import { SesionService } from '../../core/services/sesion.service';
 import { StorageUtilService } from '../../core/services/storage-util.service';
 import { ValidacionesService } from '../../core/services/validaciones.service';
 import { tituloPalabras } from '../../core/utils/texto';
 import { enReposo, esperar } from '../../core/utils/tiempo';
-import { home, tabs } from '../../paginas';
+import { IngresoService, precargarSesion } from './ingreso.service';
 import {
-  buscarRecuperacion,
+  LoginCompleto,
   decidirIngreso,
-  elegirCredencial,
   esTipoBiometrico,
+  falloEnvio,
+  marcaIngreso,
+  motivoRechazo,
   nombreSaludo,
-  tipoCliente,
 } from './login.reglas';
-
-/** A failed sign-in: crash line of `sendData`, the error mark of `pageName`, the apology. */
-const falloEnvio = (pageName: string, descriptionError: string): FalloPeticion => ({
-  crash: { modulo: 'Login', funcion: 'sendData' },
-  marca: { descriptionError, pagina: paginaPublica(pageName) },
-  aviso: conBoton(AVISOS.problema, 'Cerrar'),
-});
-
-/** Starts fetching code ahead of its use; a failed fetch is left to whoever needs it, which asks again. */
-function precargar(...cargas: (() => unknown)[]): void {
-  for (const cargar of cargas) {
-    const carga = cargar();
-    if (carga instanceof Promise) carga.catch(() => undefined);
-  }
-}
-
-/** What the way into the signed-in area loads: the route guard's session code, the tab shell, the home. */
-const precargarSesion = () => precargar(cargarSesion, tabs, home);
-
-/** A login answer that carries both parts the sign-in reads. */
-type LoginCompleto = Required<Pick<RespuestaLogin, 'login'>> & { validarVersion: ValidarVersion };
-
-const loginCompleto = (r: RespuestaLogin | null | undefined): r is LoginCompleto => !!r?.login && !!r.validarVersion;
 
 @Component({
   selector: 'app-login',
@@ -81,19 +43,13 @@ export class LoginPage implements OnInit {
   private readonly storageUtilService = inject(StorageUtilService);
   private readonly sesion = inject(SesionService);
   private readonly peticion = inject(PeticionService);
-  private readonly auth = inject(AuthService);
-  private readonly loginService = inject(LoginService);
-  private readonly homeService = inject(HomeService);
-  private readonly menuService = inject(MenuService);
-  private readonly recuperarContrasenaService = inject(RecuperarContrasenaService);
+  private readonly ingreso = inject(IngresoService);
   private readonly validaciones = inject(ValidacionesService);
   private readonly modales = inject(ModalesService);
   private readonly mqttUtilsService = inject(MqttUtilsService);
   private readonly marcaAdobe = inject(MarcaAdobeService);
   private readonly crashService = inject(CrashService);
-  private readonly biometria = inject(BiometriaService);
   private readonly huella = inject(HuellaService);
-  private readonly credencial = inject(CredencialSeguraService);
   private readonly actualizacion = inject(ActualizacionService);
   private readonly nativeShell = inject(NativeShellService);
 
@@ -144,19 +100,12 @@ export class LoginPage implements OnInit {
     this.iOS.set(this.platform.is('ios'));
     await this.cargarStorage();
     this.entrarClave = false;
-    this.mostrarPass.set(!(this.rConHuella && (await this.credencial.leer())));
+    this.mostrarPass.set(!(this.rConHuella && (await this.huella.credencialGuardada())));
     await this.isTouch();
-    // Warm the cipher's code, so the tap on "Ingresar" does not wait for it to load.
-    void import('crypto-js/aes').catch(() => undefined);
-    if (this.rRecordarme) {
-      await this.getObtenerDatos();
-    } else {
-      this.mostrarPass.set(true);
-    }
-    // A remembered sign-in without a name to greet falls back to the first-use form, which needs the password.
-    if (!this.nombres()) {
-      this.mostrarPass.set(true);
-    }
+    this.huella.precargarCifrado();
+    if (this.rRecordarme) await this.getObtenerDatos();
+    // Not remembered, or without a name to greet: the first-use form, which needs the password.
+    if (!this.rRecordarme || !this.nombres()) this.mostrarPass.set(true);
   }
 
   async cargarStorage(): Promise<void> {
@@ -165,23 +114,11 @@ export class LoginPage implements OnInit {
   }
 
   async isTouch(): Promise<void> {
-    try {
-      const tipo = await this.biometria.isAvailable();
-      if (this.chRecordarme()) {
-        this.esTouch = String(tipo);
-        this.storageUtilService.guardarSinEsperar(clavesLogin.esTouch, true);
-        this.storageUtilService.guardarSinEsperar(clavesLogin.tieneHuella, true);
-      } else {
-        this.storageUtilService.guardarSinEsperar(clavesLogin.recordarme, false);
-      }
-    } catch {
-      this.esTouch = 'error';
-      this.storageUtilService.guardarSinEsperar(clavesLogin.tieneHuella, false);
-    }
+    this.esTouch = (await this.huella.sensor(this.chRecordarme())) ?? this.esTouch;
   }
 
   async getObtenerDatos(): Promise<void> {
-    const customData = await this.storageUtilService.get<{ value?: unknown }[]>(STORE_KEYS.customData);
+    const customData = await this.sesion.customData();
     if (!customData) {
       this.nombres.set('');
       this.marcaPublica('login');
@@ -189,13 +126,10 @@ export class LoginPage implements OnInit {
     }
     this.marcaPublica('home');
     this.nombres.set(nombreSaludo(customData[0]?.value));
-    const guardado = await this.storageUtilService.get<string>(STORE_KEYS.userLogin);
-    if (guardado) {
-      this.userLogin = JSON.parse(guardado) as UserLogin;
-      if (this.userLogin.name) {
-        this.txtRut.set(this.userLogin.name);
-        this.chRecordarme.set(!!this.rRecordarme);
-      }
+    this.userLogin = (await this.sesion.userLogin()) ?? this.userLogin;
+    if (this.userLogin.name) {
+      this.txtRut.set(this.userLogin.name);
+      this.chRecordarme.set(!!this.rRecordarme);
     }
   }
 
@@ -235,7 +169,7 @@ export class LoginPage implements OnInit {
       if (decision.reco !== undefined) {
         await this.storageUtilService.set(clavesLogin.reco, decision.reco);
       }
-      if (decision.ingreso === 'huella' && !(await this.credencial.leer())) {
+      if (decision.ingreso === 'huella' && !(await this.huella.credencialGuardada())) {
         // Nothing to re-send: ask for the password, which will be kept for the next biometric sign-in.
         this.entrarClave = true;
         this.mostrarPass.set(true);
@@ -243,12 +177,10 @@ export class LoginPage implements OnInit {
       } else if (decision.ingreso === 'huella') {
         await this.onHuella();
       } else if (decision.ingreso === 'oferta') {
-        if (await this.modales.mLoginTouch(this.esTouch)) {
-          await this.storageUtilService.set(clavesLogin.tipoFinger, this.esTouch);
+        if (await this.ingreso.aceptaHuella(this.esTouch)) {
           await this.veriHuella();
         } else {
-          await this.storageUtilService.set(clavesLogin.conhuella, false);
-          await this.credencial.borrar();
+          await this.ingreso.sinHuella();
           await this.onLogin();
         }
       } else {
@@ -260,13 +192,11 @@ export class LoginPage implements OnInit {
   }
 
   async onHuella(): Promise<void> {
-    if (!(await this.huella.reconocer()).ok) {
-      this.entrarClave = true;
-      this.mostrarPass.set(true);
-      return;
-    }
-    this.mostrarPass.set(false);
-    await this.onLogin();
+    const reconocido = (await this.huella.reconocer()).ok;
+    // Not recognised: the typed password signs in.
+    this.entrarClave = !reconocido;
+    this.mostrarPass.set(!reconocido);
+    if (reconocido) await this.onLogin();
   }
 
   async veriHuella(): Promise<void> {
@@ -281,13 +211,8 @@ export class LoginPage implements OnInit {
     // The overlay's entrance runs while the records are read and the password ciphered; the request waits for it.
     const carga = this.abrirOverlay();
     await this.cargarStorage();
-    const cifradoGuardado = this.userLogin.name ? await this.credencial.leer() : null;
-    const eleccion = elegirCredencial(
-      this.userLogin.name,
-      this.txtRut(),
-      { esTouch: this.esTouch, rConHuella: this.rConHuella, entrarClave: this.entrarClave },
-      cifradoGuardado,
-    );
+    const estado = { esTouch: this.esTouch, rConHuella: this.rConHuella, entrarClave: this.entrarClave };
+    const eleccion = await this.ingreso.credencial(this.userLogin.name, this.txtRut(), estado);
     if (!this.validaciones.validaRut(eleccion.rut)) {
       await this.cerrarCarga(carga);
       await this.modales.mRespuesta('', 'Debe ingresar un RUT válido', iconosModal.Error, 'Cerrar');
@@ -296,7 +221,7 @@ export class LoginPage implements OnInit {
     const rut12 = this.validaciones.formatoAdicionCerosRut(this.validaciones.formatoRut(eleccion.rut) ?? '');
     let password: string;
     try {
-      password = eleccion.cifradoGuardado ?? (await this.cifrar(this.txtPass()));
+      password = eleccion.cifradoGuardado ?? (await this.huella.cifrar(this.txtPass()));
     } catch (error) {
       await this.fallaEnvio(carga, 'login', 'Error al enviar datos para logear', error);
       return;
@@ -305,31 +230,18 @@ export class LoginPage implements OnInit {
     await this.sendData(rut12, password, eleccion.biometrico, carga);
   }
 
-  /** The cipher's code comes with the first sign-in rather than with the page. */
-  private async cifrar(texto: string): Promise<string> {
-    const { default: AES } = await import('crypto-js/aes');
-    return AES.encrypt(texto, environment.aesPassphrase).toString();
-  }
-
   async sendData(rut: string, password: string, biometrico: boolean, carga: Carga): Promise<void> {
     // Unless it came while the page was idle, the signed-in shell's code arrives during the sign-in requests.
     precargarSesion();
-    const envio = await this.peticion.pedir(
-      () => this.loginService.login({ username: rut, password, version: environment.versionNumber }),
-      { carga, valida: loginCompleto, ...falloEnvio('login', 'Error al enviar datos para logear') },
-    );
+    const envio = await this.ingreso.login(rut, password, carga);
     if (!envio.ok) {
       this.marcaA = envio.marca ?? this.marcaA;
       return;
     }
-    const respuesta = envio.valor as LoginCompleto;
-    // Loose comparison on purpose: the backend sends "1" or 1.
-    if (respuesta.login.FLAG_RTA != '1') {
-      await this.loginError('Contraseña', carga, biometrico);
-      return;
-    }
-    if (!respuesta.validarVersion.versionActualizada) {
-      await this.loginError('Version', carga, biometrico);
+    const respuesta = envio.valor;
+    const rechazo = motivoRechazo(respuesta);
+    if (rechazo) {
+      await this.loginError(rechazo, carga, biometrico);
       return;
     }
     try {
@@ -344,74 +256,28 @@ export class LoginPage implements OnInit {
 
   /** From the bearer to the stored session; a failure of any step is reported as the home's. */
   private async abrirSesion(rut: string, respuesta: LoginCompleto, biometrico: boolean): Promise<void> {
-    const token = respuesta.login.token ?? '';
-    this.storageUtilService.guardarSinEsperar(STORE_KEYS.rut, rut);
-    await this.storageUtilService.set(STORE_KEYS.tokenMigrado, token);
-    this.sesion.ponerBearer(token);
-    const clientID = await this.storageUtilService.get(STORE_KEYS.clientID);
+    await this.sesion.iniciarIngreso(rut, respuesta.login.token ?? '');
     await this.getMenu();
-    const datos = exigirValor(
-      await this.peticion.pedir(() => this.homeService.home({ username: rut, clientID }), {
-        // The session cannot be set up without the customer's RUT and the session token.
-        valida: (d) => !!d?.cliente?.rut && !!d.token,
-      }),
-    );
-    await this.storageUtilService.set(STORE_KEYS.clienteMigrado, datos.migrado);
+    const datos = await this.ingreso.registro(rut);
+    await this.sesion.guardarMigrado(datos.migrado);
     this.setPreferent(datos);
     datos.version = respuesta.validarVersion;
     await this.loginSuccess(datos, datos.token, biometrico);
   }
 
   async getMenu(): Promise<void> {
-    const r = await this.peticion.pedir(() => this.menuService.getMenu(), {
-      crash: { modulo: 'Login', funcion: 'getMenu' },
-      marca: { descriptionError: 'Error al obtener menú', pagina: paginaPublica('login') },
-    });
+    const r = await this.ingreso.menu();
     if (r.ok) this.menu = r.valor;
     else this.marcaA = r.marca ?? this.marcaA;
   }
 
   async loginSuccess(datos: UserData, token: string, biometrico: boolean): Promise<void> {
-    const clientID = await this.storageUtilService.get(STORE_KEYS.clientID);
-    const menu = exigirValor(
-      await this.peticion.pedir(
-        () =>
-          this.homeService.obtenerMenu({
-            username: this.validaciones.formatoRut(this.txtRut() || this.userLogin.name) ?? '',
-            clientID,
-            version: environment.versionNumber,
-          }),
-        // The options screen builds its rows from this list; anything else is a failed menu request.
-        { valida: (lista) => Array.isArray(lista) },
-      ),
-    );
+    const username = this.validaciones.formatoRut(this.txtRut() || this.userLogin.name) ?? '';
+    const menu = await this.ingreso.menuCliente(username);
     datos.menu = menu;
-    await this.sesion.guardarSesion(datos);
-    this.auth.sendToken(token);
-    await this.storageUtilService.set(clavesLogin.recordarme, this.chRecordarme());
-    await this.storageUtilService.set(STORE_KEYS.token, token);
-    const rutCorto = String(datos.cliente.rut).replace(/^0+/, '');
-    datos.cliente.rut = rutCorto;
-    const lastRut = await this.storageUtilService.get<string>(STORE_KEYS.lastRut);
-    if (lastRut !== rutCorto) {
-      await this.storageUtilService.remove(STORE_KEYS.customData);
-    }
-    this.storageUtilService.guardarSinEsperar(STORE_KEYS.customData, datos.customData);
-    this.storageUtilService.guardarSinEsperar(STORE_KEYS.lastRut, rutCorto);
-    if (!this.userLogin.name) {
-      // The cipher text is not kept in the remembered record: only the credential layer holds it.
-      await this.storageUtilService.set(STORE_KEYS.userLogin, JSON.stringify({ name: rutCorto, password: '' }));
-    }
-    if (!biometrico && (await this.storageUtilService.get(clavesLogin.conhuella)) === true) {
-      await this.credencial.guardar(await this.cifrar(this.txtPass()));
-    }
-    this.enviarMarca({
-      events: 'event9',
-      loginStatus: 'loggedin',
-      pageName: 'login',
-      pageType: 'privado',
-      tipoCliente: tipoCliente(datos.cliente.all_products),
-    });
+    await this.sesion.guardarIngreso(datos, token, !!this.userLogin.name);
+    await this.ingreso.recordar(this.chRecordarme(), biometrico ? null : this.txtPass());
+    this.enviarMarca(marcaIngreso(datos));
     void this.goToHome();
   }
 
@@ -456,20 +322,14 @@ export class LoginPage implements OnInit {
     }
     this.txtRut.set('');
     this.txtPass.set('');
-    await this.storageUtilService.remove(clavesLogin.conhuella);
-    await this.credencial.borrar();
     this.mostrarPass.set(true);
     this.userLogin = { name: '', password: '' };
     this.rConHuella = null;
     this.entrarClave = false;
     this.ver.set(true);
     setTimeout(() => this.ver.set(false), 1);
-    await this.storageUtilService.set(clavesLogin.preguntaModalNuevo, true);
-    await this.storageUtilService.set(clavesLogin.preguntaModal, true);
     this.nombres.set('');
-    await this.storageUtilService.remove(STORE_KEYS.lastRut);
-    await this.storageUtilService.remove(STORE_KEYS.customData);
-    await this.storageUtilService.remove(STORE_KEYS.userLogin);
+    await this.ingreso.olvidarUsuario();
     this.marcaPublica('login');
   }
 
@@ -481,11 +341,7 @@ export class LoginPage implements OnInit {
     }
     const carga = await this.initLoader();
     const user = this.validaciones.formatoRut(this.txtRut()) ?? '';
-    const r = await buscarRecuperacion(
-      { peticion: this.peticion, servicio: this.recuperarContrasenaService },
-      user,
-      carga,
-    );
+    const r = await this.ingreso.recuperar(user, carga);
     if (r.ok) await this.revisaRutSuccess(r.valor);
     else this.marcaA = r.marca ?? this.marcaA;
   }

@@ -1,8 +1,21 @@
-import type { RecuperarContrasenaService, RespuestaDatosPersonales } from '../../core/api';
+import type { RecuperarContrasenaService, RespuestaDatosPersonales, RespuestaLogin } from '../../core/api';
 import { AVISOS, conBoton } from '../../core/constants/avisos';
-import { DatosRecuperacion, paginaPublica } from '../../core/models';
+import { DatosMarcaAdobe, DatosRecuperacion, UserData, ValidarVersion, paginaPublica } from '../../core/models';
 import type { Carga } from '../../core/services/carga';
-import type { PeticionService, ResultadoPeticion } from '../../core/services/peticion.service';
+import type { FalloPeticion, PeticionService, ResultadoPeticion } from '../../core/services/peticion.service';
+
+/** A failed sign-in: crash line of `sendData`, the error mark of `pageName`, the apology. */
+export const falloEnvio = (pageName: string, descriptionError: string): FalloPeticion => ({
+  crash: { modulo: 'Login', funcion: 'sendData' },
+  marca: { descriptionError, pagina: paginaPublica(pageName) },
+  aviso: conBoton(AVISOS.problema, 'Cerrar'),
+});
+
+/** A login answer that carries both parts the sign-in reads. */
+export type LoginCompleto = Required<Pick<RespuestaLogin, 'login'>> & { validarVersion: ValidarVersion };
+
+export const loginCompleto = (r: RespuestaLogin | null | undefined): r is LoginCompleto =>
+  !!r?.login && !!r.validarVersion;
 
 /** What a tap on "Ingresar" leads to. */
 export type Ingreso = 'huella' | 'oferta' | 'login';
@@ -70,6 +83,24 @@ export function nombreSaludo(nombreCompleto: unknown): string {
   const texto = String(nombreCompleto ?? '').trim();
   const corte = texto.lastIndexOf(' ');
   return (corte > 0 ? texto.slice(0, corte) : texto).toLowerCase().trim();
+}
+
+/** Why the backend refused a complete login answer, or null when it signs the customer in. */
+export function motivoRechazo(r: LoginCompleto): 'Contraseña' | 'Version' | null {
+  // Loose comparison on purpose: the backend sends "1" or 1.
+  if (r.login.FLAG_RTA != '1') return 'Contraseña';
+  return r.validarVersion.versionActualizada ? null : 'Version';
+}
+
+/** The page mark of a completed sign-in. */
+export function marcaIngreso(datos: Pick<UserData, 'cliente'>): DatosMarcaAdobe {
+  return {
+    events: 'event9',
+    loginStatus: 'loggedin',
+    pageName: 'login',
+    pageType: 'privado',
+    tipoCliente: tipoCliente(datos.cliente.all_products),
+  };
 }
 
 export function tipoCliente(productos: { cable?: unknown; movil?: unknown } | null | undefined): string {

@@ -35,6 +35,7 @@ import {
   rutDelCampo,
   serieAceptada,
 } from './registro.reglas';
+import { describirError } from '../../core/utils/errores';
 
 const ESPERA_TOQUE_MS = 100;
 const TIEMPO_REGISTRO_MS = 30000;
@@ -336,7 +337,7 @@ export class RegistroPage implements OnInit, AfterViewInit {
             iconosModal.Success,
             'Iniciar Sesión',
           )
-          .catch((err: unknown) => console.error(err));
+          .catch((err: unknown) => console.error(describirError(err)));
         void this.navCtrl.navigateRoot('login');
         return;
       case 'rechazo':
@@ -351,7 +352,7 @@ export class RegistroPage implements OnInit, AfterViewInit {
         void this.peticion.fallar(null, FALLA_ENVIO);
         return;
       case 'ilegible':
-        console.error(resultado.error);
+        console.error(describirError(resultado.error));
         void this.peticion.avisar(AVISOS.problemaIntente);
         return;
     }

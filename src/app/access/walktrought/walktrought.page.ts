@@ -12,7 +12,7 @@ import {
 import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
 import { StatusBar, Style } from '@capacitor/status-bar';
-import { LOCAL_KEYS } from '../../core/models/storage-keys';
+import { AuthService } from '../../core/services/auth.service';
 import { SLIDES, desplazarHasta, indiceVisible } from './walktrought.reglas';
 
 const REMEDIR_MS = 3000;
@@ -28,6 +28,7 @@ const TRANSICION_MS = 1000;
 export class WalktroughtPage implements OnInit, OnDestroy {
   private readonly navCtrl = inject(NavController);
   private readonly platform = inject(Platform);
+  private readonly auth = inject(AuthService);
 
   readonly slides = SLIDES;
   readonly contenido = viewChild.required<ElementRef<HTMLElement>>('contenido');
@@ -103,7 +104,7 @@ export class WalktroughtPage implements OnInit, OnDestroy {
   }
 
   comenzar(): void {
-    localStorage.setItem(LOCAL_KEYS.primera, 'true');
+    this.auth.marcarPrimeraVista();
     void this.navCtrl.navigateRoot('login', { animated: false });
   }
 

@@ -1,16 +1,12 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
-import { ActivatedRoute } from '@angular/router';
 import { BoletasHistoricasService, RespuestaBoletasHistoricas } from '../../core/api';
 import { iconosModal } from '../../core/constants/constants.module';
 import type { BoletaHistorica, DatosMarcaAdobe, Producto, RegistroBoleta } from '../../core/models';
 import { paginaPrivada } from '../../core/models';
 import { AbrirExternoService } from '../../core/platform/abrir-externo.service';
-import { CrashService } from '../../core/services/crash.service';
-import { MarcaAdobeService } from '../../core/services/marca-adobe.service';
 import { ModalesService } from '../../core/services/modales.service';
 import { MqttUtilsService } from '../../core/services/mqtt-utils.service';
 import { PeticionService } from '../../core/services/peticion.service';
-import { SesionService } from '../../core/services/sesion.service';
 import { ValidarCortinaService } from '../../core/services/validar-cortina.service';
 import { enRaizWeb, raizWebSimple } from '../../core/utils/direcciones';
 import { CuentasHistorico } from '../historicos';
@@ -35,13 +31,9 @@ const esRespuesta = (r: RespuestaBoletasHistoricas | null): boolean =>
   standalone: false,
 })
 export class BoletasPage implements OnInit {
-  private readonly route = inject(ActivatedRoute);
-  private readonly sesion = inject(SesionService);
   private readonly peticion = inject(PeticionService);
   private readonly boletasHistoricasService = inject(BoletasHistoricasService);
   private readonly mqttUtilsService = inject(MqttUtilsService);
-  private readonly marcaAdobe = inject(MarcaAdobeService);
-  private readonly crashService = inject(CrashService);
   private readonly modales = inject(ModalesService);
   private readonly abrirExterno = inject(AbrirExternoService);
   private readonly validarCortina = inject(ValidarCortinaService);
@@ -65,18 +57,20 @@ export class BoletasPage implements OnInit {
 
   /** Reads the records and starts the first load without waiting for it. */
   async inicio(): Promise<void> {
-    try {
-      await this.cuentas.leer(this.sesion, this.route.snapshot.paramMap.get('index'));
-    } catch (error) {
-      void this.crashService.addLogError(MODULO, 'inicio', error);
-      this.marcaA = this.marcaAdobe.marcaError('Error al cargar el inicio', PAGINA);
-      return;
-    }
-    void this.cambioCuenta();
+    this.marcaA = await this.cuentas.iniciar({
+      modulo: MODULO,
+      descriptionError: 'Error al cargar el inicio',
+      pagina: PAGINA,
+    });
+    if (!this.marcaA) void this.cargarCuenta();
   }
 
   async cambioCuenta(): Promise<void> {
     this.cuentas.buscar();
+    await this.cargarCuenta();
+  }
+
+  private async cargarCuenta(): Promise<void> {
     this.marca(129);
     await this.getBoletas(this.cuentas.documento());
   }

@@ -200,28 +200,32 @@ describe('DetalleFacturacionPage', () => {
   });
 
   const nada = (): void => undefined;
-  it.each<[string, string | null, Record<string, unknown>, () => void]>([
-    ['an error answer', '5001234', guardados(), () => api.fallar(0)],
-    ['an answer without data', '5001234', guardados(), () => api.responder(0, {})],
-    ['a bill without issue date', '5001234', guardados(), () => api.responder(0, { data: [{ monto: 5 }] })],
-    ['no stored billing records', '5001234', { rut: RUT }, nada],
-    ['unreadable billing records', '5001234', guardados('{no'), nada],
-    ['the root route without account', null, guardados(), nada],
-  ])('%s shows the retry panel with the failure mark and console line', async (_caso, index, store, provocar) => {
-    await montar(index, store);
-    provocar();
-    await asentar(fixture);
-    expect([reintento() !== null, esqueleto(), raiz().querySelector('.detalle')]).toEqual([true, false, null]);
-    expect(kit.marcas.enviadas).toEqual([
-      expect.objectContaining({
-        events: 'event9, event62',
-        pageName: 'detalleFacturacion',
-        descriptionError: 'Error al obtener boletas históricas',
-      }),
-    ]);
-    expect(consola).toHaveBeenCalledWith('Error get boletas historicas: ', expect.anything());
-    expect([kit.crash.lineas, kit.modales.dialogos]).toEqual([[], []]);
-  });
+  // The console line names the error in text: given the object, a browser shows its renamed class.
+  it.each<[string, string | null, Record<string, unknown>, () => void, RegExp]>([
+    ['an error answer', '5001234', guardados(), () => api.fallar(0), /^Error \(HTTP 500\): Http failure 500$/],
+    ['an answer without data', '5001234', guardados(), () => api.responder(0, {}), /^\w+: \S/],
+    ['a bill without issue date', '5001234', guardados(), () => api.responder(0, { data: [{ monto: 5 }] }), /^\w+: \S/],
+    ['no stored billing records', '5001234', { rut: RUT }, nada, /^\w+: \S/],
+    ['unreadable billing records', '5001234', guardados('{no'), nada, /^\w+: \S/],
+    ['the root route without account', null, guardados(), nada, /^\w+: \S/],
+  ])(
+    '%s shows the retry panel with the failure mark and console line',
+    async (_caso, index, store, provocar, linea) => {
+      await montar(index, store);
+      provocar();
+      await asentar(fixture);
+      expect([reintento() !== null, esqueleto(), raiz().querySelector('.detalle')]).toEqual([true, false, null]);
+      expect(kit.marcas.enviadas).toEqual([
+        expect.objectContaining({
+          events: 'event9, event62',
+          pageName: 'detalleFacturacion',
+          descriptionError: 'Error al obtener boletas históricas',
+        }),
+      ]);
+      expect(consola).toHaveBeenCalledWith('Error get boletas historicas:', expect.stringMatching(linea));
+      expect([kit.crash.lineas, kit.modales.dialogos]).toEqual([[], []]);
+    },
+  );
 
   it('the retry panel loads again from the placeholder', async () => {
     await montar('5001234');

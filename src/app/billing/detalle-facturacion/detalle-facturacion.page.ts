@@ -25,6 +25,7 @@ import { desplazarHasta } from '../../core/utils/desplazar';
 import { moneda } from '../../core/utils/formato';
 import * as reglas from './detalle-facturacion.reglas';
 import type { PuntoGrafico } from './detalle-facturacion.reglas';
+import { describirError } from '../../core/utils/errores';
 
 const PAGINA = paginaPrivada('detalleFacturacion');
 const TRANSICION_MS = 500;
@@ -77,7 +78,6 @@ export class DetalleFacturacionPage implements OnInit, OnDestroy {
   readonly chart = signal<PuntoGrafico[]>([]);
   marcaA: DatosMarcaAdobe | undefined;
 
-  private readonly slider = viewChild<ElementRef<HTMLElement>>('slider');
   private readonly cajaTooltip = viewChild<ElementRef<HTMLElement>>('tooltip');
   private grafico: Chart<'bar', (number | null)[], string> | undefined;
   private destruida = false;
@@ -237,10 +237,10 @@ export class DetalleFacturacionPage implements OnInit, OnDestroy {
     this.cargado.set(true);
     this.error.set(true);
     this.marcaA = this.marcaAdobe.marcaError('Error al obtener boletas históricas', PAGINA);
-    console.error('Error get boletas historicas: ', error);
+    console.error('Error get boletas historicas:', describirError(error));
   }
 
-  private async moverSlider(posicion: number, el = this.slider()?.nativeElement): Promise<void> {
+  private async moverSlider(posicion: number, el = this.sliderVisto): Promise<void> {
     const chip = el?.children.item(posicion) as HTMLElement | null | undefined;
     if (!el || !chip) return;
     const destino = Math.max(0, Math.min(chip.offsetLeft - el.offsetLeft, el.scrollWidth - el.clientWidth));

@@ -3,6 +3,7 @@ import localeEsCl from '@angular/common/locales/es-CL';
 import type { BoletaHistorica, CuentaFacturacion } from '../../core/models';
 import {
   cuentaPedida,
+  diaEmision,
   facturacionDe,
   lineasTooltip,
   mesesDe,
@@ -182,5 +183,20 @@ describe('bill detail account', () => {
     ['an account without record, as asked', '8888', 8888],
   ])('%s', (_caso, cuenta, esperado) => {
     expect(cuentaPedida(facturacionDe(FAC, cuenta), cuenta)).toBe(esperado);
+  });
+});
+
+describe('bill detail issue day', () => {
+  it.each([
+    ['2026-03-05', '05'],
+    ['2026-03-5', '05'],
+    ['2026-03-5T10:00:00', '05'],
+    ['2026-03-25T23:30:00Z', '25'],
+    ['2026-3-1', '01'],
+    [undefined, ''],
+    ['', ''],
+    ['sin fecha', ''],
+  ])('%s is the day "%s"', (fecha, esperado) => {
+    expect(diaEmision(fecha)).toBe(esperado);
   });
 });

@@ -179,9 +179,13 @@ export function cuentaPedida(facturacion: CuentaFacturacion | undefined, cuenta:
   return Number(facturacion?.APPTYPE === 'MOVIL' ? facturacion.idContrato : cuenta);
 }
 
-/** The day of the month of an issue date, in two digits. */
+/**
+ * The day of the month of an issue date ("yyyy-M-d", a time may follow), in two digits; the calendar
+ * day as written, whatever the phone's time zone. Empty when the text is no such date.
+ */
 export function diaEmision(fecha: string | undefined): string {
-  return (fecha?.split('-')[2] ?? '').slice(0, 2);
+  const dia = /^\d{4}-\d{1,2}-(\d{1,2})(?!\d)/.exec(fecha ?? '')?.[1];
+  return dia ? dia.padStart(2, '0') : '';
 }
 
 /** One line of a chart tooltip; `negrita` lines carry the month's sum. */

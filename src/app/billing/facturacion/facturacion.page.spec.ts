@@ -151,6 +151,13 @@ describe('FacturacionPage', () => {
       expect(kit.marcas.enviadas).toEqual([]);
     });
 
+    it('reads an account stored as a JSON number as that account', async () => {
+      const { el, page } = await abrir({ store: { idCuenta: JSON.stringify(5001234) } });
+      expect(page.cuenta()).toBe('5001234');
+      expect(page.information()?.idCuenta).toBe('5001234');
+      expect(el.querySelector('[data-testid="facturacion-no-disponible"]')).toBeNull();
+    });
+
     it('takes the account of the route before the stored one', async () => {
       const { el, page } = await abrir({ id: '987654321', url: '/app/tabs/home/facturacion/MOVIL/987654321' });
       expect(page.cuenta()).toBe('987654321');
@@ -159,7 +166,6 @@ describe('FacturacionPage', () => {
     });
 
     it.each([
-      ['an account stored as a number', { idCuenta: JSON.stringify(5001234) }],
       ['an account no record has', { idCuenta: JSON.stringify('1111') }],
       ['an empty product list', { productos: JSON.stringify([]) }],
       ['a missing customer record', { user_data: undefined }],
@@ -189,6 +195,7 @@ describe('FacturacionPage', () => {
     it.each([
       ['a missing customer record', { user_data: undefined }],
       ['a customer record that is not JSON', { user_data: '{no' }],
+      ['a stored account that is not JSON', { idCuenta: '5001234x' }],
     ])('with %s marks and logs the creation failure, asks nothing, and still reads on arrival', async (_c, store) => {
       const { page } = await abrir({ store });
       expect(kit.marcas.errores).toEqual(['Error al cargar el inicio']);
@@ -527,7 +534,7 @@ describe('FacturacionPage', () => {
       await page.suscribirPatMostrado();
       expect(alCerrar).toEqual([true, 0]);
       // The kit would stack the overlay above the dialog.
-      expect(carga.classList.contains('carga-bajo-dialogos')).toBe(true);
+      expect(kit.cargas.create).toHaveBeenCalledWith(expect.objectContaining({ cssClass: 'carga-bajo-dialogos' }));
       expect(kit.modales.dialogos.map((d) => d.args)).toEqual([LAMENTO]);
       expect(kit.marcas.errores).toEqual(['Error al enviar la solicitud para suscripción PAT']);
       expect(carga.visible).toBe(false);

@@ -5,19 +5,11 @@ import { HomeService } from '../../core/api';
 import type { RespuestaSuscripcionPat } from '../../core/api/peticiones';
 import { AVISOS } from '../../core/constants/avisos';
 import { iconosModal } from '../../core/constants/constants.module';
-import {
-  CuentaFacturacion,
-  Producto,
-  STORE_KEYS,
-  SeleccionDeuda,
-  UserLogin,
-  estaHabilitado,
-  paginaPrivada,
-} from '../../core/models';
+import { CuentaFacturacion, Producto, SeleccionDeuda, estaHabilitado, paginaPrivada } from '../../core/models';
 import { AbrirExternoService } from '../../core/platform/abrir-externo.service';
 import { ControladorCargas } from '../../core/platform/controladores-diferidos';
 import { TecladoService } from '../../core/platform/teclado.service';
-import { Carga, enlazarInitLoader } from '../../core/services/carga';
+import { Carga, abrirCarga } from '../../core/services/carga';
 import { CrashService } from '../../core/services/crash.service';
 import { MarcaAdobeService } from '../../core/services/marca-adobe.service';
 import { ModalesService } from '../../core/services/modales.service';
@@ -43,6 +35,7 @@ import {
   registroDeCuenta,
   registroDeProducto,
 } from './facturacion.reglas';
+import { describirError } from '../../core/utils/errores';
 
 const PAGINA = paginaPrivada('facturacion');
 const ERROR_INICIO = 'Error al cargar el inicio';
@@ -89,9 +82,7 @@ export class FacturacionPage implements OnInit {
   private readonly navCtrl = inject(NavController);
   private readonly router = inject(Router);
   private readonly route = inject(ActivatedRoute);
-  readonly loadingController = inject(ControladorCargas);
-
-  readonly initLoader = enlazarInitLoader(this);
+  private readonly loadingController = inject(ControladorCargas);
 
   /** The stored billing records, as read once at creation. */
   fac: CuentaFacturacion[] = [];
@@ -246,7 +237,7 @@ export class FacturacionPage implements OnInit {
 
   private abrirEnPestana(ruta: string): void {
     const base = this.base();
-    if (base) this.navCtrl.navigateForward(`${base}/${ruta}`).catch((e: unknown) => console.error(e));
+    if (base) this.navCtrl.navigateForward(`${base}/${ruta}`).catch((e: unknown) => console.error(describirError(e)));
   }
 
   goDetalle(): void {
@@ -300,12 +291,10 @@ export class FacturacionPage implements OnInit {
 
   /** Asks for the enrolment data behind the overlay, which stays up until the flow ends. */
   async suscribirPat(codigo: string | number | undefined): Promise<void> {
-    let carga: Carga | undefined;
+    // The apology for an answer without an address comes while the overlay is still up, below it.
+    const carga = abrirCarga(this.loadingController, 0, 'carga-bajo-dialogos');
     try {
-      const overlay = await this.initLoader();
-      // The apology for an answer without an address comes while the overlay is still up.
-      overlay.classList.add('carga-bajo-dialogos');
-      carga = { abierta: Promise.resolve(), cerrar: () => overlay.dismiss().then(() => undefined) };
+      await carga.abierta;
       const username = await this.nombreUsuario();
       const respuesta = await this.peticion.pedir(
         () => {
@@ -344,8 +333,7 @@ export class FacturacionPage implements OnInit {
   }
 
   private async nombreUsuario(): Promise<string> {
-    const texto = await this.storageUtilService.get<string>(STORE_KEYS.userLogin);
-    const name = texto ? (JSON.parse(texto) as Partial<UserLogin>).name : undefined;
+    const name = (await this.sesion.userLogin())?.name;
     if (!name) throw new Error('Sin usuario guardado');
     return name;
   }

@@ -10,6 +10,7 @@ import { CrashService } from '../../core/services/crash.service';
 import { MarcaAdobeService } from '../../core/services/marca-adobe.service';
 import { ModalesService } from '../../core/services/modales.service';
 import { MqttUtilsService } from '../../core/services/mqtt-utils.service';
+import { SesionService } from '../../core/services/sesion.service';
 import { StorageUtilService } from '../../core/services/storage-util.service';
 import { ValidarCortinaService } from '../../core/services/validar-cortina.service';
 import { raizWeb } from '../../core/utils/direcciones';
@@ -39,20 +40,12 @@ import {
   type Montos,
   type ResumenCuenta,
 } from './pago.reglas';
+import { describirError } from '../../core/utils/errores';
 
 const MODULO = 'Pago';
 const CARGA = 'cargarPago';
 const PAGINA = paginaPrivada('pagoCuenta/paso1');
 const HOME = 'app/tabs/home';
-
-/** The stored products; none stored is an empty list, an unreadable list stops the loading. */
-async function productosGuardados(store: StorageUtilService): Promise<Producto[]> {
-  const texto = await store.get<unknown>(STORE_KEYS.productos);
-  const lista: unknown = typeof texto === 'string' ? JSON.parse(texto) : texto;
-  if (lista === null || lista === undefined) return [];
-  if (!Array.isArray(lista)) throw new TypeError('"productos" no es una lista');
-  return lista as Producto[];
-}
 
 /** A stored record as JSON text; a missing one stops the loading. */
 async function registro<T>(store: StorageUtilService, clave: StoreKey): Promise<T> {
@@ -71,6 +64,7 @@ async function registro<T>(store: StorageUtilService, clave: StoreKey): Promise<
 })
 export class PagoPage {
   private readonly storageUtilService = inject(StorageUtilService);
+  private readonly sesion = inject(SesionService);
   private readonly mqttUtilsService = inject(MqttUtilsService);
   private readonly marcaAdobe = inject(MarcaAdobeService);
   private readonly crashService = inject(CrashService);
@@ -135,18 +129,19 @@ export class PagoPage {
   }
 
   ionViewWillEnter(): void {
-    this.validarCortina.ValidarCortina(false).catch((e: unknown) => console.error(e));
+    this.validarCortina.ValidarCortina(false).catch((e: unknown) => console.error(describirError(e)));
   }
 
   /** The page's loading, once: records, amounts and the view mark. */
   async cargarPago(): Promise<void> {
     try {
-      this.pago_productos.set(await productosGuardados(this.storageUtilService));
+      this.pago_productos.set(await this.sesion.productosExigidos());
       this.verPlataforma();
       const datos = await registro<DeudaCliente>(this.storageUtilService, STORE_KEYS.deudaCliente);
       this.datos.set(datos);
       this.pagoOflineHabilitado.set(datos.pagoOflineHabilitado);
-      const cliente = await registro<UserData>(this.storageUtilService, STORE_KEYS.userData);
+      const cliente = await this.sesion.userData();
+      if (!cliente) throw new TypeError('No hay "user_data" legible');
       this.pago_cliente.set(cliente);
       this.nombre.set(nombreCompleto(cliente.cliente));
       this.rut.set(rutVisible(cliente.cliente.rut));
@@ -158,7 +153,7 @@ export class PagoPage {
     } catch (error) {
       this.marcaAdobe.marcaError('Error al cargar pago paso 1', PAGINA);
       void this.crashService.addLogError(MODULO, CARGA, error);
-      console.warn('Error al cargar pago', error);
+      console.warn('Error al cargar pago', describirError(error));
     }
   }
 
@@ -248,7 +243,7 @@ export class PagoPage {
   }
 
   private irAlHome(): void {
-    this.navCtrl.navigateForward(HOME).catch((e: unknown) => console.error(e));
+    this.navCtrl.navigateForward(HOME).catch((e: unknown) => console.error(describirError(e)));
   }
 
   private alternar(caja: Caja): void {

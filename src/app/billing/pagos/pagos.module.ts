@@ -1,29 +1,11 @@
 import { NgModule } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ReintentarModule } from '../../core/components/reintentar/reintentar.module';
-import { SelectorModule } from '../../core/components/selector/selector.module';
 import { TablaModule } from '../../core/components/tabla/tabla.module';
+import { HistoricoModule } from '../historico.module';
 import { PagosPageRoutingModule } from './pagos-routing.module';
 import { PagosPage } from './pagos.page';
 
 @NgModule({
   declarations: [PagosPage],
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
-    IonContent,
-    SelectorModule,
-    TablaModule,
-    ReintentarModule,
-    PagosPageRoutingModule,
-  ],
+  imports: [HistoricoModule, TablaModule, PagosPageRoutingModule],
 })
 export class PagosPageModule {}

@@ -1,14 +1,11 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
-import { ActivatedRoute } from '@angular/router';
 import { PagosHistoricosService } from '../../core/api';
 import type { DatosMarcaAdobe, PagoHistorico, Producto } from '../../core/models';
 import { paginaPrivada } from '../../core/models';
 import { ArchivosService } from '../../core/platform/archivos.service';
 import { CrashService } from '../../core/services/crash.service';
-import { MarcaAdobeService } from '../../core/services/marca-adobe.service';
 import { MqttUtilsService } from '../../core/services/mqtt-utils.service';
 import { PeticionService } from '../../core/services/peticion.service';
-import { SesionService } from '../../core/services/sesion.service';
 import { ValidacionesService } from '../../core/services/validaciones.service';
 import { CuentasHistorico } from '../historicos';
 import type { ValoresComprobante } from './pagos.reglas';
@@ -25,12 +22,9 @@ const PAGINA = paginaPrivada('historicoPagos');
   standalone: false,
 })
 export class PagosPage implements OnInit {
-  private readonly route = inject(ActivatedRoute);
-  private readonly sesion = inject(SesionService);
   private readonly peticion = inject(PeticionService);
   private readonly pagosHistoricosService = inject(PagosHistoricosService);
   private readonly mqttUtilsService = inject(MqttUtilsService);
-  private readonly marcaAdobe = inject(MarcaAdobeService);
   private readonly crashService = inject(CrashService);
   private readonly validaciones = inject(ValidacionesService);
   private readonly archivos = inject(ArchivosService);
@@ -55,15 +49,12 @@ export class PagosPage implements OnInit {
   }
 
   async inicio(): Promise<void> {
-    try {
-      await this.cuentas.leer(this.sesion, this.route.snapshot.paramMap.get('index'));
-    } catch (error) {
-      this.marcaA = this.marcaAdobe.marcaError('Error al cargar la página', PAGINA);
-      void this.crashService.addLogError(MODULO, 'inicio', error);
-      return;
-    }
-    this.cuentas.buscar();
-    await this.getPagos(this.cuentas.documento());
+    this.marcaA = await this.cuentas.iniciar({
+      modulo: MODULO,
+      descriptionError: 'Error al cargar la página',
+      pagina: PAGINA,
+    });
+    if (!this.marcaA) await this.getPagos(this.cuentas.documento());
   }
 
   async getPagos(documento: string | number | undefined): Promise<void> {

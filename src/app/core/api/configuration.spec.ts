@@ -1,4 +1,8 @@
-import { Configuration } from './configuration';
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { Configuration, ConfigurationParameters } from './configuration';
+import { ApiModule, HomeService, RUTA_BASE_DESARROLLO } from './index';
 
 describe('Configuration', () => {
   const config = new Configuration();
@@ -30,19 +34,29 @@ describe('Configuration', () => {
     expect(config.selectHeaderContentType(tipos)).toBe(esperado);
   });
 
-  it('copies each field of its parameters unchanged and leaves the missing ones unset', () => {
-    const parametros = {
-      apiKeys: { Authorization: 'Bearer x' },
-      username: 'u',
-      password: 'p',
-      accessToken: 'x',
-      basePath: 'https://b',
-      withCredentials: true,
-    };
-    const completa = new Configuration(parametros);
-    expect({ ...completa }).toEqual(parametros);
-    expect(completa.apiKeys).toBe(parametros.apiKeys);
-    const parcial = new Configuration({ basePath: 'https://b' });
-    expect(Object.entries(parcial).filter(([, v]) => v !== undefined)).toEqual([['basePath', 'https://b']]);
+  describe('what a service built on it sends', () => {
+    afterEach(() => TestBed.inject(HttpTestingController).verify());
+
+    function enviar(parametros?: ConfigurationParameters) {
+      TestBed.configureTestingModule({
+        imports: [ApiModule.forRoot(() => new Configuration(parametros))],
+        providers: [provideHttpClient(), provideHttpClientTesting()],
+      });
+      TestBed.inject(HomeService).home({}).subscribe();
+      return TestBed.inject(HttpTestingController).expectOne(() => true).request;
+    }
+
+    it.each([
+      [
+        'every parameter',
+        { basePath: 'https://b/v1', apiKeys: { Authorization: 'Bearer x' }, withCredentials: true },
+        ['https://b/v1/home', 'Bearer x', true],
+      ],
+      ['a base path alone', { basePath: 'https://b/v1' }, ['https://b/v1/home', null, false]],
+      ['no parameters', undefined, [`${RUTA_BASE_DESARROLLO}/home`, null, false]],
+    ])('with %s: the address, the bearer and the credentials flag', (_caso, parametros, esperado) => {
+      const r = enviar(parametros);
+      expect([r.url, r.headers.get('Authorization'), r.withCredentials]).toEqual(esperado);
+    });
   });
 });

@@ -257,6 +257,10 @@ export interface RespuestaConsumoMovil {
   };
 }
 
+/** A usage answer: the whole record, or for a table's request one page of that table. */
+export type RespuestaUsoHogar = RespuestaConsumoHogar & Partial<PaginacionConsumo>;
+export type RespuestaUsoMovil = RespuestaConsumoMovil & Partial<PaginacionConsumo>;
+
 /** Any usage request: a whole record or one table's page. */
 export type PeticionHogar = PeticionConsumoHogar | PeticionPaginaHogar | PeticionFiltroHogar;
 export type PeticionMovil = PeticionConsumoMovil | PeticionPaginaMovil | PeticionFiltroMovil;
@@ -308,4 +312,246 @@ export interface PeticionDetalleGuiaTv {
 
 export interface RespuestaDetalleGuiaTv {
   data?: DiaGuia[];
+}
+
+/** An answer that no page reads: only whether the request succeeded counts. */
+export type RespuestaSinLeer = unknown;
+
+/** A new customer's registration: status and messages sit in `data`, or messages beside it. */
+export type RespuestaRegistro = { data?: { status?: unknown; messages?: unknown }; messages?: unknown } | '' | null;
+
+/** The verdict of the debt-based payment: only the boolean true counts as yes. */
+export type RespuestaUsuarioElastic = boolean | null;
+
+/** The last payment of each account: `data` a list of items, or a record with `error` set. */
+export interface RespuestaHistorialPagos {
+  data?: { data?: { monto?: unknown } }[] | { error?: unknown } | null;
+}
+
+/** A home account's fixed usage on the home page (no page calls it). */
+export interface PeticionConsumoFijo {
+  cuenta: string;
+  username: string;
+}
+
+/** The notifications of the older notifications resource (no page calls it). */
+export interface PeticionNotificaciones {
+  rut: string;
+}
+
+export interface PeticionEditarNotificacion {
+  id: number | string;
+  leido: boolean;
+}
+
+/** The identity card check (no page calls it). */
+export interface PeticionValidaCI {
+  rut: string;
+  ci: string;
+}
+
+/** The Wi-Fi equipment of a home account. */
+export interface EquipoWifi {
+  idServicio?: string | number;
+  nombreActual?: string;
+  claveActual?: string;
+  mac?: string;
+  nombreSSID?: string;
+  claveWifi?: string;
+  nombreSSID5g?: string;
+  claveWifi5g?: string;
+}
+
+/** A change of the Wi-Fi name or key; every field is always sent. */
+export interface CambioEquipoWifi {
+  rutpersona: string;
+  idenVivienda: string | number;
+  nuevoSsid: string;
+  nuevaClaveWifi: string;
+  idenServicio: string | number;
+  mac: string;
+  cuenta: string | number;
+}
+
+export interface RespuestaCambioWifi {
+  /** False: refused; any other value: accepted. */
+  data?: unknown;
+  messages?: { Error?: string[] };
+}
+
+/** The PIN and PUK of a mobile line. */
+export interface PeticionPinPuk {
+  username: string;
+  numeroMovil: string;
+}
+
+export interface RespuestaPinPuk {
+  pin?: string;
+  puk?: string;
+  activo?: unknown;
+}
+
+/** A new date for the technical visit (no page calls it). */
+export interface PeticionReprogramarVisita {
+  idVisitaTecnica: number | string;
+  fecha: string;
+  bloque: string;
+}
+
+/** One add-on of a home account's service or one bundle of a line. */
+export interface ProductoComplementario {
+  nomb_producto?: string;
+  codi_producto?: string;
+  codi_servicio?: string;
+  esta_productocomp?: string;
+}
+
+export interface RespuestaMisServicios {
+  data?: {
+    error?: unknown;
+    tipo?: 'fijo' | 'movil';
+    productosComplementarios?: ProductoComplementario[];
+    canalesEspeciales?: ProductoComplementario[];
+    bolsasMovil?: { data?: { nombreCompleto?: string }[] };
+  };
+}
+
+/** The retention offer of a premium channel's cancellation. */
+export interface PeticionMensajeDescontratar {
+  canal: string;
+  /** The account's last bill issue date, dd-mm-yyyy. */
+  fechaEmision: string;
+}
+
+export interface VariablesDescontratacion {
+  Titulo?: string;
+  dias?: number | string;
+  canal?: string;
+  ofertaContingencia?: boolean;
+  mensajeOfertaContingencia?: string;
+  gratis?: boolean;
+  descuento?: string;
+  tiempo_promo?: string;
+  monto_promo?: number;
+  costo_actual?: number;
+  fecha_vigencia?: string;
+  exito?: boolean;
+}
+
+export interface RespuestaMensajeDescontratar {
+  data?: VariablesDescontratacion;
+}
+
+export interface PeticionDescontratarComplementario {
+  codigoCuenta: string;
+  codiProducto: string;
+}
+
+export interface RespuestaDescontratarComplementario {
+  /** `flag_respuesta` 1: removed; `mensaje` when it is already being removed. */
+  data?: { out?: { flag_respuesta?: number | string; mensaje?: string } };
+}
+
+export interface PeticionDescontratarPremium {
+  username: string;
+  codigoCuenta: string;
+  codigoProducto: string;
+}
+
+export interface RespuestaDescontratarPremium {
+  out?: { exito?: unknown; mensaje?: string };
+}
+
+export interface PeticionSolicitarOferta {
+  username: string;
+  idVivienda?: string | number;
+  tipoOferta?: string;
+  oferta: string;
+  precioNormal?: number;
+  precioOferta?: number;
+  duracionOferta?: string;
+  email: string;
+  idCuenta: string | number;
+  fechaSolicitada?: string;
+}
+
+export interface RespuestaSolicitarOferta {
+  error?: unknown;
+  out?: { exito?: unknown };
+}
+
+/** A mobile bundle on sale. */
+export interface BolsaMovil {
+  id?: string | number;
+  tipo?: 'DATOS' | 'VOZ' | 'MENSAJES';
+  nombreCompleto?: string;
+  vigencia?: string;
+  valor?: number;
+  imagen?: string;
+}
+
+export interface RespuestaBolsasDisponibles {
+  data?: BolsaMovil[];
+}
+
+export interface PeticionComprarBolsa {
+  data: { idBolsa: string | number; numeroMovil: string };
+}
+
+export interface RespuestaComprarBolsa {
+  /** 0: the purchase was accepted. */
+  data?: { codestado?: number | string };
+}
+
+/** The premium channels of a home account; `idCuenta` is the account number as an integer. */
+export interface PeticionCanalesPremium {
+  idRut: string;
+  idCuenta: number;
+}
+
+export interface CanalPremium {
+  codiProducto?: string;
+  nombProducto?: string;
+  rentMensual?: number;
+  estaProductocomp?: 'Factible' | 'Contratado' | 'En Habilitacion' | 'En Eliminación' | 'En Reconexión';
+  imagen?: string;
+  desc_descripcioncorta?: string;
+  descProdcliente?: string;
+}
+
+export type RespuestaCanalesPremium = CanalPremium[];
+
+export interface PeticionContratarCanal extends PeticionCanalesPremium {
+  codiProducto: string;
+}
+
+export interface RespuestaContratarCanal {
+  /** 1: the contract was accepted. */
+  flagRespuesta?: number | string;
+}
+
+/** The read marking of one notification. */
+export interface PeticionNotificacionLeida {
+  ID: number | string;
+  RUT: string;
+}
+
+/** A change of the contact data and, optionally, of the password. */
+export interface PeticionPerfil {
+  celularDeContacto: string;
+  checkEnvioInformacionOskel: boolean;
+  claveActual: string;
+  emailDeContacto: string;
+  fijoDeContacto: string;
+  nuevaClave: string;
+  nuevoUsuario: string;
+  user: string;
+  version: number;
+}
+
+export interface RespuestaPerfil {
+  /** 200: accepted. */
+  messageType?: number;
+  datosActualizados?: string[];
+  datosError?: string[];
 }

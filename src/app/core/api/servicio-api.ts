@@ -18,12 +18,12 @@ type Cabeceras<C extends readonly string[]> = { -readonly [K in keyof C]: ValorC
 
 /**
  * A backend operation: its required parameters, then `observe` (default "body") and `reportProgress`.
- * `R` is the answer's declared type.
+ * `R` is the answer's type, declared once with the operation: callers cannot pick another.
  */
-export interface Operacion<P extends unknown[], R = unknown> {
-  <T = R>(...args: [...P, observe?: 'body', reportProgress?: boolean]): Observable<T>;
-  <T = R>(...args: [...P, observe: 'response', reportProgress?: boolean]): Observable<HttpResponse<T>>;
-  <T = R>(...args: [...P, observe: 'events', reportProgress?: boolean]): Observable<HttpEvent<T>>;
+export interface Operacion<P extends unknown[], R> {
+  (...args: [...P, observe?: 'body', reportProgress?: boolean]): Observable<R>;
+  (...args: [...P, observe: 'response', reportProgress?: boolean]): Observable<HttpResponse<R>>;
+  (...args: [...P, observe: 'events', reportProgress?: boolean]): Observable<HttpEvent<R>>;
 }
 
 interface Definicion<C extends readonly string[]> {
@@ -57,25 +57,28 @@ export abstract class ServicioApi {
     return consumes.includes('multipart/form-data');
   }
 
-  /** An operation of this service; `nombre` is what the required-parameter error calls it. */
-  protected operacion<const C extends readonly string[] = []>(
+  /**
+   * An operation of this service; `nombre` is what the required-parameter error calls it. The body and the
+   * answer types come from the field's declared `Operacion`, the header parameters from `cabeceras`.
+   */
+  protected operacion<B, R, const C extends readonly string[] = []>(
     nombre: string,
     verbo: Verbo,
     ruta: string,
     definicion: Definicion<C> & { cuerpo: 'body' | 'data' },
-  ): Operacion<[...Cabeceras<C>, body: object]>;
-  protected operacion<const C extends readonly string[] = []>(
+  ): Operacion<[...Cabeceras<C>, body: B], R>;
+  protected operacion<R, const C extends readonly string[] = []>(
     nombre: string,
     verbo: Verbo,
     ruta: string,
     definicion?: Definicion<C>,
-  ): Operacion<Cabeceras<C>>;
+  ): Operacion<Cabeceras<C>, R>;
   protected operacion(
     nombre: string,
     verbo: Verbo,
     ruta: string,
     { cabeceras = [], cuerpo }: Definicion<readonly string[]> = {},
-  ): Operacion<unknown[]> {
+  ): Operacion<unknown[], unknown> {
     const requeridos = cuerpo ? [...cabeceras, cuerpo] : cabeceras;
     const llamar = (...args: unknown[]): Observable<unknown> => {
       const valores = args.slice(0, requeridos.length);
@@ -111,6 +114,6 @@ export abstract class ServicioApi {
         reportProgress,
       });
     };
-    return llamar as Operacion<unknown[]>;
+    return llamar as Operacion<unknown[], unknown>;
   }
 }

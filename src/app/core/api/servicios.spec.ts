@@ -225,3 +225,19 @@ describe('notificationToRead', () => {
     expect(await respuesta).toEqual({ exitoso: true });
   });
 });
+
+describe('the answer types', () => {
+  beforeEach(() => preparar());
+
+  it("are the catalogue's: a call site can neither pick another nor send an untyped body", () => {
+    const login = TestBed.inject(api.LoginService).login;
+    const cuerpo = { username: RUT_MUESTRA, password: 'x', version: '1' };
+    // @ts-expect-error the answer type is declared once, with the operation
+    const elegida = () => login<string>(cuerpo);
+    // @ts-expect-error a body is the operation's own record, not any object
+    const suelta = () => login({ otro: 1 });
+    const respuesta: Observable<api.RespuestaLogin> = login(cuerpo);
+    expect([elegida, suelta, respuesta].every(Boolean)).toBe(true);
+    http.verify();
+  });
+});

@@ -12,8 +12,55 @@ import type {
   RespuestaVisitas,
   SolicitudServicio,
 } from '../models/soporte';
+import type { Notificacion } from '../models/notificaciones';
 import type { RespuestaDeudaCliente, RespuestaPagoOfline } from '../models/deudas';
 import type {
+  CambioEquipoWifi,
+  EquipoWifi,
+  PeticionCanalesPremium,
+  PeticionComprarBolsa,
+  PeticionConsumoFijo,
+  PeticionContratarCanal,
+  PeticionDescontratarComplementario,
+  PeticionDescontratarPremium,
+  PeticionDetalleDrelo,
+  PeticionDetalleGuiaTv,
+  PeticionEditarNotificacion,
+  PeticionEstadoDrelo,
+  PeticionGuiaTv,
+  PeticionHogar,
+  PeticionMensajeDescontratar,
+  PeticionMovil,
+  PeticionNotificacionLeida,
+  PeticionNotificaciones,
+  PeticionPerfil,
+  PeticionPinPuk,
+  PeticionReprogramarVisita,
+  PeticionSolicitarOferta,
+  PeticionValidaCI,
+  RespuestaBolsasDisponibles,
+  RespuestaCambioWifi,
+  RespuestaCanalesPremium,
+  RespuestaComprarBolsa,
+  RespuestaUsoHogar,
+  RespuestaUsoMovil,
+  RespuestaContratarCanal,
+  RespuestaDescontratarComplementario,
+  RespuestaDescontratarPremium,
+  RespuestaDetalleDrelo,
+  RespuestaDetalleGuiaTv,
+  RespuestaEstadoDrelo,
+  RespuestaGuiaTv,
+  RespuestaHistorialPagos,
+  RespuestaLocalidades,
+  RespuestaMensajeDescontratar,
+  RespuestaMisServicios,
+  RespuestaPerfil,
+  RespuestaPinPuk,
+  RespuestaRegistro,
+  RespuestaSinLeer,
+  RespuestaSolicitarOferta,
+  RespuestaUsuarioElastic,
   PeticionBoletasHistoricas,
   PeticionCambiarContrasena,
   PeticionCambiarCorreo,
@@ -41,7 +88,7 @@ import type {
   RespuestaModificarEmail,
   RespuestaSuscripcionPat,
 } from './peticiones';
-import { Operacion, ServicioApi } from './servicio-api';
+import { Operacion, ServicioApi, ValorCabecera } from './servicio-api';
 
 // The backend catalogue: one service per resource, each operation with its verb, path under the base
 // path, header parameters in their declared order and, where it sends one, the name of its body parameter.
@@ -58,17 +105,30 @@ export class IniciarResetService extends ServicioApi {
 
 @Injectable({ providedIn: 'root' })
 export class ClaveWifiService extends ServicioApi {
-  readonly getEquiposWifi = this.operacion('getEquiposWifi', 'GET', '/claveWifi', {
+  readonly getEquiposWifi: Operacion<
+    [services: ValorCabecera, cuenta: ValorCabecera, idenvivienda: ValorCabecera, rutcliente: string],
+    EquipoWifi
+  > = this.operacion('getEquiposWifi', 'GET', '/claveWifi', {
     cabeceras: ['services', 'cuenta', 'idenvivienda', 'rutcliente'],
   });
-  readonly changeEquiposWifi = this.operacion('changeEquiposWifi', 'PUT', '/claveWifi', { cuerpo: 'data' });
+  readonly changeEquiposWifi: Operacion<[data: CambioEquipoWifi], RespuestaCambioWifi> = this.operacion(
+    'changeEquiposWifi',
+    'PUT',
+    '/claveWifi',
+    { cuerpo: 'data' },
+  );
 }
 
 @Injectable({ providedIn: 'root' })
 export class RegistroClienteService extends ServicioApi {
-  readonly registro: Operacion<[body: PeticionRegistro]> = this.operacion('registro', 'POST', '/registro', {
-    cuerpo: 'body',
-  });
+  readonly registro: Operacion<[body: PeticionRegistro], RespuestaRegistro> = this.operacion(
+    'registro',
+    'POST',
+    '/registro',
+    {
+      cuerpo: 'body',
+    },
+  );
 }
 
 @Injectable({ providedIn: 'root' })
@@ -90,10 +150,7 @@ export class RecuperarContrasenaService extends ServicioApi {
 }
 
 /** Body of `notificationToRead`. */
-export interface NotificacionLeida {
-  ID: number | string;
-  RUT: string;
-}
+export type NotificacionLeida = PeticionNotificacionLeida;
 
 /** Address of `notificationToRead`; empty, it sends nothing. */
 export const DIRECCION_NOTIFICACION_LEIDA = new InjectionToken<string>('direccionNotificacionLeida', {
@@ -103,34 +160,51 @@ export const DIRECCION_NOTIFICACION_LEIDA = new InjectionToken<string>('direccio
 
 @Injectable({ providedIn: 'root' })
 export class NotificacionesService extends ServicioApi {
-  readonly getNotificaciones = this.operacion('getNotificaciones', 'POST', '/notificaciones/obtenerNotificaciones', {
-    cuerpo: 'body',
-  });
-  readonly noLeidosNotificaciones = this.operacion(
+  readonly getNotificaciones: Operacion<[body: PeticionNotificaciones], RespuestaSinLeer> = this.operacion(
+    'getNotificaciones',
+    'POST',
+    '/notificaciones/obtenerNotificaciones',
+    {
+      cuerpo: 'body',
+    },
+  );
+  readonly noLeidosNotificaciones: Operacion<[rut: string], RespuestaSinLeer> = this.operacion(
     'noLeidosNotificaciones',
     'GET',
     '/notificaciones/noLeidosNotificaciones',
     { cabeceras: ['rut'] },
   );
-  readonly editNotificaciones = this.operacion('editNotificaciones', 'PUT', '/notificaciones', { cuerpo: 'body' });
-  readonly deleteNotificaciones = this.operacion('deleteNotificaciones', 'DELETE', '/notificaciones', {
-    cabeceras: ['id'],
-  });
+  readonly editNotificaciones: Operacion<[body: PeticionEditarNotificacion], RespuestaSinLeer> = this.operacion(
+    'editNotificaciones',
+    'PUT',
+    '/notificaciones',
+    { cuerpo: 'body' },
+  );
+  readonly deleteNotificaciones: Operacion<[id: number | string], RespuestaSinLeer> = this.operacion(
+    'deleteNotificaciones',
+    'DELETE',
+    '/notificaciones',
+    {
+      cabeceras: ['id'],
+    },
+  );
   private readonly direccionLeida = inject(DIRECCION_NOTIFICACION_LEIDA);
 
   /** Marks a notification read at its own address, outside the base path and without the catalogue's headers. */
-  notificationToRead<T = unknown>(id: number | string, rut: string): Promise<T> {
+  notificationToRead(id: number | string, rut: string): Promise<RespuestaSinLeer> {
     if (!this.direccionLeida) {
       return Promise.reject(new Error('notificationToRead has no address: NOTIFICACION_LEIDA_URL is not set'));
     }
     const cuerpo: NotificacionLeida = { ID: id, RUT: rut };
-    return firstValueFrom(this.httpClient.post<T>(this.direccionLeida, cuerpo));
+    return firstValueFrom(this.httpClient.post<RespuestaSinLeer>(this.direccionLeida, cuerpo));
   }
 }
 
 @Injectable({ providedIn: 'root' })
 export class MarcasService extends ServicioApi {
-  readonly saveMarca: Operacion<[body: MarcaUso]> = this.operacion('saveMarca', 'POST', '/marcas', { cuerpo: 'body' });
+  readonly saveMarca: Operacion<[body: MarcaUso], RespuestaSinLeer> = this.operacion('saveMarca', 'POST', '/marcas', {
+    cuerpo: 'body',
+  });
 }
 
 @Injectable({ providedIn: 'root' })
@@ -144,34 +218,41 @@ export class HomeService extends ServicioApi {
     '/home/obtenerMenu',
     { cuerpo: 'body' },
   );
-  readonly homeHistorialPagos: Operacion<[body: PeticionHistorialPagos]> = this.operacion(
-    'homeHistorialPagos',
-    'POST',
-    '/home/historialPagos',
-    { cuerpo: 'body' },
-  );
+  readonly homeHistorialPagos: Operacion<[body: PeticionHistorialPagos], RespuestaHistorialPagos | null> =
+    this.operacion('homeHistorialPagos', 'POST', '/home/historialPagos', { cuerpo: 'body' });
   readonly suscripcionPAT: Operacion<[body: PeticionSuscripcionPat], RespuestaSuscripcionPat> = this.operacion(
     'suscripcionPAT',
     'POST',
     '/home/suscripcionPAT',
     { cuerpo: 'body' },
   );
-  readonly obtenerConsumoFijo = this.operacion('obtenerConsumoFijo', 'POST', '/home/obtenerConsumoFijo', {
-    cuerpo: 'body',
-  });
+  readonly obtenerConsumoFijo: Operacion<[body: PeticionConsumoFijo], RespuestaSinLeer> = this.operacion(
+    'obtenerConsumoFijo',
+    'POST',
+    '/home/obtenerConsumoFijo',
+    {
+      cuerpo: 'body',
+    },
+  );
 }
 
 @Injectable({ providedIn: 'root' })
 export class VisitasTecnicasService extends ServicioApi {
   readonly obtenerVisitasTecnicas: Operacion<[direccion: string, rutcliente: string], RespuestaVisitas> =
     this.operacion('obtenerVisitasTecnicas', 'GET', '/visitasTecnicas', { cabeceras: ['direccion', 'rutcliente'] });
-  readonly obtenerHorasDisponiblesVisitasTecnicas = this.operacion(
+  readonly obtenerHorasDisponiblesVisitasTecnicas: Operacion<
+    [rutcliente: string, idVisitaTecnica: number | string, nuevaFecha: string],
+    RespuestaSinLeer
+  > = this.operacion(
     'obtenerHorasDisponiblesVisitasTecnicas',
     'GET',
     '/visitasTecnicas/horasDisponiblesVisitaTecnica',
     { cabeceras: ['rutcliente', 'idVisitaTecnica', 'nuevaFecha'] },
   );
-  readonly reprogramarVisitasTecnicas = this.operacion('reprogramarVisitasTecnicas', 'PUT', '/visitasTecnicas', {
+  readonly reprogramarVisitasTecnicas: Operacion<
+    [direccion: string, rutcliente: string, body: PeticionReprogramarVisita],
+    RespuestaSinLeer
+  > = this.operacion('reprogramarVisitasTecnicas', 'PUT', '/visitasTecnicas', {
     cabeceras: ['direccion', 'rutcliente'],
     cuerpo: 'body',
   });
@@ -179,17 +260,23 @@ export class VisitasTecnicasService extends ServicioApi {
 
 @Injectable({ providedIn: 'root' })
 export class DescontratarCanalPremiumService extends ServicioApi {
-  readonly descontratarPremium = this.operacion('descontratarPremium', 'POST', '/descontratar/descontratar-premium', {
-    cuerpo: 'body',
-  });
-  readonly solicitarOferta = this.operacion('solicitarOferta', 'POST', '/descontratar/solicitar-oferta', {
-    cuerpo: 'body',
-  });
+  readonly descontratarPremium: Operacion<[body: PeticionDescontratarPremium], RespuestaDescontratarPremium> =
+    this.operacion('descontratarPremium', 'POST', '/descontratar/descontratar-premium', {
+      cuerpo: 'body',
+    });
+  readonly solicitarOferta: Operacion<[body: PeticionSolicitarOferta], RespuestaSolicitarOferta> = this.operacion(
+    'solicitarOferta',
+    'POST',
+    '/descontratar/solicitar-oferta',
+    {
+      cuerpo: 'body',
+    },
+  );
 }
 
 @Injectable({ providedIn: 'root' })
 export class PagosService extends ServicioApi {
-  readonly getUsuarioElastic: Operacion<[body: PeticionPagos]> = this.operacion(
+  readonly getUsuarioElastic: Operacion<[body: PeticionPagos], RespuestaUsuarioElastic> = this.operacion(
     'getUsuarioElastic',
     'POST',
     '/pagos/getUsuarioElastic',
@@ -211,12 +298,22 @@ export class PagosService extends ServicioApi {
 
 @Injectable({ providedIn: 'root' })
 export class ContratarCanalesService extends ServicioApi {
-  readonly obtenerCanalesPremium = this.operacion('obtenerCanalesPremium', 'POST', '/canales/obtenerCanalesPremium', {
-    cuerpo: 'body',
-  });
-  readonly contratarCanalPremium = this.operacion('contratarCanalPremium', 'POST', '/canales/contratarCanalPremium', {
-    cuerpo: 'body',
-  });
+  readonly obtenerCanalesPremium: Operacion<[body: PeticionCanalesPremium], RespuestaCanalesPremium> = this.operacion(
+    'obtenerCanalesPremium',
+    'POST',
+    '/canales/obtenerCanalesPremium',
+    {
+      cuerpo: 'body',
+    },
+  );
+  readonly contratarCanalPremium: Operacion<[body: PeticionContratarCanal], RespuestaContratarCanal> = this.operacion(
+    'contratarCanalPremium',
+    'POST',
+    '/canales/contratarCanalPremium',
+    {
+      cuerpo: 'body',
+    },
+  );
 }
 
 @Injectable({ providedIn: 'root' })
@@ -241,14 +338,24 @@ export class ObtenerDispositivosService extends ServicioApi {
 
 @Injectable({ providedIn: 'root' })
 export class GuiaTvService extends ServicioApi {
-  readonly getLocalidades = this.operacion('getLocalidades', 'GET', '/guiaTv');
-  readonly getGuiaTv = this.operacion('getGuiaTv', 'POST', '/guiaTv', { cuerpo: 'body' });
-  readonly getDetalleGuiaTv = this.operacion('getDetalleGuiaTv', 'PUT', '/guiaTv', { cuerpo: 'body' });
+  readonly getLocalidades: Operacion<[], RespuestaLocalidades> = this.operacion('getLocalidades', 'GET', '/guiaTv');
+  readonly getGuiaTv: Operacion<[body: PeticionGuiaTv], RespuestaGuiaTv> = this.operacion(
+    'getGuiaTv',
+    'POST',
+    '/guiaTv',
+    { cuerpo: 'body' },
+  );
+  readonly getDetalleGuiaTv: Operacion<[body: PeticionDetalleGuiaTv], RespuestaDetalleGuiaTv> = this.operacion(
+    'getDetalleGuiaTv',
+    'PUT',
+    '/guiaTv',
+    { cuerpo: 'body' },
+  );
 }
 
 @Injectable({ providedIn: 'root' })
 export class MarcarNotificacionLeidaService extends ServicioApi {
-  readonly marcarNotificacionLeida = this.operacion(
+  readonly marcarNotificacionLeida: Operacion<[body: PeticionNotificacionLeida], RespuestaSinLeer> = this.operacion(
     'marcarNotificacionLeida',
     'POST',
     '/notificaciones/marcarNotificacionLeida',
@@ -263,7 +370,12 @@ export class ConfiguracionService extends ServicioApi {
 
 @Injectable({ providedIn: 'root' })
 export class ValidaCIService extends ServicioApi {
-  readonly validaCI = this.operacion('validaCI', 'POST', '/validaCI', { cuerpo: 'body' });
+  readonly validaCI: Operacion<[body: PeticionValidaCI], RespuestaSinLeer> = this.operacion(
+    'validaCI',
+    'POST',
+    '/validaCI',
+    { cuerpo: 'body' },
+  );
 }
 
 @Injectable({ providedIn: 'root' })
@@ -280,7 +392,9 @@ export class SuscripcionBoletaService extends ServicioApi {
 
 @Injectable({ providedIn: 'root' })
 export class PinPukService extends ServicioApi {
-  readonly pinpuk = this.operacion('pinpuk', 'POST', '/pinpuk', { cuerpo: 'body' });
+  readonly pinpuk: Operacion<[body: PeticionPinPuk], RespuestaPinPuk> = this.operacion('pinpuk', 'POST', '/pinpuk', {
+    cuerpo: 'body',
+  });
 }
 
 @Injectable({ providedIn: 'root' })
@@ -292,21 +406,23 @@ export class LoginService extends ServicioApi {
 
 @Injectable({ providedIn: 'root' })
 export class MisServiciosService extends ServicioApi {
-  readonly obtenerMisServicios = this.operacion('obtenerMisServicios', 'GET', '/misServicios/obtenerMisServicios', {
+  readonly obtenerMisServicios: Operacion<
+    [UUP_RUT: string, UUP_UID: string, codigo: ValorCabecera, tipo: 'fijo' | 'movil'],
+    RespuestaMisServicios
+  > = this.operacion('obtenerMisServicios', 'GET', '/misServicios/obtenerMisServicios', {
     cabeceras: ['UUP_RUT', 'UUP_UID', 'codigo', 'tipo'],
   });
-  readonly getMensajeDescontratarCanal = this.operacion(
-    'getMensajeDescontratarCanal',
-    'POST',
-    '/misServicios/getMensajeDescontratarCanal',
-    { cuerpo: 'body' },
-  );
-  readonly descontratarProductoComplementario = this.operacion(
-    'descontratarProductoComplementario',
-    'POST',
-    '/misServicios/descontratarProductoComplementario',
-    { cabeceras: ['UUP_RUT', 'UUP_UID'], cuerpo: 'body' },
-  );
+  readonly getMensajeDescontratarCanal: Operacion<[body: PeticionMensajeDescontratar], RespuestaMensajeDescontratar> =
+    this.operacion('getMensajeDescontratarCanal', 'POST', '/misServicios/getMensajeDescontratarCanal', {
+      cuerpo: 'body',
+    });
+  readonly descontratarProductoComplementario: Operacion<
+    [UUP_RUT: string, UUP_UID: string, body: PeticionDescontratarComplementario],
+    RespuestaDescontratarComplementario
+  > = this.operacion('descontratarProductoComplementario', 'POST', '/misServicios/descontratarProductoComplementario', {
+    cabeceras: ['UUP_RUT', 'UUP_UID'],
+    cuerpo: 'body',
+  });
 }
 
 @Injectable({ providedIn: 'root' })
@@ -321,13 +437,16 @@ export class CortinaService extends ServicioApi {
 
 @Injectable({ providedIn: 'root' })
 export class BolsasService extends ServicioApi {
-  readonly obtenerBolsasDisponibles = this.operacion(
-    'obtenerBolsasDisponibles',
-    'GET',
-    '/bolsas/obtenerBolsasDisponibles',
-    { cabeceras: ['UUP_RUT', 'UUP_UID', 'numeroMovil'] },
-  );
-  readonly comprarBolsa = this.operacion('comprarBolsa', 'POST', '/bolsas/comprarBolsa', {
+  readonly obtenerBolsasDisponibles: Operacion<
+    [UUP_RUT: string, UUP_UID: string, numeroMovil: string],
+    RespuestaBolsasDisponibles
+  > = this.operacion('obtenerBolsasDisponibles', 'GET', '/bolsas/obtenerBolsasDisponibles', {
+    cabeceras: ['UUP_RUT', 'UUP_UID', 'numeroMovil'],
+  });
+  readonly comprarBolsa: Operacion<
+    [UUP_RUT: string, UUP_UID: string, body: PeticionComprarBolsa],
+    RespuestaComprarBolsa
+  > = this.operacion('comprarBolsa', 'POST', '/bolsas/comprarBolsa', {
     cabeceras: ['UUP_RUT', 'UUP_UID'],
     cuerpo: 'body',
   });
@@ -345,27 +464,42 @@ export class PagosHistoricosService extends ServicioApi {
 
 @Injectable({ providedIn: 'root' })
 export class ConsumoService extends ServicioApi {
-  readonly getConsumoHogar = this.operacion('getConsumoHogar', 'POST', '/consumo/getConsumoHogar', {
-    cuerpo: 'body',
-  });
-  readonly getConsumoMovil = this.operacion('getConsumoMovil', 'POST', '/consumo/getConsumoMovil', {
-    cuerpo: 'body',
-  });
-  // The backend serves the home account's Drelo status under this name, not under the operation's own.
-  readonly obtenerConsumoFijoHome = this.operacion('obtenerConsumoFijoHome', 'POST', '/consumo/obtenerConsumoFijo', {
-    cuerpo: 'body',
-  });
-  readonly obtenerDetalleConsumoBandaAncha = this.operacion(
-    'obtenerDetalleConsumoBandaAncha',
+  readonly getConsumoHogar: Operacion<[body: PeticionHogar], RespuestaUsoHogar> = this.operacion(
+    'getConsumoHogar',
     'POST',
-    '/consumo/obtenerDetalleConsumoBandaAncha',
-    { cuerpo: 'body' },
+    '/consumo/getConsumoHogar',
+    {
+      cuerpo: 'body',
+    },
   );
+  readonly getConsumoMovil: Operacion<[body: PeticionMovil], RespuestaUsoMovil> = this.operacion(
+    'getConsumoMovil',
+    'POST',
+    '/consumo/getConsumoMovil',
+    {
+      cuerpo: 'body',
+    },
+  );
+  // The backend serves the home account's Drelo status under this name, not under the operation's own.
+  readonly obtenerConsumoFijoHome: Operacion<[body: PeticionEstadoDrelo], RespuestaEstadoDrelo> = this.operacion(
+    'obtenerConsumoFijoHome',
+    'POST',
+    '/consumo/obtenerConsumoFijo',
+    {
+      cuerpo: 'body',
+    },
+  );
+  readonly obtenerDetalleConsumoBandaAncha: Operacion<[body: PeticionDetalleDrelo], RespuestaDetalleDrelo> =
+    this.operacion('obtenerDetalleConsumoBandaAncha', 'POST', '/consumo/obtenerDetalleConsumoBandaAncha', {
+      cuerpo: 'body',
+    });
 }
 
 @Injectable({ providedIn: 'root' })
 export class PerfilService extends ServicioApi {
-  readonly perfil = this.operacion('perfil', 'POST', '/perfil', { cuerpo: 'body' });
+  readonly perfil: Operacion<[body: PeticionPerfil], RespuestaPerfil> = this.operacion('perfil', 'POST', '/perfil', {
+    cuerpo: 'body',
+  });
 }
 
 @Injectable({ providedIn: 'root' })
@@ -385,7 +519,7 @@ export interface ConsultaCliente {
 
 @Injectable({ providedIn: 'root' })
 export class ObtenerNotificacionesService extends ServicioApi {
-  readonly obtenerNotificacionesClientes: Operacion<[body: ConsultaCliente]> = this.operacion(
+  readonly obtenerNotificacionesClientes: Operacion<[body: ConsultaCliente], Notificacion[]> = this.operacion(
     'obtenerNotificacionesClientes',
     'POST',
     '/notificaciones/obtenerNotificacionesClientes',

@@ -2,6 +2,7 @@ import { Injectable } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
 import type { CapacitorCalendarPlugin } from '@ebarooni/capacitor-calendar';
 import { EventoCalendario, archivoIcs, nombreArchivo } from './icalendar';
+import { describirError } from '../utils/errores';
 
 export type { EventoCalendario } from './icalendar';
 
@@ -34,7 +35,7 @@ export class CalendarioService {
       });
       return true;
     } catch (error) {
-      console.warn('No se pudo crear el evento:', error);
+      console.warn('No se pudo crear el evento:', describirError(error));
       return false;
     }
   }

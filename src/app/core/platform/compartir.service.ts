@@ -2,6 +2,7 @@ import { Injectable, Injector, inject } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
 import type { SharePlugin } from '@capacitor/share';
 import { PortapapelesService } from './portapapeles.service';
+import { describirError } from '../utils/errores';
 
 export const AVISO_COPIADO = 'Copiamos el texto para que lo compartas';
 
@@ -54,11 +55,13 @@ export class CompartirService {
       }
     } catch (error) {
       if (esCancelacion(error)) return 'cancelado';
-      console.warn('No se pudo compartir:', error);
+      console.warn('No se pudo compartir:', describirError(error));
       if (this.nativo()) return 'fallido';
     }
     if (!(await this.portapapeles.copiar(mensaje))) return 'fallido';
-    await this.avisar(AVISO_COPIADO).catch((error: unknown) => console.warn('No se pudo mostrar el aviso:', error));
+    await this.avisar(AVISO_COPIADO).catch((error: unknown) =>
+      console.warn('No se pudo mostrar el aviso:', describirError(error)),
+    );
     return 'copiado';
   }
 }

@@ -1,6 +1,7 @@
 import { Injectable } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
 import type { ClipboardPlugin } from '@capacitor/clipboard';
+import { describirError } from '../utils/errores';
 
 /** The phone's clipboard. */
 @Injectable({ providedIn: 'root' })
@@ -24,7 +25,7 @@ export class PortapapelesService {
       await portapapeles.writeText(texto);
       return true;
     } catch (error) {
-      console.warn('No se pudo copiar el texto:', error);
+      console.warn('No se pudo copiar el texto:', describirError(error));
       return false;
     }
   }

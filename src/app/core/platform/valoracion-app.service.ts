@@ -2,6 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { Capacitor, registerPlugin } from '@capacitor/core';
 import { STORE_KEYS } from '../models/storage-keys';
 import { StorageUtilService } from '../services/storage-util.service';
+import { describirError } from '../utils/errores';
 
 /** Settings of the rating prompt. The phone's own review sheet draws its texts; they are kept for it. */
 export interface AjustesValoracion {
@@ -42,7 +43,7 @@ export class ValoracionAppService {
       await this.revision.requestReview();
       return true;
     } catch (error) {
-      console.warn('No se pudo pedir la valoración de la app', error);
+      console.warn('No se pudo pedir la valoración de la app', describirError(error));
       return false;
     }
   }

@@ -1,6 +1,7 @@
 import { Injectable, Injector, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { AuthService } from './auth.service';
+import { describirError } from '../utils/errores';
 
 /** The session service's code: loaded on first use, to keep it out of the start-up bundle. */
 export const cargarSesion = () => import('./sesion.service');
@@ -31,7 +32,7 @@ export class AuthGuard {
       if (!sesion.tieneBearer()) await sesion.restaurarBearer();
     } catch (error) {
       // The home's start restores it as well, or sends the customer to the login.
-      console.error('Error al leer el token de la sesión:', error);
+      console.error('Error al leer el token de la sesión:', describirError(error));
     }
   }
 }

@@ -28,4 +28,14 @@ export class AuthService {
   getOpcion(): string | null {
     return localStorage.getItem(LOCAL_KEYS.opcion);
   }
+
+  /** The walkthrough's mark, set once it has been seen; null on a first start. */
+  primeraVista(): string | null {
+    return localStorage.getItem(LOCAL_KEYS.primera);
+  }
+
+  /** The walkthrough has been seen: the app starts at the login from now on. */
+  marcarPrimeraVista(): void {
+    localStorage.setItem(LOCAL_KEYS.primera, 'true');
+  }
 }

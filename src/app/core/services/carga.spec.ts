@@ -135,7 +135,7 @@ describe('loading helpers', () => {
     expect(error).toBeInstanceOf(Error);
     expect(error).not.toBe(fallo);
     expect((error as Error).message).toBe(fallo.message);
-    expect(consola).toHaveBeenCalledWith('error->', fallo);
+    expect(consola).toHaveBeenCalledWith('error->', `HttpErrorResponse (HTTP 500): ${fallo.message}`);
     await tick();
     expect(p.overlay.pasos).toEqual(['present', 'dismiss']);
   });

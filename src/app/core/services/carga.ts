@@ -14,6 +14,7 @@ import {
 import { tiempoEspera } from '../constants/constants.module';
 import type { ControladorCargas } from '../platform/controladores-diferidos';
 import { textoError } from '../utils/texto';
+import { describirError } from '../utils/errores';
 
 export interface Carga {
   /** Settles once the overlay shows, or at once when it was closed before it could. */
@@ -95,7 +96,7 @@ export function observableLoader<T>(
           tap({ next: cerrar }),
           catchError((error: unknown) => {
             cerrar();
-            console.error('error->', error);
+            console.error('error->', describirError(error));
             return throwError(() => new Error(textoError(error)));
           }),
           finalize(cerrar),
@@ -136,7 +137,7 @@ export function enlazarInitLoader(pagina: ConCarga): InitLoaderEnlazado {
 export function observable<T>(fuente$: Observable<T>): Observable<T> {
   return fuente$.pipe(
     catchError((error: unknown) => {
-      console.error('error->', error);
+      console.error('error->', describirError(error));
       return EMPTY;
     }),
   );

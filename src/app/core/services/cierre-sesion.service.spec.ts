@@ -39,7 +39,7 @@ describe('CierreSesionService', () => {
     for (const clave of fallan) store.fallan.add(clave);
     if (navFalla) navigateRoot.mockRejectedValue(new Error('sin ruta'));
 
-    await expect(TestBed.inject(CierreSesionService).cerrarSesion(['user_data', 'params'])).resolves.toBeUndefined();
+    await expect(TestBed.inject(CierreSesionService).cerrarSesion({ conParams: true })).resolves.toBeUndefined();
 
     for (const clave of ['user_data', 'params', 'tokenMigrado', 'token']) {
       expect(store.datos.has(clave)).toBe(fallan.includes(clave));
@@ -54,7 +54,7 @@ describe('CierreSesionService', () => {
 
   it('copes with a client that never had headers', async () => {
     configuration.apiKeys = undefined;
-    await TestBed.inject(CierreSesionService).cerrarSesion([]);
+    await TestBed.inject(CierreSesionService).cerrarSesion();
     expect(configuration.apiKeys).toBeUndefined();
     expect(navigateRoot).toHaveBeenCalledTimes(1);
   });

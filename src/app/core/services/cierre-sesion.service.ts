@@ -4,6 +4,7 @@ import { STORE_KEYS, StoreKey } from '../models/storage-keys';
 import { AuthService } from './auth.service';
 import { SesionService } from './sesion.service';
 import { StorageUtilService } from './storage-util.service';
+import { describirError } from '../utils/errores';
 
 /**
  * The one sign-out of the app. Every step is best-effort: a store that fails must not leave the
@@ -16,8 +17,9 @@ export class CierreSesionService {
   private readonly sesion = inject(SesionService);
   private readonly navCtrl = inject(NavController);
 
-  /** Removes `removidas` (the caller's records), then ends the session and opens "login". */
-  async cerrarSesion(removidas: readonly StoreKey[]): Promise<void> {
+  /** Removes "user_data" (and "params" when the caller asks), then ends the session and opens "login". */
+  async cerrarSesion({ conParams = false }: { conParams?: boolean } = {}): Promise<void> {
+    const removidas: StoreKey[] = conParams ? [STORE_KEYS.userData, STORE_KEYS.params] : [STORE_KEYS.userData];
     for (const clave of [...removidas, STORE_KEYS.tokenMigrado, STORE_KEYS.token]) {
       await this.storageUtilService.quitarSeguro(clave);
     }
@@ -26,12 +28,12 @@ export class CierreSesionService {
     try {
       this.auth.logout();
     } catch (error) {
-      console.error('Error al cerrar la sesión local:', error);
+      console.error('Error al cerrar la sesión local:', describirError(error));
     }
     try {
       await this.navCtrl.navigateRoot('login', { animated: false });
     } catch (error) {
-      console.error('Error al volver al ingreso:', error);
+      console.error('Error al volver al ingreso:', describirError(error));
     }
   }
 }

@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { DatosMarcaAdobe, DigitalData, EventoTagManager, PaginaMarca } from '../models/marcas';
 import { TagManagerService } from '../platform/tag-manager.service';
+import { describirError } from '../utils/errores';
 
 /** The tag manager's page record; absent values are left out, not sent empty. */
 export function digitalDataDe(d: DatosMarcaAdobe): DigitalData {
@@ -47,7 +48,7 @@ export class MarcaAdobeService {
       this.tagManager.track(eventoDe(datos));
     } catch (err) {
       // The library is outside code: a failure there must not reach the page.
-      console.warn('El tag manager falló', err);
+      console.warn('El tag manager falló', describirError(err));
     }
     return Promise.resolve();
   }

@@ -62,6 +62,19 @@ describe('PeticionService', () => {
     'on %s: crash line, error mark, retry panel, then the dialog over a closed overlay',
     async (_caso, pedir, esElError) => {
       const reintentar = signal(false);
+      // What has happened by each of the two visible steps: the overlay's closing and the dialog.
+      const pasos: [string, number, number, boolean][] = [];
+      const paso = (nombre: string) =>
+        pasos.push([nombre, kit.crash.lineas.length, kit.marcas.enviadas.length, reintentar()]);
+      const carga = kit.cargas.unica();
+      carga.dismiss.mockImplementation(async () => {
+        paso('overlay closed');
+        return true;
+      });
+      kit.modales.mRespuesta.mockImplementationOnce(async (...args: unknown[]) => {
+        kit.modales.dialogos.push({ tipo: 'mRespuesta', args });
+        paso('dialog');
+      });
       const promesa = peticion.pedir(pedir, { ...FALLO, carga: true, reintentar });
       await vi.advanceTimersByTimeAsync(tiempoEspera.global);
       const r = await promesa;
@@ -80,6 +93,10 @@ describe('PeticionService', () => {
       expect(reintentar()).toBe(true);
       expect(kit.modales.mRespuesta).toHaveBeenCalledWith('¡Lo sentimos!', AVISOS.problema.mensaje, 'error', 'Cerrar');
       expect(kit.cargas.visibles).toBe(0);
+      expect(pasos).toEqual([
+        ['overlay closed', 0, 0, false],
+        ['dialog', 1, 1, true],
+      ]);
     },
   );
 

@@ -8,6 +8,7 @@ import { Carga, abrirCarga } from './carga';
 import { CrashService } from './crash.service';
 import { MarcaAdobeService } from './marca-adobe.service';
 import { ModalesService } from './modales.service';
+import { describirError } from '../utils/errores';
 
 /** What a page does when one of its requests fails; every part is optional. */
 export interface FalloPeticion {
@@ -55,7 +56,18 @@ export class PeticionService {
   private readonly marcaAdobe = inject(MarcaAdobeService);
   private readonly modales = inject(ModalesService);
 
-  /** Sends the request (a factory also catches a request that cannot even be built). */
+  /**
+   * Sends the request (a factory also catches a request that cannot even be built). A `valida` that is a
+   * type guard gives the answer the type it checked.
+   */
+  pedir<T, U extends T>(
+    peticion: Observable<T> | (() => Observable<T>),
+    opciones: OpcionesPeticion<T> & { valida: (respuesta: T) => respuesta is U },
+  ): Promise<ResultadoPeticion<U>>;
+  pedir<T>(
+    peticion: Observable<T> | (() => Observable<T>),
+    opciones?: OpcionesPeticion<T>,
+  ): Promise<ResultadoPeticion<T>>;
   async pedir<T>(
     peticion: Observable<T> | (() => Observable<T>),
     opciones: OpcionesPeticion<T> = {},
@@ -97,7 +109,7 @@ export class PeticionService {
         ? this.modales.mRespuesta(titulo, mensaje, iconosModal.Error)
         : this.modales.mRespuesta(titulo, mensaje, iconosModal.Error, boton));
     } catch (error) {
-      console.error('No se pudo mostrar el aviso:', error);
+      console.error('No se pudo mostrar el aviso:', describirError(error));
     }
   }
 

@@ -2,8 +2,9 @@ import { Injectable, Injector, inject } from '@angular/core';
 import { Configuration } from '../api/configuration';
 import { estaHabilitado } from '../models/feature-flags';
 import { CuentaFacturacion, ParamsConsumo, Producto } from '../models/productos';
-import { UserData } from '../models/session';
+import { UserData, UserLogin } from '../models/session';
 import { STORE_KEYS } from '../models/storage-keys';
+import { AuthService } from './auth.service';
 import { StorageUtilService } from './storage-util.service';
 
 /** A stored record that may be JSON text or, written directly, the value itself. */
@@ -30,6 +31,7 @@ function registro(guardado: unknown): UserData | null {
 export class SesionService {
   private readonly store = inject(StorageUtilService);
   private readonly injector = inject(Injector);
+  private readonly auth = inject(AuthService);
 
   // Reached only when the bearer is touched, so services that only read records need no REST client.
   private get configuration(): Configuration {
@@ -83,6 +85,11 @@ export class SesionService {
     return datos;
   }
 
+  /** Whether any "user_data" is stored, readable or not; a failed read rejects. */
+  async hayUserData(): Promise<boolean> {
+    return (await this.store.get(STORE_KEYS.userData)) !== null;
+  }
+
   /** "user_data" as JSON text; a failed write rejects. */
   guardarUserData(datos: UserData): Promise<void> {
     return this.store.set(STORE_KEYS.userData, JSON.stringify(datos));
@@ -116,6 +123,15 @@ export class SesionService {
   async leerProductos(): Promise<Producto[] | null> {
     const lista = leido<unknown>(await this.store.get<unknown>(STORE_KEYS.productos));
     return Array.isArray(lista) ? (lista as (Producto | null)[]).filter((p): p is Producto => p !== null) : null;
+  }
+
+  /** "productos" for a reader that must not go on with a spoilt list: none stored is empty, anything but a list rejects. */
+  async productosExigidos(): Promise<Producto[]> {
+    const texto = await this.store.get<unknown>(STORE_KEYS.productos);
+    const lista: unknown = typeof texto === 'string' ? JSON.parse(texto) : texto;
+    if (lista === null || lista === undefined) return [];
+    if (!Array.isArray(lista)) throw new TypeError('"productos" no es una lista');
+    return lista as Producto[];
   }
 
   /** "productos" as JSON text; a failure is written to the console. */
@@ -163,8 +179,63 @@ export class SesionService {
     return this.store.guardarSeguro(STORE_KEYS.idCuenta, JSON.stringify(id));
   }
 
+  /** The stored account as text (a number too); a stored text that is not JSON rejects. */
   async idCuenta(): Promise<string | null> {
-    const id = leido<unknown>(await this.store.get<unknown>(STORE_KEYS.idCuenta));
-    return typeof id === 'string' ? id : null;
+    const guardado = await this.store.get<unknown>(STORE_KEYS.idCuenta);
+    const id: unknown = typeof guardado === 'string' ? JSON.parse(guardado) : guardado;
+    return typeof id === 'string' || typeof id === 'number' ? String(id) : null;
+  }
+
+  /** The first step of a sign-in: "rut" (without waiting) and "tokenMigrado" of the login answer, then the bearer. */
+  async iniciarIngreso(rut: string, token: string): Promise<void> {
+    this.store.guardarSinEsperar(STORE_KEYS.rut, rut);
+    await this.store.set(STORE_KEYS.tokenMigrado, token);
+    this.ponerBearer(token);
+  }
+
+  /** Whether the customer is a migrated one, as the home answer of the sign-in says. */
+  guardarMigrado(migrado: boolean | undefined): Promise<void> {
+    return this.store.set(STORE_KEYS.clienteMigrado, migrado);
+  }
+
+  /**
+   * The session of a completed sign-in: the records of `guardarSesion`, the signed-in marker and "token";
+   * then `datos.cliente.rut` without leading zeros, the greeting's "customData" (dropped first when another
+   * customer signed in last), "last_rut" and, unless one is remembered, "userLogin" with that RUT and no
+   * password (the cipher text is kept only by the credential layer).
+   */
+  async guardarIngreso(datos: UserData, token: string, recordado: boolean): Promise<void> {
+    await this.guardarSesion(datos);
+    this.auth.sendToken(token);
+    await this.store.set(STORE_KEYS.token, token);
+    const rutCorto = String(datos.cliente.rut).replace(/^0+/, '');
+    datos.cliente.rut = rutCorto;
+    if ((await this.store.get<string>(STORE_KEYS.lastRut)) !== rutCorto) {
+      await this.store.remove(STORE_KEYS.customData);
+    }
+    this.store.guardarSinEsperar(STORE_KEYS.customData, datos.customData);
+    this.store.guardarSinEsperar(STORE_KEYS.lastRut, rutCorto);
+    if (!recordado) {
+      const userLogin: UserLogin = { name: rutCorto, password: '' };
+      await this.store.set(STORE_KEYS.userLogin, JSON.stringify(userLogin));
+    }
+  }
+
+  /** "userLogin", the remembered customer, or null when none is stored; text that is not JSON rejects. */
+  async userLogin(): Promise<UserLogin | null> {
+    const texto = await this.store.get<string>(STORE_KEYS.userLogin);
+    return texto ? (JSON.parse(texto) as UserLogin) : null;
+  }
+
+  /** "customData" of the last sign-in, whose first `value` is the name the sign-in greets; null when none. */
+  customData(): Promise<{ value?: unknown }[] | null> {
+    return this.store.get<{ value?: unknown }[]>(STORE_KEYS.customData);
+  }
+
+  /** The remembered customer forgotten: "last_rut", "customData" and "userLogin" removed. */
+  async olvidarUsuario(): Promise<void> {
+    await this.store.remove(STORE_KEYS.lastRut);
+    await this.store.remove(STORE_KEYS.customData);
+    await this.store.remove(STORE_KEYS.userLogin);
   }
 }

@@ -85,8 +85,8 @@ describe('StorageUtilService best-effort writes', () => {
     await expect(store.quitarSeguro('productos')).resolves.toBeUndefined();
     store.guardarSinEsperar('productos', '[]');
     await vi.waitFor(() => expect(consola).toHaveBeenCalledTimes(3));
-    expect(consola).toHaveBeenCalledWith('Error al guardar productos:', fallo);
-    expect(consola).toHaveBeenCalledWith('Error al borrar productos:', fallo);
+    expect(consola).toHaveBeenCalledWith('Error al guardar productos:', 'Error: store caído');
+    expect(consola).toHaveBeenCalledWith('Error al borrar productos:', 'Error: store caído');
   });
 });
 

@@ -3,6 +3,7 @@ import type { Storage } from '@ionic/storage';
 import { BehaviorSubject } from 'rxjs';
 import { clavesLogin } from '../constants/claves-login';
 import { STORE_KEYS, StoreKey } from '../models/storage-keys';
+import { describirError } from '../utils/errores';
 
 export const STORE_NAME = '__clientesDB';
 
@@ -101,7 +102,7 @@ export class StorageUtilService {
     try {
       await this.set(key, value);
     } catch (error) {
-      console.error(`Error al guardar ${key}:`, error);
+      console.error(`Error al guardar ${key}:`, describirError(error));
     }
   }
 
@@ -115,7 +116,7 @@ export class StorageUtilService {
     try {
       await this.remove(key);
     } catch (error) {
-      console.error(`Error al borrar ${key}:`, error);
+      console.error(`Error al borrar ${key}:`, describirError(error));
     }
   }
 

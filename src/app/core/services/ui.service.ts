@@ -3,6 +3,7 @@ import { ControladorAlertas } from '../platform/controladores-diferidos';
 import type { AlertButton, AlertOptions } from '@ionic/core/components';
 import { BotonDialogo, OpcionesDialogo } from '../models/dialogo';
 import { CrashService } from './crash.service';
+import { describirError } from '../utils/errores';
 
 const BASE = 'alert-oskel';
 const BASE_MODAL = 'alert-oskel-modal';
@@ -78,7 +79,7 @@ export class UiService {
 
   private sinEsperar(dialogo: Promise<boolean>): void {
     dialogo.catch((err: unknown) => {
-      if (err !== false) console.error('No se pudo mostrar el aviso', err);
+      if (err !== false) console.error('No se pudo mostrar el aviso', describirError(err));
     });
   }
 

@@ -43,7 +43,7 @@ export class DeudaService {
 
   /** Whether the customer is served by the debt-based payment: only an answer of exactly true. */
   veredicto(cuerpo: CuerpoDeuda): Observable<boolean> {
-    return conTiempo(this.pagosService.getUsuarioElastic<unknown>(cuerpo)).pipe(map((v) => v === true));
+    return conTiempo(this.pagosService.getUsuarioElastic(cuerpo)).pipe(map((v) => v === true));
   }
 
   /** The verdict, then the payments in process and the debt (tried once more on a failure). */
@@ -52,12 +52,10 @@ export class DeudaService {
       tap(alVeredicto),
       switchMap((veredicto) => {
         if (!veredicto) return of<ResultadoCadena>({ pagoOflineHabilitado: false });
-        return conTiempo(this.pagosService.getPagoOfline<RespuestaPagoOfline>(cuerpo)).pipe(
+        return conTiempo(this.pagosService.getPagoOfline(cuerpo)).pipe(
           switchMap((pagoOfline) =>
             // A fresh request, with a fresh time-out, when the first one fails.
-            defer(() =>
-              conTiempo(this.pagosService.getDeudaCliente<RespuestaDeudaCliente>(cuerpo)).pipe(map(deudaLegible)),
-            ).pipe(
+            defer(() => conTiempo(this.pagosService.getDeudaCliente(cuerpo)).pipe(map(deudaLegible))).pipe(
               retry(1),
               map((deudaCliente): ResultadoCadena => ({ pagoOfline, deudaCliente, pagoOflineHabilitado: true })),
             ),

@@ -732,7 +732,7 @@ describe('HomePage', () => {
       await page.logout();
       expect(mAceptar).toHaveBeenCalledWith('¿Estás seguro que deseas cerrar sesión?');
       expect(cerrarSesion).toHaveBeenCalledTimes(veces);
-      if (veces) expect(cerrarSesion).toHaveBeenCalledWith(['user_data']);
+      if (veces) expect(cerrarSesion).toHaveBeenCalledWith();
     });
   });
 

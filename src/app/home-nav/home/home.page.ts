@@ -21,7 +21,6 @@ import {
   STORE_KEYS,
   SeleccionDeuda,
   UserData,
-  UserLogin,
   ValidarVersion,
   estaHabilitado,
   paginaPrivada,
@@ -422,7 +421,7 @@ export class HomePage implements OnInit, OnDestroy, AccionesAcceso {
     };
     try {
       const { username, clientID } = await this.credenciales();
-      const home = await this.peticion.pedir(() => this.homeService.home<UserData>({ username, clientID }), fallo);
+      const home = await this.peticion.pedir(() => this.homeService.home({ username, clientID }), fallo);
       if (!home.ok) return;
       const respuesta = home.valor;
       respuesta.version = this.home_cliente().version;
@@ -443,7 +442,7 @@ export class HomePage implements OnInit, OnDestroy, AccionesAcceso {
     try {
       const { username, clientID } = await this.credenciales();
       const menu = await this.peticion.pedir(
-        () => this.homeService.obtenerMenu<ItemMenu[]>({ username, clientID, version: environment.versionNumber }),
+        () => this.homeService.obtenerMenu({ username, clientID, version: environment.versionNumber }),
         // The options screen builds its rows from this list; anything else is a failed menu request.
         { ...fallo, valida: Array.isArray },
       );
@@ -459,7 +458,7 @@ export class HomePage implements OnInit, OnDestroy, AccionesAcceso {
   }
 
   async getConfiguracion(): Promise<boolean> {
-    const config = await this.peticion.pedir(() => this.configuracionService.getConfiguracion<ConfigElastic>(), {
+    const config = await this.peticion.pedir(() => this.configuracionService.getConfiguracion(), {
       ...falloHome('getConfiguracion', 'Error al cargar la configuración'),
       // Taken as it is, anything but a record would switch every feature off.
       valida: esRegistro,
@@ -546,7 +545,7 @@ export class HomePage implements OnInit, OnDestroy, AccionesAcceso {
 
   async logout(): Promise<void> {
     if (await this.modales.mAceptar('¿Estás seguro que deseas cerrar sesión?')) {
-      await this.cierreSesion.cerrarSesion([STORE_KEYS.userData]);
+      await this.cierreSesion.cerrarSesion();
     }
   }
 
@@ -808,7 +807,7 @@ export class HomePage implements OnInit, OnDestroy, AccionesAcceso {
 
   async goUltimoPago(cuenta: ReturnType<typeof cuentasSinDeuda>): Promise<void> {
     const respuesta = await this.peticion.pedir(
-      () => this.homeService.homeHistorialPagos<{ data?: unknown } | null>({ cuenta }),
+      () => this.homeService.homeHistorialPagos({ cuenta }),
       falloHome('goUltimoPago', 'Error al obtener el último pago'),
     );
     if (!respuesta.ok || respuesta.valor === null || respuesta.valor === undefined) return;
@@ -854,8 +853,7 @@ export class HomePage implements OnInit, OnDestroy, AccionesAcceso {
   }
 
   private async credenciales(): Promise<{ username: string | undefined; clientID: unknown }> {
-    const texto = await this.storageUtilService.get<string>(STORE_KEYS.userLogin);
-    const userLogin = texto ? (JSON.parse(texto) as Partial<UserLogin>) : null;
+    const userLogin = await this.sesion.userLogin();
     const clientID = await this.storageUtilService.get<unknown>(STORE_KEYS.clientID);
     return { username: userLogin?.name, clientID };
   }

@@ -252,7 +252,7 @@ describe('OpcionesPage', () => {
       await p.logout();
       for (const [clave, valor] of Object.entries(despues)) expect(store.datos.get(clave)).toBe(valor);
       expect(borrar.mock.calls.length > 0).toBe(credencialFuera);
-      expect(cerrarSesion).toHaveBeenCalledExactlyOnceWith(['user_data', 'params']);
+      expect(cerrarSesion).toHaveBeenCalledExactlyOnceWith({ conParams: true });
     });
 
     it('goes on to the sign-out when the settings steps fail', async () => {
@@ -263,7 +263,7 @@ describe('OpcionesPage', () => {
       await p.logout();
       expect(store.datos.has(K.reco)).toBe(false);
       expect(store.datos.get(K.preguntaModalNuevo)).toBe(true);
-      expect(cerrarSesion).toHaveBeenCalledExactlyOnceWith(['user_data', 'params']);
+      expect(cerrarSesion).toHaveBeenCalledExactlyOnceWith({ conParams: true });
     });
   });
 });

@@ -31,6 +31,7 @@ import {
   imagenDeFila,
   sinFacturacion,
 } from './opciones.reglas';
+import { describirError } from '../../core/utils/errores';
 
 /** The login settings as `cargarStorage` reads them. */
 type AjustesLogin = Partial<Record<keyof typeof clavesLogin, unknown>>;
@@ -164,7 +165,7 @@ export class OpcionesPage implements OnInit {
       );
     } catch (error) {
       // A record without the members read here leaves the rest as it was.
-      console.warn('Registro de cliente incompleto:', error);
+      console.warn('Registro de cliente incompleto:', describirError(error));
     }
   }
 
@@ -180,7 +181,7 @@ export class OpcionesPage implements OnInit {
     try {
       this.statusNotifications.set(!!(await this.storageUtilService.get(STORE_KEYS.isUnreadNotification)));
     } catch (error) {
-      console.error('Error al cargar alerta de mensajes no leidos:', error);
+      console.error('Error al cargar alerta de mensajes no leidos:', describirError(error));
     }
   }
 
@@ -288,7 +289,7 @@ export class OpcionesPage implements OnInit {
       await this.cargarStorage();
     } catch (error) {
       // Unknown settings: keep nothing that could sign the next person in.
-      console.error('Error al leer los ajustes de ingreso:', error);
+      console.error('Error al leer los ajustes de ingreso:', describirError(error));
       this.ajustes = {};
     }
     if (!(await this.modales.mAceptar('¿Estás seguro que deseas cerrar sesión?'))) return;
@@ -303,7 +304,7 @@ export class OpcionesPage implements OnInit {
       await this.storageUtilService.guardarSeguro(clavesLogin.preguntaModalNuevo, true);
       await this.storageUtilService.guardarSeguro(clavesLogin.preguntaModal, true);
     }
-    await this.cierreSesion.cerrarSesion([STORE_KEYS.userData, STORE_KEYS.params]);
+    await this.cierreSesion.cerrarSesion({ conParams: true });
   }
 
   editarPerfil(): void {
@@ -332,7 +333,7 @@ export class OpcionesPage implements OnInit {
     try {
       await this.credencial.borrar();
     } catch (error) {
-      console.error('Error al borrar la credencial biométrica:', error);
+      console.error('Error al borrar la credencial biométrica:', describirError(error));
     }
   }
 }

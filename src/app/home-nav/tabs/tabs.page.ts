@@ -10,6 +10,7 @@ import { SesionService } from '../../core/services/sesion.service';
 import { StorageUtilService } from '../../core/services/storage-util.service';
 import { ValidarCortinaService } from '../../core/services/validar-cortina.service';
 import { chatVisible, hayNoLeidas, reglasTabs } from './tabs.reglas';
+import { describirError } from '../../core/utils/errores';
 
 /** How often the unread flag that the notification list also writes is read again. */
 export const INTERVALO_NO_LEIDAS_MS = 10_000;
@@ -128,8 +129,8 @@ export class TabsPage implements OnInit, OnDestroy {
 
   async getNotifcaciones(rut: string): Promise<void> {
     const respuesta = await this.peticion.pedir(
-      () => this.notificacionesService.obtenerNotificacionesClientes<Notificacion[]>({ UUP_RUT: rut }),
-      { valida: Array.isArray },
+      () => this.notificacionesService.obtenerNotificacionesClientes({ UUP_RUT: rut }),
+      { valida: (lista) => Array.isArray(lista) },
     );
     try {
       if (!respuesta.ok) throw respuesta.error;
@@ -138,7 +139,7 @@ export class TabsPage implements OnInit, OnDestroy {
       await this.storageUtilService.set(STORE_KEYS.isUnreadNotification, noLeidas);
       this.statusNotifications.set(noLeidas);
     } catch (error) {
-      console.error('Error al cargar alerta de mensajes no leidos:', error);
+      console.error('Error al cargar alerta de mensajes no leidos:', describirError(error));
     }
   }
 
@@ -152,7 +153,7 @@ export class TabsPage implements OnInit, OnDestroy {
     try {
       this.statusNotifications.set(await this.storageUtilService.get(STORE_KEYS.isUnreadNotification));
     } catch (error) {
-      console.error('Error al cargar alerta de mensajes no leidos:', error);
+      console.error('Error al cargar alerta de mensajes no leidos:', describirError(error));
     }
   }
 

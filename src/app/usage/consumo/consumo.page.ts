@@ -10,12 +10,13 @@ import type {
   PeticionConsumoMovil,
   PeticionDetalleDrelo,
   PeticionEstadoDrelo,
-  RespuestaDetalleDrelo,
   RespuestaEstadoDrelo,
   PeticionHogar,
   PeticionMovil,
   RespuestaConsumoHogar,
   RespuestaConsumoMovil,
+  RespuestaUsoHogar,
+  RespuestaUsoMovil,
 } from '../../core/api/peticiones';
 import { tiempoEspera } from '../../core/constants/constants.module';
 import {
@@ -323,14 +324,11 @@ export class ConsumoPage implements OnInit {
     this.dreloSubida.set(undefined);
     const turno = this.tomarEntrada();
     const cuerpo: PeticionEstadoDrelo = { cuenta: this.cuenta() ?? '', username: this.rut() };
-    const r = await this.peticion.pedir<RespuestaEstadoDrelo>(
-      () => this.consumoService.obtenerConsumoFijoHome<RespuestaEstadoDrelo>(cuerpo),
-      {
-        tiempoMs: tiempoEspera.consumo,
-        crash: { modulo: MODULO, funcion: 'goDrelo' },
-        valida: (v) => esRegistro(v),
-      },
-    );
+    const r = await this.peticion.pedir(() => this.consumoService.obtenerConsumoFijoHome(cuerpo), {
+      tiempoMs: tiempoEspera.consumo,
+      crash: { modulo: MODULO, funcion: 'goDrelo' },
+      valida: (v) => esRegistro(v),
+    });
     if (!turno.vigente()) return;
     if (!r.ok) {
       this.fallarDrelo();
@@ -391,14 +389,11 @@ export class ConsumoPage implements OnInit {
         },
       ],
     };
-    const r = await this.peticion.pedir<RespuestaDetalleDrelo>(
-      () => this.consumoService.obtenerDetalleConsumoBandaAncha<RespuestaDetalleDrelo>(cuerpo),
-      {
-        tiempoMs: tiempoEspera.consumo,
-        crash: { modulo: MODULO, funcion: 'goDetalleDrelo' },
-        valida: (v) => typeof v === 'object' && v !== null,
-      },
-    );
+    const r = await this.peticion.pedir(() => this.consumoService.obtenerDetalleConsumoBandaAncha(cuerpo), {
+      tiempoMs: tiempoEspera.consumo,
+      crash: { modulo: MODULO, funcion: 'goDetalleDrelo' },
+      valida: (v) => typeof v === 'object' && v !== null,
+    });
     if (!turno.vigente() || !entrada.vigente()) return;
     if (!r.ok) {
       this.marcar(marcaConsumo(undefined, 'Error al buscar detalle DRELO'));
@@ -452,7 +447,7 @@ export class ConsumoPage implements OnInit {
     this.countDetalle.set(0);
     const turno = this.tomarEntrada();
     const fallo = { crash: { modulo: MODULO, funcion: 'getConsumoHogar' } };
-    const r = await this.obtenerConsumoHogar<RespuestaConsumoHogar>(() => {
+    const r = await this.obtenerConsumoHogar(() => {
       const { idServicio, index } = servicioHogar(this.consumo_productos(), cuenta);
       this.index.set(index);
       const cuerpo: PeticionConsumoHogar = { cuenta: cuenta ?? '', idServicio, type: 'DIRECT', username: this.rut() };
@@ -502,7 +497,7 @@ export class ConsumoPage implements OnInit {
       version: environment.versionNumber,
     };
     this.getHora.set(this.hora());
-    const r = await this.obtenerConsumoMovil<RespuestaConsumoMovil>(cuerpo, {
+    const r = await this.obtenerConsumoMovil(cuerpo, {
       crash: { modulo: MODULO, funcion: 'getConsumoMovil' },
     });
     if (!turno.vigente()) return;
@@ -531,19 +526,22 @@ export class ConsumoPage implements OnInit {
   }
 
   /** The home usage request, limited to the usage time-out. */
-  obtenerConsumoHogar<T>(
+  obtenerConsumoHogar(
     cuerpo: PeticionHogar | (() => PeticionHogar),
     fallo: { crash: { modulo: string; funcion: string } },
-  ): Promise<ResultadoPeticion<T>> {
-    return this.pedir<T>(
-      () => this.consumoService.getConsumoHogar<T>(typeof cuerpo === 'function' ? cuerpo() : cuerpo),
+  ): Promise<ResultadoPeticion<RespuestaUsoHogar>> {
+    return this.pedir(
+      () => this.consumoService.getConsumoHogar(typeof cuerpo === 'function' ? cuerpo() : cuerpo),
       fallo,
     );
   }
 
   /** The mobile usage request, limited to the usage time-out. */
-  obtenerConsumoMovil<T>(cuerpo: PeticionMovil, fallo: FalloUso<T>): Promise<ResultadoPeticion<T>> {
-    return this.pedir<T>(() => this.consumoService.getConsumoMovil<T>(cuerpo), fallo);
+  obtenerConsumoMovil(
+    cuerpo: PeticionMovil,
+    fallo: FalloUso<RespuestaUsoMovil>,
+  ): Promise<ResultadoPeticion<RespuestaUsoMovil>> {
+    return this.pedir(() => this.consumoService.getConsumoMovil(cuerpo), fallo);
   }
 
   marca(tipo: number): Promise<void> {
@@ -684,11 +682,15 @@ export class ConsumoPage implements OnInit {
     let tabla = this.tablas.get(tipo);
     if (!tabla) this.tablas.set(tipo, (tabla = new UltimoGana()));
     const turno = tabla.tomar();
-    const fallo = { crash: { modulo: MODULO, funcion }, valida: (p: PaginacionConsumo) => esPaginacion(tipo, p) };
-    const r =
+    const pedirTabla: () => Observable<RespuestaUsoHogar | RespuestaUsoMovil> =
       tipoCuentaTabla === 'fijo'
-        ? await this.obtenerConsumoHogar<PaginacionConsumo>(cuerpo as PeticionHogar, fallo)
-        : await this.obtenerConsumoMovil<PaginacionConsumo>(cuerpo as PeticionMovil, fallo);
+        ? () => this.consumoService.getConsumoHogar(cuerpo as PeticionHogar)
+        : () => this.consumoService.getConsumoMovil(cuerpo as PeticionMovil);
+    const r = await this.peticion.pedir(pedirTabla, {
+      tiempoMs: tiempoEspera.consumo,
+      crash: { modulo: MODULO, funcion },
+      valida: (p): p is PaginacionConsumo => esPaginacion(tipo, p),
+    });
     if (!turno.vigente() || entrada !== this.turnoEntrada || !entrada.vigente()) return null;
     if (r.ok && !this.errorDrelo) this.error.set(false);
     return r;
@@ -704,7 +706,7 @@ export class ConsumoPage implements OnInit {
   }
 
   private pedir<T>(peticion: () => Observable<T>, fallo: FalloUso<T>) {
-    return this.peticion.pedir<T>(peticion, { tiempoMs: tiempoEspera.consumo, ...fallo });
+    return this.peticion.pedir(peticion, { tiempoMs: tiempoEspera.consumo, ...fallo });
   }
 
   /** A switch missing from the record fails the entry; one that is off leaves its field as it is. */

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { GuiaTvService } from '../../core/api';
-import type { PeticionDetalleGuiaTv, RespuestaDetalleGuiaTv } from '../../core/api/peticiones';
+import type { PeticionDetalleGuiaTv } from '../../core/api/peticiones';
 import { DiaGuia, ProgramaDetalle, paginaPrivada } from '../../core/models';
 import { CalendarioService } from '../../core/platform/calendario.service';
 import { CompartirService } from '../../core/platform/compartir.service';
@@ -86,7 +86,7 @@ export class GuiaTvDetallePage {
   /** The channel's days, showing the first; an answer without a day is a failure. */
   async getDetalleGuiaTv(id: string): Promise<void> {
     const cuerpo: PeticionDetalleGuiaTv = { channelId: String(id) };
-    const r = await this.peticion.pedir(() => this.guiaTvService.getDetalleGuiaTv<RespuestaDetalleGuiaTv>(cuerpo), {
+    const r = await this.peticion.pedir(() => this.guiaTvService.getDetalleGuiaTv(cuerpo), {
       valida: (x) => Array.isArray(x?.data) && x.data.length > 0,
       crash: { modulo: MODULO, funcion: 'getDetalleGuiaTv' },
       marca: { descriptionError: 'Error al cargar el detalle de la guía', pagina: PAGINA },

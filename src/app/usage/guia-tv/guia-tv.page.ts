@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import { GuiaTvService } from '../../core/api';
-import type { PeticionGuiaTv, RespuestaGuiaTv, RespuestaLocalidades } from '../../core/api/peticiones';
+import type { PeticionGuiaTv } from '../../core/api/peticiones';
 import { Aviso, LO_SENTIMOS } from '../../core/constants/avisos';
 import { CanalGuia, Localidad, paginaPrivada } from '../../core/models';
 import { ControladorCargas } from '../../core/platform/controladores-diferidos';
@@ -96,7 +96,7 @@ export class GuiaTvPage {
   /** The localities, then the guide of the current locality behind the overlay; rejects on any failure. */
   async getLocalidades(): Promise<void> {
     void this.marca().catch(nada);
-    const r = await this.peticion.pedir(() => this.guiaTvService.getLocalidades<RespuestaLocalidades>(), {
+    const r = await this.peticion.pedir(() => this.guiaTvService.getLocalidades(), {
       valida: (x) => Array.isArray(x?.data),
     });
     if (!r.ok) return this.falloLocalidades(r.error);
@@ -122,7 +122,7 @@ export class GuiaTvPage {
     this.guias.cambia(localidadID);
     const turno = this.guias.tomar();
     const cuerpo: PeticionGuiaTv = { LocalidadID: localidadID };
-    const r = await this.peticion.pedir(() => this.guiaTvService.getGuiaTv<RespuestaGuiaTv>(cuerpo), {
+    const r = await this.peticion.pedir(() => this.guiaTvService.getGuiaTv(cuerpo), {
       valida: (x) => Array.isArray(x?.data),
       crash: { modulo: MODULO, funcion: 'getConsumoGuiaTv' },
       marca: { descriptionError: 'Error al obtener la guía de TV', pagina: PAGINA },
