@@ -607,8 +607,8 @@ export const BEATRIZ: ClienteDemo = {
 
 export const HUGO: ClienteDemo = {
   // Migrated, one home account with a modem and a decoder; a past visit asked for by the address label.
-  rut: '29500000-7',
-  password: 'Migrado2950',
+  rut: '29800000-8',
+  password: 'Migrado2980',
   nombres: 'Hugo',
   apellidoPaterno: 'Valdés',
   apellidoMaterno: 'Ortiz',
@@ -617,6 +617,76 @@ export const HUGO: ClienteDemo = {
     productos: [cuentaHogar('10950001', { GLSA_VIVIENDA: 'CALLE LARGA 250, MAIPU' })],
     migrado: true,
   },
+};
+
+/** PATRICIO's internet accounts: two normal modems and one the backend knows nothing of. */
+export const WIFI = {
+  rut: '29500000-7',
+  primera: '10710001',
+  segunda: '10710002',
+  /** Its load answers null. */
+  nula: '10710003',
+  /** A home account without internet: never offered. */
+  sinInternet: '10710004',
+  /** Lines in the order the PIN and PUK page lists them. */
+  lineas: ['971000001', '971000011', '971000012', '971000002', '971000031'],
+  /** The suspended product's own number: its codes are never asked. */
+  suspendida: '971000003',
+  /** Its codes are not active. */
+  inactiva: '971000002',
+} as const;
+
+/** LORENA's one internet account, whose modem reports every name and key empty. */
+export const WIFI_SIN_DATOS = { rut: '29600000-0', cuenta: '10720001' } as const;
+
+export const PATRICIO: ClienteDemo = {
+  // Wi-Fi: two internet accounts with normal modems, one whose modem the backend does not know and one without
+  // internet; PIN and PUK: a line with two associated lines, a line whose codes are inactive and a suspended
+  // product with one associated line.
+  rut: WIFI.rut,
+  password: 'Wifi2950',
+  nombres: 'Patricio',
+  apellidoPaterno: 'Salinas',
+  apellidoMaterno: 'Mora',
+  email: 'patricio.salinas@correo.cl',
+  perfil: {
+    productos: [
+      cuentaHogar(WIFI.primera, { GLSA_VIVIENDA: 'AV. CONDELL 710, PROVIDENCIA' }),
+      cuentaHogar(WIFI.segunda, { GLSA_VIVIENDA: 'LAS ACACIAS 72, ÑUÑOA' }),
+      cuentaHogar(WIFI.nula, { GLSA_VIVIENDA: 'CAMINO REAL 7, LO BARNECHEA' }),
+      cuentaHogar(WIFI.sinInternet, {
+        GLSA_VIVIENDA: 'LOS OLMOS 4, MACUL',
+        isInternet: false,
+        idServicioInternet: undefined,
+      }),
+      lineaMovil(WIFI.lineas[0], 4007101, {
+        nombre: 'Plan Familia',
+        activos: [
+          { nombre: 'Línea Clara', numMovil: WIFI.lineas[1], tipo: '7001 - VOZ' },
+          { nombre: 'Línea Diego', numMovil: WIFI.lineas[2], tipo: '7001 - VOZ' },
+        ],
+      }),
+      lineaMovil(WIFI.inactiva, 4007102, { nombre: 'Plan Libre' }),
+      lineaMovil(WIFI.suspendida, 4007103, {
+        nombre: 'Plan Dúo',
+        estadoMovil: '8 - Suspendido',
+        activos: [{ nombre: 'Línea Emilia', numMovil: WIFI.lineas[4], tipo: '7001 - VOZ' }],
+      }),
+    ],
+  },
+  pagos: { pagoOffline: false, ultimoPago: 27990 },
+};
+
+export const LORENA: ClienteDemo = {
+  // One internet account, whose modem cannot be changed, and no mobile line.
+  rut: WIFI_SIN_DATOS.rut,
+  password: 'Modem2960',
+  nombres: 'Lorena',
+  apellidoPaterno: 'Vergara',
+  apellidoMaterno: 'Toro',
+  email: 'lorena.vergara@correo.cl',
+  perfil: { productos: [cuentaHogar(WIFI_SIN_DATOS.cuenta, { GLSA_VIVIENDA: 'LOS PRESIDENTES 29, PEÑALOLÉN' })] },
+  pagos: { pagoOffline: false, ultimoPago: 16990 },
 };
 
 export const CLIENTES: readonly ClienteDemo[] = [
@@ -642,6 +712,8 @@ export const CLIENTES: readonly ClienteDemo[] = [
   MIGUEL,
   BEATRIZ,
   HUGO,
+  PATRICIO,
+  LORENA,
 ];
 
 export const CLIENTE_DEMO = MARIA;

@@ -1,4 +1,4 @@
-import { BEATRIZ, CAROLINA, CLIENTE_DEMO, ClienteDemo, DANIELA, GABRIELA, MATEO, RAMIRO } from './customers';
+import { BEATRIZ, CAROLINA, CLIENTE_DEMO, ClienteDemo, DANIELA, GABRIELA, MATEO, PATRICIO, RAMIRO } from './customers';
 
 /** A demo customer worth signing in as, and what the app shows for it. */
 export interface ClienteMostrado {
@@ -14,6 +14,7 @@ export const CLIENTES_MOSTRADOS: readonly ClienteMostrado[] = [
   { cliente: MATEO, muestra: 'usage of every kind: home accounts, lines of each market, detail tables' },
   { cliente: GABRIELA, muestra: 'Drelo status cases, usage chart of eight bills' },
   { cliente: RAMIRO, muestra: 'lines: an allowance of 0 GB and one without it' },
+  { cliente: PATRICIO, muestra: 'Wi-Fi key and network name of two modems, PIN and PUK of five lines' },
   { cliente: BEATRIZ, muestra: 'equipment restart cases, a scheduled technical visit, service request history' },
 ];
 

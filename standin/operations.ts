@@ -11,6 +11,7 @@ import * as consumoHogar from './consumo-hogar';
 import * as guiaTv from './guia-tv';
 import * as payments from './payments';
 import * as soporte from './soporte';
+import * as soporteWifi from './soporte-wifi';
 import type { OpcionesStandin } from './server';
 import { paginaSitioPago, urlPagoDe } from './sitio-pago';
 import { paginaWeb } from './web';
@@ -81,8 +82,13 @@ export const OPERACIONES: readonly Operacion[] = [
   op('getEquiposWifi', 'GET', '/claveWifi', {
     cabeceras: ['services', 'cuenta', 'idenvivienda', 'rutcliente'],
     camposRut: ['rutcliente'],
+    // The account, dwelling, service and modem are checked together by the answer itself.
+    responder: soporteWifi.getEquiposWifi,
   }),
-  op('changeEquiposWifi', 'PUT', '/claveWifi', { camposRut: ['rutpersona'] }),
+  op('changeEquiposWifi', 'PUT', '/claveWifi', {
+    camposRut: ['rutpersona'],
+    responder: soporteWifi.changeEquiposWifi,
+  }),
   op('registro', 'POST', '/registro', { publica: true, responder: access.registro }),
   op('obtenerDatosPersonales', 'POST', '/recuperarContrasena/obtenerDatosPersonales', {
     publica: true,
@@ -168,7 +174,11 @@ export const OPERACIONES: readonly Operacion[] = [
     camposCuenta: ['cuenta'],
     responder: detalle.modificarEmail,
   }),
-  op('pinpuk', 'POST', '/pinpuk', { camposRut: ['username'] }),
+  op('pinpuk', 'POST', '/pinpuk', {
+    camposRut: ['username'],
+    // Only a mobile line of the customer: not any of its account numbers.
+    responder: soporteWifi.pinpuk,
+  }),
   op('login', 'POST', '/login', { publica: true, responder: login }),
   op('obtenerMisServicios', 'GET', '/misServicios/obtenerMisServicios', {
     cabeceras: ['UUP_RUT', 'UUP_UID', 'codigo', 'tipo'],

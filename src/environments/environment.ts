@@ -10,7 +10,7 @@ export const environment: Environment = {
   tiempoConsumoMs: 50000,
   tiemposPagina: TIEMPOS_PAGINA,
   aesPassphrase: AES_PASSPHRASE,
-  // When set, the start page's Content-Security-Policy must list this origin too.
+  // The build writes this origin into the start page's Content-Security-Policy.
   tagManager: { url: '', integrity: '' },
   stores: STORE_SETTINGS,
   sitioWeb: SITIO_WEB,

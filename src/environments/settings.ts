@@ -12,9 +12,15 @@ export interface SitioWebSetting {
   raiz: string;
   /** The bare web root (http, no path): only compared with bill addresses, never opened. */
   raizSimple: string;
+  /** The https host of the pictures the backend's records name (the home's banners). */
+  imagenes: string;
 }
 
-export const SITIO_WEB: SitioWebSetting = { raiz: 'https://www.oskel.cl', raizSimple: 'http://www.oskel.cl' };
+export const SITIO_WEB: SitioWebSetting = {
+  raiz: 'https://www.oskel.cl',
+  raizSimple: 'http://www.oskel.cl',
+  imagenes: 'https://static.oskel.cl',
+};
 
 export interface StoreSettings {
   /** iOS store page of the app (itms-apps scheme). */

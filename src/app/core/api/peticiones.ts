@@ -350,46 +350,14 @@ export interface PeticionValidaCI {
   ci: string;
 }
 
-/** The Wi-Fi equipment of a home account. */
-export interface EquipoWifi {
-  idServicio?: string | number;
-  nombreActual?: string;
-  claveActual?: string;
-  mac?: string;
-  nombreSSID?: string;
-  claveWifi?: string;
-  nombreSSID5g?: string;
-  claveWifi5g?: string;
-}
-
-/** A change of the Wi-Fi name or key; every field is always sent. */
-export interface CambioEquipoWifi {
-  rutpersona: string;
-  idenVivienda: string | number;
-  nuevoSsid: string;
-  nuevaClaveWifi: string;
-  idenServicio: string | number;
-  mac: string;
-  cuenta: string | number;
-}
-
-export interface RespuestaCambioWifi {
-  /** False: refused; any other value: accepted. */
-  data?: unknown;
-  messages?: { Error?: string[] };
-}
-
-/** The PIN and PUK of a mobile line. */
-export interface PeticionPinPuk {
-  username: string;
-  numeroMovil: string;
-}
-
-export interface RespuestaPinPuk {
-  pin?: string;
-  puk?: string;
-  activo?: unknown;
-}
+// The Wi-Fi and PIN/PUK records are the pages' own (core/models); the catalogue names them here too.
+export type {
+  CambioEquipoWifi,
+  ConsultaPinPuk as PeticionPinPuk,
+  DatosPinPuk as RespuestaPinPuk,
+  EquipoWifi,
+  RespuestaCambioWifi,
+} from '../models/soporte';
 
 /** A new date for the technical visit (no page calls it). */
 export interface PeticionReprogramarVisita {

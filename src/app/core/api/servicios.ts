@@ -105,9 +105,10 @@ export class IniciarResetService extends ServicioApi {
 
 @Injectable({ providedIn: 'root' })
 export class ClaveWifiService extends ServicioApi {
+  /** The modem's Wi-Fi data; null when the backend has none for the account. */
   readonly getEquiposWifi: Operacion<
     [services: ValorCabecera, cuenta: ValorCabecera, idenvivienda: ValorCabecera, rutcliente: string],
-    EquipoWifi
+    EquipoWifi | null
   > = this.operacion('getEquiposWifi', 'GET', '/claveWifi', {
     cabeceras: ['services', 'cuenta', 'idenvivienda', 'rutcliente'],
   });
