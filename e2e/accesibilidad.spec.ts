@@ -12,6 +12,7 @@ import { INICIO } from './accesibilidad/inicio';
 import { NOTIFICACIONES } from './accesibilidad/notificaciones';
 import { PAGO } from './accesibilidad/pago';
 import { SERVICIOS } from './accesibilidad/servicios';
+import { SOPORTE } from './accesibilidad/soporte';
 import { SOPORTE_WIFI } from './accesibilidad/wifi';
 import { enHome } from './paginas';
 import { expect, test } from './test';
@@ -30,6 +31,7 @@ const PANTALLAS: readonly Pantalla[] = [
   ...GUIA_TV,
   ...NOTIFICACIONES,
   ...SERVICIOS,
+  ...SOPORTE,
   ...SOPORTE_WIFI,
 ];
 

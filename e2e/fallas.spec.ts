@@ -10,6 +10,7 @@ import { NOTIFICACIONES } from './fallas/notificaciones';
 import { PAGO } from './fallas/pago';
 import { REGISTROS } from './fallas/registros';
 import { SERVICIOS } from './fallas/servicios';
+import { SOPORTE } from './fallas/soporte';
 import { SOPORTE_WIFI } from './fallas/wifi';
 import { probarRegistro, tituloRegistro } from './registros';
 import { expect, test } from './test';
@@ -26,6 +27,7 @@ const BARRIDOS: readonly Barrido[] = [
   GUIA_TV,
   NOTIFICACIONES,
   SERVICIOS,
+  SOPORTE,
   SOPORTE_WIFI,
 ];
 

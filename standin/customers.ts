@@ -675,6 +675,46 @@ export const IGNACIA: ClienteDemo = {
   pagos: { pagoOffline: false, ultimoPago: 14990 },
 };
 
+export const BEATRIZ: ClienteDemo = {
+  // Several home accounts, one per restart case of standin/soporte.ts; a scheduled visit and a request history.
+  rut: '30000000-2',
+  password: 'Equipos3000',
+  nombres: 'Beatriz',
+  apellidoPaterno: 'Orellana',
+  apellidoMaterno: 'Sanhueza',
+  email: 'beatriz.orellana@correo.cl',
+  perfil: {
+    productos: [
+      cuentaHogar('10900001', { GLSA_VIVIENDA: 'AV. LOS LEONES 100, ÑUÑOA' }),
+      cuentaHogar('10900002', {
+        GLSA_VIVIENDA: 'PASAJE EL ROBLE 22, LA FLORIDA',
+        isCable: false,
+        isDeco: false,
+        idServicioCable: undefined,
+      }),
+      cuentaHogar('10900003', { GLSA_VIVIENDA: 'CALLE OCHO 8, PUENTE ALTO', isInternet: false }),
+      cuentaHogar('10900004', { GLSA_VIVIENDA: 'AV. MATTA 900, SANTIAGO' }),
+      cuentaHogar('10900005', { GLSA_VIVIENDA: 'LOS ALERCES 5, PEÑALOLÉN' }),
+      // Neither internet nor television: no restart to offer.
+      cuentaHogar('10900006', { GLSA_VIVIENDA: 'AV. GRECIA 6, MACUL', isCable: false, isInternet: false }),
+    ],
+  },
+};
+
+export const HUGO: ClienteDemo = {
+  // Migrated, one home account with a modem and a decoder; a past visit asked for by the address label.
+  rut: '31000000-0',
+  password: 'Migrado3100',
+  nombres: 'Hugo',
+  apellidoPaterno: 'Valdés',
+  apellidoMaterno: 'Ortiz',
+  email: 'hugo.valdes@correo.cl',
+  perfil: {
+    productos: [cuentaHogar('10950001', { GLSA_VIVIENDA: 'CALLE LARGA 250, MAIPU' })],
+    migrado: true,
+  },
+};
+
 /** PATRICIO's internet accounts: two normal modems and one the backend knows nothing of. */
 export const WIFI = {
   rut: '29500000-7',
@@ -768,6 +808,8 @@ export const CLIENTES: readonly ClienteDemo[] = [
   MIGUEL,
   CATALINA,
   IGNACIA,
+  BEATRIZ,
+  HUGO,
   PATRICIO,
   LORENA,
 ];

@@ -1,4 +1,15 @@
-import { CAROLINA, CATALINA, CLIENTE_DEMO, ClienteDemo, DANIELA, GABRIELA, MATEO, PATRICIO, RAMIRO } from './customers';
+import {
+  BEATRIZ,
+  CAROLINA,
+  CATALINA,
+  CLIENTE_DEMO,
+  ClienteDemo,
+  DANIELA,
+  GABRIELA,
+  MATEO,
+  PATRICIO,
+  RAMIRO,
+} from './customers';
 
 /** A demo customer worth signing in as, and what the app shows for it. */
 export interface ClienteMostrado {
@@ -19,6 +30,7 @@ export const CLIENTES_MOSTRADOS: readonly ClienteMostrado[] = [
   { cliente: RAMIRO, muestra: 'lines: an allowance of 0 GB and one without it' },
   { cliente: CATALINA, muestra: 'my services: add-ons per service, line bundles, removal and retention' },
   { cliente: PATRICIO, muestra: 'Wi-Fi key and network name of two modems, PIN and PUK of five lines' },
+  { cliente: BEATRIZ, muestra: 'equipment restart cases, a scheduled technical visit, service request history' },
 ];
 
 /** The customers as a plain-text table: RUT, password, what each one shows. */

@@ -12,6 +12,7 @@ import * as guiaTv from './guia-tv';
 import * as misServicios from './mis-servicios';
 import * as payments from './payments';
 import { listaDe, marcarLeida } from './notificaciones';
+import * as soporte from './soporte';
 import * as soporteWifi from './soporte-wifi';
 import type { OpcionesStandin } from './server';
 import { paginaSitioPago, urlPagoDe } from './sitio-pago';
@@ -82,7 +83,11 @@ function notificacionLeida(s: Solicitud, ctx: Contexto): Respuesta {
 
 /** The backend catalogue the stand-in serves, with the contract each request must keep. */
 export const OPERACIONES: readonly Operacion[] = [
-  op('iniciarReset', 'POST', '/reset/iniciar', { camposRut: ['idRut'] }),
+  op('iniciarReset', 'POST', '/reset/iniciar', {
+    camposRut: ['idRut'],
+    // The account, dwelling and device ids are checked together, against the account's own devices.
+    responder: soporte.iniciarReset,
+  }),
   op('getEquiposWifi', 'GET', '/claveWifi', {
     cabeceras: ['services', 'cuenta', 'idenvivienda', 'rutcliente'],
     camposRut: ['rutcliente'],
@@ -130,7 +135,7 @@ export const OPERACIONES: readonly Operacion[] = [
   op('obtenerVisitasTecnicas', 'GET', '/visitasTecnicas', {
     cabeceras: ['direccion', 'rutcliente'],
     camposRut: ['rutcliente'],
-    responder: () => ok({ agendamiento: {} }),
+    responder: soporte.obtenerVisitasTecnicas,
   }),
   op('obtenerHorasDisponiblesVisitasTecnicas', 'GET', '/visitasTecnicas/horasDisponiblesVisitaTecnica', {
     cabeceras: ['rutcliente', 'idVisitaTecnica', 'nuevaFecha'],
@@ -156,7 +161,11 @@ export const OPERACIONES: readonly Operacion[] = [
     camposCuenta: ['cuenta'],
     responder: (s) => detalle.boletasDetalle(s) ?? historicos.boletasHistoricas(s),
   }),
-  op('obtenerDispositivos', 'POST', '/reset/obtenerDispositivos', { camposRut: ['idRut'], responder: datos }),
+  op('obtenerDispositivos', 'POST', '/reset/obtenerDispositivos', {
+    camposRut: ['idRut'],
+    // Only a home account's contract has devices: any other id is refused by the answer itself.
+    responder: soporte.obtenerDispositivos,
+  }),
   op('getLocalidades', 'GET', '/guiaTv', { responder: guiaTv.getLocalidades }),
   op('getGuiaTv', 'POST', '/guiaTv', { responder: guiaTv.getGuiaTv }),
   op('getDetalleGuiaTv', 'PUT', '/guiaTv', { responder: guiaTv.getDetalleGuiaTv }),
@@ -244,7 +253,7 @@ export const OPERACIONES: readonly Operacion[] = [
   }),
   op('obtenerSolicitudesClientes', 'POST', '/solicitudes/obtenerSolicitudesClientes', {
     camposRut: ['UUP_RUT'],
-    responder: lista,
+    responder: soporte.obtenerSolicitudesClientes,
   }),
 ];
 

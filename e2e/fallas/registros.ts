@@ -9,6 +9,7 @@ import { Page, expect } from '../test';
 import { PROBLEMA } from './comun';
 import { EN_CONSUMO, EN_LINEA, PANEL, porLinea } from './consumo';
 import { REGISTROS_SERVICIOS } from './servicios';
+import { REGISTROS_SOPORTE } from './soporte';
 import { REGISTROS_WIFI } from './wifi';
 
 const HOGAR = '10234567';
@@ -68,6 +69,7 @@ const CONSUMO_SIN_INICIO: Esperado = { url: EN_LINEA, texto: PANEL, marca: 'Erro
 /** The pages that live on the stored records, each opened with one of them gone or unreadable. */
 export const REGISTROS: BarridoRegistros = {
   escenarios: {
+    ...REGISTROS_SOPORTE.escenarios,
     ...REGISTROS_WIFI.escenarios,
     // The billing tab's own button opens the summary, which reads the records at its creation.
     facturacion: {
@@ -219,6 +221,7 @@ export const REGISTROS: BarridoRegistros = {
       texto: PANEL,
       marca: 'Error al cargar los datos de inicio',
     }),
+    ...REGISTROS_SOPORTE.filas,
     ...REGISTROS_WIFI.filas,
   ],
 };
