@@ -12,3 +12,4 @@ export * from './resultado';
 export * from './historicos';
 export * from './consumo';
 export * from './guia-tv';
+export * from './bolsas';

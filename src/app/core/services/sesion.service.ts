@@ -155,6 +155,12 @@ export class SesionService {
     return (await this.store.get<string>(STORE_KEYS.rut)) ?? '';
   }
 
+  /** "rut" as stored, or null when none is stored or it is not a RUT (body, hyphen, check digit). */
+  async rutGuardado(): Promise<string | null> {
+    const rut = await this.store.get<unknown>(STORE_KEYS.rut);
+    return typeof rut === 'string' && /^\d+-[\dkK]$/.test(rut) ? rut : null;
+  }
+
   async facturacion(): Promise<CuentaFacturacion[]> {
     return (await this.leerFacturacion()) ?? [];
   }
