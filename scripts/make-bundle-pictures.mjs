@@ -7,10 +7,25 @@ import { chromiumPath } from './chromium-path.mjs';
 
 /** The picture keys the bundle list may name, and "icon-bag" for a bundle without one. */
 export const CLAVES = [
-  'gb1', 'gb15', 'gb2', 'gb3',
-  'mb10', 'mb60', 'mb75', 'mb150', 'mb200', 'mb250', 'mb300', 'mb500', 'mb600',
-  'min20', 'min40', 'min50', 'min80',
-  'sms50', 'sms100',
+  'gb1',
+  'gb15',
+  'gb2',
+  'gb3',
+  'mb10',
+  'mb60',
+  'mb75',
+  'mb150',
+  'mb200',
+  'mb250',
+  'mb300',
+  'mb500',
+  'mb600',
+  'min20',
+  'min40',
+  'min50',
+  'min80',
+  'sms50',
+  'sms100',
   'icon-bag',
 ];
 

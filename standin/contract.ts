@@ -20,6 +20,8 @@ export interface Respuesta {
 export interface Contexto {
   /** Issues a bearer for the customer and remembers it. */
   emitirToken(rut: string): string;
+  /** What operations keep between requests (an accepted change) until the reset. */
+  memoria?: Map<string, unknown>;
 }
 
 export interface Operacion {

@@ -188,7 +188,8 @@ export class Standin {
     if (falla?.demoraMs) await esperar(falla.demoraMs);
 
     const solicitud: Solicitud = { verbo, ruta, cabeceras: req.headers, cuerpo, rutSesion };
-    responder(await op.responder(solicitud, { emitirToken: (rut) => this.estado.emitirToken(rut) }));
+    const contexto = { emitirToken: (rut: string) => this.estado.emitirToken(rut), memoria: this.estado.memoria };
+    responder(await op.responder(solicitud, contexto));
   }
 
   private async aplicarFalla(res: ServerResponse, falla: Falla, registrar: (s: number) => void): Promise<void> {

@@ -27,6 +27,8 @@ export interface Falla {
 export class EstadoStandin {
   log: EntradaLog[] = [];
   fallas = new Map<string, Falla>();
+  /** The operations' own state, forgotten at the reset. */
+  memoria = new Map<string, unknown>();
   private tokens = new Map<string, string>();
   private contador = 0;
   /** Bumped at every reset, so a slow answer to an earlier test is not logged into the next one. */
@@ -61,6 +63,7 @@ export class EstadoStandin {
     this.generacion += 1;
     this.log = [];
     this.fallas.clear();
+    this.memoria.clear();
     this.tokens.clear();
   }
 }

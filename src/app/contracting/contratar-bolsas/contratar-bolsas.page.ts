@@ -2,13 +2,7 @@ import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal } 
 import { ActivatedRoute } from '@angular/router';
 import { BolsasService } from '../../core/api';
 import type { RespuestaBolsasDisponibles, RespuestaComprarBolsa } from '../../core/api/peticiones';
-import {
-  BolsaDisponible,
-  DatosMarcaAdobe,
-  PaginaMarca,
-  Producto,
-  paginaPrivada,
-} from '../../core/models';
+import { BolsaDisponible, DatosMarcaAdobe, PaginaMarca, Producto, paginaPrivada } from '../../core/models';
 import { TecladoService } from '../../core/platform/teclado.service';
 import { CrashService } from '../../core/services/crash.service';
 import { MarcaAdobeService } from '../../core/services/marca-adobe.service';
@@ -46,9 +40,7 @@ const PAGINA: PaginaMarca = paginaPrivada('contratarBolsas');
 const PAGINA_COMPRA: PaginaMarca = paginaPrivada('comprarBolsa');
 
 const conLista = (r: RespuestaBolsasDisponibles | null): r is { data: BolsaDisponible[] } => Array.isArray(r?.data);
-const conDatos = (
-  r: RespuestaComprarBolsa | null,
-): r is { data: NonNullable<RespuestaComprarBolsa['data']> } =>
+const conDatos = (r: RespuestaComprarBolsa | null): r is { data: NonNullable<RespuestaComprarBolsa['data']> } =>
   typeof r?.data === 'object' && r.data !== null && !Array.isArray(r.data);
 
 /** The bundles one mobile line can buy, by type, and their purchase after a confirmation. */

@@ -79,7 +79,9 @@ export function textoVigencia(vigencia: string | null | undefined): string {
 
 /** A key names a picture only when it is letters, digits, "_" or "-": never a path or an address. */
 export function imagenBolsa(imagen: string | null | undefined): string {
-  return typeof imagen === 'string' && /^[A-Za-z0-9_-]+$/.test(imagen) ? `${CARPETA_IMAGENES}${imagen}.png` : IMAGEN_RESPALDO;
+  return typeof imagen === 'string' && /^[A-Za-z0-9_-]+$/.test(imagen)
+    ? `${CARPETA_IMAGENES}${imagen}.png`
+    : IMAGEN_RESPALDO;
 }
 
 /** The sharper copies of a card picture, for screens of two and three pixels per point. */

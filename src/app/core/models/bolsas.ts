@@ -5,8 +5,8 @@ export type TipoBolsa = 'DATOS' | 'VOZ' | 'MENSAJES';
 export interface BolsaDisponible {
   /** Sent back unchanged as `idBolsa`. */
   id: string | number;
-  /** "DATOS", "VOZ" or "MENSAJES"; any other text is shown on no tab. */
-  tipo: TipoBolsa | string;
+  /** A `TipoBolsa`; the backend's text, so any other is possible and shown on no tab. */
+  tipo: string;
   /** The name shown; it also picks the usage mark of a purchase. */
   nombreCompleto: string;
   /** Days of validity, as text. */
