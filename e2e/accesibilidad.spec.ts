@@ -1,6 +1,7 @@
 import { JUAN } from '../standin/customers';
 import { Pantalla, revisar, tema } from './accesibilidad';
 import { ACCESO } from './accesibilidad/acceso';
+import { BOLSAS } from './accesibilidad/bolsas';
 import { DETALLE_FACTURACION } from './accesibilidad/detalle';
 import { FACTURACION } from './accesibilidad/facturacion';
 import { HISTORICOS } from './accesibilidad/historicos';
@@ -25,6 +26,7 @@ const PANTALLAS: readonly Pantalla[] = [
   ...CONSUMO_MOVIL,
   ...CONSUMO_HOGAR,
   ...GUIA_TV,
+  ...BOLSAS,
 ];
 
 test('a premium customer gets the premium theme', async ({ page }) => {

@@ -1,5 +1,6 @@
 import { Barrido, probarFila, titulo } from './fallas';
 import { ACCESO } from './fallas/acceso';
+import { BOLSAS } from './fallas/bolsas';
 import { DETALLE_FACTURACION } from './fallas/detalle';
 import { FACTURACION } from './fallas/facturacion';
 import { HISTORICOS } from './fallas/historicos';
@@ -21,6 +22,7 @@ const BARRIDOS: readonly Barrido[] = [
   DETALLE_FACTURACION,
   CONSUMO,
   GUIA_TV,
+  BOLSAS,
 ];
 
 for (const { escenarios, filas } of BARRIDOS) {
