@@ -23,7 +23,8 @@ beforeEach(() => {
 
 interface Pedido {
   verbo?: string;
-  cabeceras?: Record<string, string>;
+  /** A header set to undefined is taken out of the call. */
+  cabeceras?: Record<string, string | undefined>;
   /** Text sent as it is; anything else is sent as JSON. */
   cuerpo?: unknown;
   bearer?: string | null;
@@ -41,7 +42,10 @@ async function enviar(llamada: LlamadaMuestra, cambios: Pedido = {}) {
   if (token) cabeceras['Authorization'] = `Bearer ${token}`;
   const r = await fetch(base + llamada.ruta, {
     method: cambios.verbo ?? llamada.verbo,
-    headers: { ...cabeceras, ...cambios.cabeceras },
+    // A header set to undefined is left out.
+    headers: Object.fromEntries(
+      Object.entries({ ...cabeceras, ...cambios.cabeceras }).filter((e): e is [string, string] => e[1] !== undefined),
+    ),
     body: cuerpo === undefined ? undefined : typeof cuerpo === 'string' ? cuerpo : JSON.stringify(cuerpo),
   });
   const texto = await r.text();
@@ -199,7 +203,7 @@ function conCampos(llamada: LlamadaMuestra, valores: Readonly<Record<string, unk
   const pedido: Pedido = {};
   for (const [campo, valor] of Object.entries(valores)) {
     if (llamada.cabeceras.some(([n]) => n === campo))
-      pedido.cabeceras = { ...pedido.cabeceras, [campo]: String(valor) };
+      pedido.cabeceras = { ...pedido.cabeceras, [campo]: valor === undefined ? undefined : String(valor) };
     else pedido.cuerpo = poner('cuerpo' in pedido ? pedido.cuerpo : llamada.cuerpo?.valor, campo.split('.'), valor);
   }
   return pedido;

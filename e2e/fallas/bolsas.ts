@@ -24,7 +24,8 @@ export const BOLSAS: Barrido = {
         await bolsasListas(page);
       },
     },
-    // After a failed purchase the list is gone: the retry loads it again, then the bundle is bought.
+    // After a failed purchase the list is gone: the retry loads it again, then another bundle is bought (a
+    // purchase whose answer came too late went through all the same).
     'contratarBolsas/compra': {
       conSesion: true,
       preparar: ({ page }) => abrirBolsas(page, MARIA),
@@ -32,10 +33,10 @@ export const BOLSAS: Barrido = {
       reintentar: async (c) => {
         await intentarNuevamente(c);
         await bolsasListas(c.page);
-        await activar(c.page, 'Bolsa 1 GB');
+        await activar(c.page, 'Bolsa 500 MB');
       },
       exito: async ({ page }) => {
-        await expect(dialogo(page)).toContainText('Has solicitado la Bolsa 1 GB', { timeout: 10_000 });
+        await expect(dialogo(page)).toContainText('Has solicitado la Bolsa 500 MB', { timeout: 10_000 });
         await cerrarDialogo(page);
         await bolsasListas(page);
       },

@@ -176,13 +176,13 @@ describe('the confirmation message', () => {
       'Se cargará el cobro a la cuenta del teléfono 987654321 ',
       'Recibirás un correo confirmando la activación de la bolsa.',
     ]);
-    expect(el.querySelectorAll('p > img[src="../../assets/images/bullet.svg"]')).toHaveLength(3);
+    expect(el.querySelectorAll('p.alert-text.bolsas-renglon')).toHaveLength(3);
   });
 
   it('shows markup in the validity and the line as text', () => {
     const el = document.createElement('div');
     el.innerHTML = mensajeConfirmacion({ vigencia: '<img src=x onerror=alert(1)>' }, '<b>9</b>');
-    expect(el.querySelectorAll('img')).toHaveLength(3);
+    expect(el.querySelectorAll('img')).toHaveLength(0);
     expect(el.querySelector('b')).toBeNull();
     expect(el.textContent).toContain('Vigencia <img src=x onerror=alert(1)> días');
   });

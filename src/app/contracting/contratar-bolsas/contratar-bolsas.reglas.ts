@@ -25,7 +25,6 @@ export const SIN_BOLSAS: Readonly<Record<Pestana, string>> = {
   SMS: 'Has contratado todas las bolsas SMS disponibles.',
 };
 
-const BULLET = '../../assets/images/bullet.svg';
 const CARPETA_IMAGENES = '/assets/images/cBolsa/';
 /** The card picture of a bundle without a usable key. */
 export const IMAGEN_RESPALDO = `${CARPETA_IMAGENES}icon-bag.png`;
@@ -98,8 +97,8 @@ export const CONDICIONES: readonly string[] = [
 
 /** The confirmation's message: the validity, the line charged and the e-mail to come, each with a bullet. */
 export function mensajeConfirmacion(bolsa: Pick<BolsaDisponible, 'vigencia'>, linea: string): string {
-  const renglon = (texto: string) =>
-    `<p class="alert-text bolsas-renglon"><img src="${BULLET}" alt="" class="bolsas-bullet">${texto}</p>`;
+  // The bullet is the line's own picture in the dialog style sheet: the dialog keeps no alternative text.
+  const renglon = (texto: string) => `<p class="alert-text bolsas-renglon">${texto}</p>`;
   return [
     renglon(escaparHtml(textoVigencia(bolsa.vigencia))),
     renglon(`Se cargará el cobro a la cuenta del teléfono ${escaparHtml(linea)} `),
