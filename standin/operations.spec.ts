@@ -203,7 +203,10 @@ function conCampos(llamada: LlamadaMuestra, valores: Readonly<Record<string, unk
   const pedido: Pedido = {};
   for (const [campo, valor] of Object.entries(valores)) {
     if (llamada.cabeceras.some(([n]) => n === campo))
-      pedido.cabeceras = { ...pedido.cabeceras, [campo]: valor === undefined ? undefined : String(valor) };
+      pedido.cabeceras = {
+        ...pedido.cabeceras,
+        [campo]: valor === undefined ? undefined : String(valor as string | number),
+      };
     else pedido.cuerpo = poner('cuerpo' in pedido ? pedido.cuerpo : llamada.cuerpo?.valor, campo.split('.'), valor);
   }
   return pedido;
