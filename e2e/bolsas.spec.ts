@@ -168,8 +168,8 @@ test('another line chosen on Minutos ends on Navegación; a slow answer for an e
   await expect(seleccionada(page)).toHaveText(/Navegación/);
   await expect.poll(() => nombres(page)).toEqual(['Bolsa 500 MB']);
 
-  // The first line's answer takes 2 s; the customer picks a third line meanwhile.
-  await falla(page.request, 'obtenerBolsasDisponibles', { demoraMs: 2000, veces: 1 });
+  // The first line's answer takes 4 s (the time-out is 5 s); the customer picks a third line meanwhile.
+  await falla(page.request, 'obtenerBolsasDisponibles', { demoraMs: 4000, veces: 1 });
   await elegirLinea(page, LINEAS_BOLSAS.titular);
   await elegirLinea(page, LINEAS_BOLSAS.bam, true);
   // The stand-in logs in the order it answers: the earlier line's answer came back last.

@@ -205,7 +205,7 @@ function conCampos(llamada: LlamadaMuestra, valores: Readonly<Record<string, unk
     if (llamada.cabeceras.some(([n]) => n === campo))
       pedido.cabeceras = {
         ...pedido.cabeceras,
-        [campo]: valor === undefined ? undefined : String(valor as string | number),
+        [campo]: valor === undefined ? undefined : `${valor as string | number}`,
       };
     else pedido.cuerpo = poner('cuerpo' in pedido ? pedido.cuerpo : llamada.cuerpo?.valor, campo.split('.'), valor);
   }
