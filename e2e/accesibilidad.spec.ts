@@ -10,7 +10,11 @@ import { CONSUMO_MOVIL } from './accesibilidad/consumo-movil';
 import { CONSUMO_HOGAR } from './accesibilidad/consumo-hogar';
 import { GUIA_TV } from './accesibilidad/guia-tv';
 import { INICIO } from './accesibilidad/inicio';
+import { NOTIFICACIONES } from './accesibilidad/notificaciones';
 import { PAGO } from './accesibilidad/pago';
+import { SERVICIOS } from './accesibilidad/servicios';
+import { SOPORTE } from './accesibilidad/soporte';
+import { SOPORTE_WIFI } from './accesibilidad/wifi';
 import { enHome } from './paginas';
 import { expect, test } from './test';
 
@@ -27,6 +31,10 @@ const PANTALLAS: readonly Pantalla[] = [
   ...CONSUMO_HOGAR,
   ...GUIA_TV,
   ...BOLSAS,
+  ...NOTIFICACIONES,
+  ...SERVICIOS,
+  ...SOPORTE,
+  ...SOPORTE_WIFI,
 ];
 
 test('a premium customer gets the premium theme', async ({ page }) => {

@@ -7,8 +7,12 @@ import { HISTORICOS } from './fallas/historicos';
 import { CONSUMO } from './fallas/consumo';
 import { GUIA_TV } from './fallas/guia-tv';
 import { INICIO } from './fallas/inicio';
+import { NOTIFICACIONES } from './fallas/notificaciones';
 import { PAGO } from './fallas/pago';
 import { REGISTROS } from './fallas/registros';
+import { SERVICIOS } from './fallas/servicios';
+import { SOPORTE } from './fallas/soporte';
+import { SOPORTE_WIFI } from './fallas/wifi';
 import { probarRegistro, tituloRegistro } from './registros';
 import { expect, test } from './test';
 
@@ -23,6 +27,10 @@ const BARRIDOS: readonly Barrido[] = [
   CONSUMO,
   GUIA_TV,
   BOLSAS,
+  NOTIFICACIONES,
+  SERVICIOS,
+  SOPORTE,
+  SOPORTE_WIFI,
 ];
 
 for (const { escenarios, filas } of BARRIDOS) {

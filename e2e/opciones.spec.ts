@@ -180,8 +180,10 @@ test('sign-out ends the session: records, bearer and the way back are gone', asy
   await dialogo(page).getByRole('button', { name: 'Sí, estoy seguro' }).click();
   await expect(page).toHaveURL(/\/login$/);
   const store = await leerStore(page);
-  for (const clave of ['user_data', 'params', 'tokenMigrado', 'token']) expect(store).not.toHaveProperty(clave);
-  expect(store).toHaveProperty('productos');
+  for (const clave of ['user_data', 'params', 'tokenMigrado', 'token', 'productos']) {
+    expect(store).not.toHaveProperty(clave);
+  }
+  expect(store).toHaveProperty('userLogin');
   expect(await tokenLocal(page)).toBeNull();
 
   // The next request, a wrong password, goes out without the last bearer.

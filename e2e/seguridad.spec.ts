@@ -1,11 +1,12 @@
-import { CAROLINA, DANIELA, ELENA, MARIA, SOFIA, VALENTINA, registroCliente } from '../standin/customers';
+import CryptoJS from 'crypto-js';
+import { ANDREA, CAROLINA, DANIELA, ELENA, MARIA, SOFIA, VALENTINA, registroCliente } from '../standin/customers';
 import { SUSCRIPCIONES } from '../standin/detalle';
 import { MENU_DEMO } from '../standin/fixtures';
 import { canalesDe, diasDe, LOCALIDAD_INICIAL } from '../standin/guia-tv';
 import { PAGOS_HISTORICOS } from '../standin/historicos';
 import { normalizarRut } from '../standin/server';
 import type { BoletaHistorica } from '../src/app/core/models';
-import { SITIO_WEB } from '../src/environments/settings';
+import { AES_PASSPHRASE, SITIO_WEB } from '../src/environments/settings';
 import { textosPdf } from '../src/app/core/testing/pdf.testing';
 import { abrirGuia, filaCanal } from './guia-tv';
 import {
@@ -20,10 +21,19 @@ import {
   tooltipDetalle,
 } from './paginas';
 import { pagar } from './paginas-pago';
-import { escribirCredenciales, escribirStore, iniciarSesion, leerStore, tokenLocal } from './sesion';
+import {
+  esperarSinSplash,
+  escribirCredenciales,
+  escribirStore,
+  iniciarSesion,
+  leerStore,
+  sembrarLocal,
+  sensorHuella,
+  tokenLocal,
+} from './sesion';
 import { esperarPedido, falla, logStandin, pedidos } from './standin';
 import { readFileSync } from 'node:fs';
-import { APIRequestContext, Page, Request as PwRequest, expect, test } from './test';
+import { APIRequestContext, BrowserContext, Page, Request as PwRequest, expect, test } from './test';
 
 const CARGA = '<img src=x data-xss onerror="window.__xss=1">';
 
@@ -498,3 +508,256 @@ test.describe('payment data', () => {
       await expect(pat.locator(`#pat-${nombre}`)).toHaveText(valor);
   });
 });
+
+/** Every text inside a stored value, however deep. */
+function textosDe(valor: unknown): string[] {
+  if (typeof valor === 'string') return [valor];
+  if (typeof valor === 'object' && valor !== null) return Object.values(valor).flatMap(textosDe);
+  return [];
+}
+
+function descifrado(texto: string): string {
+  try {
+    return CryptoJS.AES.decrypt(texto, AES_PASSPHRASE).toString(CryptoJS.enc.Utf8);
+  } catch {
+    return '';
+  }
+}
+
+/** How many keys the credential's own key database holds. */
+function clavesGuardadas(page: Page): Promise<number> {
+  return page.evaluate(
+    () =>
+      new Promise<number>((listo, falla) => {
+        const abrir = indexedDB.open('oskel-claves');
+        abrir.onerror = () => falla(abrir.error ?? new Error('sin base de claves'));
+        abrir.onsuccess = () => {
+          const bd = abrir.result;
+          if (!bd.objectStoreNames.contains('claves')) return listo(0);
+          const cuenta = bd.transaction('claves', 'readonly').objectStore('claves').count();
+          cuenta.onsuccess = () => listo(cuenta.result);
+          cuenta.onerror = () => falla(cuenta.error ?? new Error('sin cuenta'));
+        };
+      }),
+  );
+}
+
+test.describe('the stored biometric credential', () => {
+  test.beforeEach(({ page }) => sensorHuella(page));
+
+  /** Signs in with the password, accepts the fingerprint offer, and comes back to the login. */
+  async function conHuella(page: Page): Promise<void> {
+    await abrirLogin(page);
+    await escribirCredenciales(page, MARIA.rut, MARIA.password);
+    await page.locator('#login_btn_ingresar').click();
+    await dialogo(page).getByRole('button', { name: 'Sí, quiero' }).click();
+    await expect(page).toHaveURL(/\/app\/tabs\/home$/, { timeout: 15_000 });
+  }
+
+  async function ingresarConHuella(page: Page): Promise<void> {
+    await page.evaluate(() => localStorage.removeItem('LoggedInUser'));
+    await page.goto('/login');
+    await expect(page.locator('#password')).toHaveCount(0);
+    await page.locator('#login_btn_ingresar').click();
+    await expect(page).toHaveURL(/\/app\/tabs\/home$/, { timeout: 15_000 });
+  }
+
+  test('a copy of the store does not give the password with the pass phrase; the sign-in still sends it', async ({
+    page,
+    request,
+  }) => {
+    await conHuella(page);
+    const guardado = (await leerStore(page))['credencialBiometrica'];
+    expect(guardado).toBeDefined();
+    const [primero] = await pedidos(request, 'login');
+    const cifrado = (primero.cuerpo as { password: string }).password;
+    expect(textosDe(guardado).filter((t) => t.includes(cifrado) || descifrado(t) === MARIA.password)).toEqual([]);
+
+    await ingresarConHuella(page);
+    const logins = await pedidos(request, 'login');
+    expect(logins).toHaveLength(2);
+    expect(descifrado((logins[1].cuerpo as { password: string }).password)).toBe(MARIA.password);
+  });
+
+  test('a credential stored in the clear is sealed on first use and signs in with the same cipher text', async ({
+    page,
+    request,
+  }) => {
+    await conHuella(page);
+    const antiguo = CryptoJS.AES.encrypt(MARIA.password, AES_PASSPHRASE).toString();
+    await escribirStore(page, 'credencialBiometrica', antiguo);
+    await ingresarConHuella(page);
+    const logins = await pedidos(request, 'login');
+    expect((logins[1].cuerpo as { password: string }).password).toBe(antiguo);
+    const guardado = (await leerStore(page))['credencialBiometrica'];
+    expect(typeof guardado).toBe('object');
+    expect(textosDe(guardado)).not.toContain(antiguo);
+  });
+
+  test('turning biometric sign-in off removes the value and its key', async ({ page }) => {
+    await conHuella(page);
+    expect(await clavesGuardadas(page)).toBe(1);
+    await abrirOpciones(page);
+    const interruptor = page.locator('#opciones_huella');
+    await expect(interruptor).toHaveClass(/toggle-checked/);
+    await interruptor.click();
+    await expect.poll(async () => (await leerStore(page))['login_conhuella']).toBe(false);
+    await expect.poll(() => clavesGuardadas(page)).toBe(0);
+    expect((await leerStore(page))['credencialBiometrica']).toBeUndefined();
+  });
+});
+
+/** Links a server could plant that must open nothing; the allowed one opens in a window apart. */
+const ENLACES_RECHAZADOS = [
+  'http://phish.example/ingreso',
+  '//phish.example/ingreso',
+  'data:text/html,<script>opener.location="http://phish.example"</script>',
+  'intent://phish.example#Intent;scheme=http;end',
+  '/login',
+];
+const ENLACE_PERMITIDO = 'https://www.oskel.cl/ayuda';
+
+/** A window the app opened: whether it can reach back to the app and what it was told of it. */
+async function aislamiento(ventana: Page): Promise<{ opener: boolean; referrer: string }> {
+  await ventana.waitForLoadState();
+  return ventana.evaluate(() => ({ opener: window.opener !== null, referrer: document.referrer }));
+}
+
+async function sitioOperador(context: BrowserContext): Promise<void> {
+  await context.route('https://www.oskel.cl/**', (r) => r.fulfill({ body: '<p>oskel</p>', contentType: 'text/html' }));
+}
+
+test('links inside the policies open only through the opener, in a window without a handle on the app', async ({
+  page,
+  request,
+  context,
+}) => {
+  await sitioOperador(context);
+  const enlaces = [ENLACE_PERMITIDO, ...ENLACES_RECHAZADOS]
+    .map((h, i) => `<a href="${h.replace(/"/g, '&quot;')}">Enlace ${i}</a>`)
+    .join(' ');
+  await falla(request, 'getPoliticas', { body: { data: { uso: `<p>${enlaces}</p>`, privacidad: '' } } });
+  const abierto = await vigilarAperturas(page);
+  await sembrarLocal(page, { primera: 'true' });
+  await page.goto('/politicas/uso');
+  await esperarSinSplash(page);
+  const cuerpo = page.getByTestId('politicas-cuerpo');
+  await expect(cuerpo.locator('a')).toHaveCount(ENLACES_RECHAZADOS.length + 1);
+
+  const [ventana] = await Promise.all([page.waitForEvent('popup'), cuerpo.locator('a').first().click()]);
+  expect(await aislamiento(ventana)).toEqual({ opener: false, referrer: '' });
+  await ventana.close();
+  for (const i of ENLACES_RECHAZADOS.keys()) {
+    await cuerpo
+      .locator('a')
+      .nth(i + 1)
+      .click();
+    await cuerpo
+      .locator('a')
+      .nth(i + 1)
+      .click({ button: 'middle' });
+  }
+  await expect(page).toHaveURL(/\/politicas\/uso$/);
+  await expect(cuerpo.locator('a[href]')).toHaveCount(1);
+  expect(await abierto()).toEqual({ abiertas: [ENLACE_PERMITIDO], corrio: undefined, ventanas: [ventana.url()] });
+});
+
+test('a banner opens its page in a window without opener nor referrer', async ({ page, context }) => {
+  await sitioOperador(context);
+  await enHome(page, CAROLINA);
+  const [ventana] = await Promise.all([
+    page.waitForEvent('popup'),
+    page.locator('[data-producto="0"] .home-banner').click(),
+  ]);
+  expect(await aislamiento(ventana)).toEqual({ opener: false, referrer: '' });
+});
+
+test('no link of the home keeps an address the opener refuses', async ({ page }) => {
+  await enHome(page, ANDREA);
+  await expect(page.locator('.home-banner')).toHaveCount(1);
+  await expect(page.locator('.home-whatsapp-boton')).toBeVisible();
+  const hrefs = await page
+    .locator('page-home a')
+    .evaluateAll((as) => as.map((a) => a.getAttribute('href')).filter((h) => h !== null));
+  expect(hrefs).toEqual([]);
+});
+
+test('sign-out removes the accounts, bills and debt, and keeps what the greeting needs', async ({ page }) => {
+  await enHome(page, CAROLINA);
+  const cuatro = ['productos', 'user_facturacion', 'deudaCliente', 'idCuenta'];
+  const quedan = ['customData', 'last_rut', 'rut', 'userLogin'];
+  // The sign-in, the home's debt chain and the tab shell have written them by now.
+  await expect
+    .poll(async () => {
+      const store = await leerStore(page);
+      return cuatro.filter((k) => !(k in store));
+    })
+    .toEqual([]);
+  await abrirOpciones(page);
+  await page.locator('#opciones_logout').click();
+  await dialogo(page).getByRole('button', { name: 'Sí, estoy seguro' }).click();
+  await expect(page).toHaveURL(/\/login$/);
+  await expect(page.locator('#caja2')).toContainText('¡Hola');
+  const store = await leerStore(page);
+  expect(cuatro.filter((k) => k in store)).toEqual([]);
+  expect(quedan.filter((k) => !(k in store))).toEqual([]);
+});
+
+test.describe('the content security policy', () => {
+  test.use({ erroresEsperados: [/Refused to load the image 'https:\/\/planted\.example\//] });
+
+  test('a picture planted in server HTML cannot reach another host', async ({ page, request }) => {
+    await vigilarInyeccion(page);
+    const uso = '<p>Texto</p><img src="https://planted.example/rastreo.png" alt="">';
+    await falla(request, 'getPoliticas', { body: { data: { uso, privacidad: '' } } });
+    const fallidos: string[] = [];
+    page.on('requestfailed', (r) => r.url().includes('planted.example') && fallidos.push(r.failure()?.errorText ?? ''));
+    await sembrarLocal(page, { primera: 'true' });
+    await page.goto('/politicas/uso');
+    await esperarSinSplash(page);
+    await expect(page.getByTestId('politicas-cuerpo')).toContainText('Texto');
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { __bloqueos: string[] }).__bloqueos))
+      .toEqual(['img-src']);
+    // Refused by the policy itself, not merely unreachable from this offline machine.
+    await expect.poll(() => fallidos).toEqual(['csp']);
+  });
+
+  test('lists no bare scheme, no frames and no form posts', async ({ page }) => {
+    await sembrarLocal(page, { primera: 'true' });
+    await page.goto('/');
+    const csp = (await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content')) ?? '';
+    const directivas = Object.fromEntries(
+      csp.split(';').map((d) => {
+        const [nombre, ...fuentes] = d.trim().split(/\s+/);
+        return [nombre, fuentes];
+      }),
+    );
+    expect(csp.split(/[\s;]+/).filter((f) => f === 'https:' || f === 'http:' || f.includes('*'))).toEqual([]);
+    expect(directivas).toMatchObject({
+      'connect-src': ["'self'"],
+      'frame-src': ["'none'"],
+      'form-action': ["'none'"],
+      'img-src': ["'self'", 'data:', new URL(SITIO_WEB.imagenes).origin],
+    });
+  });
+});
+
+for (const campo of ['urlRegreso', 'urlError'] as const) {
+  test(`a PAT answer with a refused ${campo} opens nothing and apologises`, async ({ page, request }) => {
+    const abierto = await vigilarAperturas(page);
+    await enFacturacion(page, MARIA);
+    const origen = new URL(page.url()).origin;
+    const respuesta = {
+      urlAction: `${origen}/pat/inscripcion`,
+      token: 't',
+      urlRegreso: `${origen}/pat/regreso`,
+      urlError: `${origen}/pat/error`,
+      [campo]: 'javascript:opener.location="http://phish.example"',
+    };
+    await falla(request, 'suscripcionPAT', { status: 200, body: respuesta });
+    await facturacion(page).locator('.fact-enlace', { hasText: 'Suscribir PAT' }).click();
+    await expect(dialogo(page)).toContainText('Ha ocurrido un problema al enviar la solicitud');
+    expect(await abierto()).toEqual({ abiertas: [], corrio: undefined, ventanas: [] });
+  });
+}

@@ -4,7 +4,7 @@ import { STANDIN_DEMO } from '../standin/operations';
 import { Standin } from '../standin/server';
 
 export { expect } from '@playwright/test';
-export type { APIRequestContext, Page, Request } from '@playwright/test';
+export type { APIRequestContext, BrowserContext, Page, Request } from '@playwright/test';
 
 interface DelTrabajador {
   /** The worker's own stand-in: its own port and state, serving the e2e build. */

@@ -57,7 +57,7 @@ const PORT = Number(process.env.BENCH_PORT ?? (await freePort()));
 const DIST = process.env.BENCH_DIST ?? 'dist/bench/browser';
 
 if (!process.argv.includes('--no-build')) {
-  const status = build(['--configuration', 'e2e', '--output-path', 'dist/bench']);
+  const status = await build(['--configuration', 'e2e', '--output-path', 'dist/bench']);
   if (status !== 0) process.exit(status);
 }
 

@@ -12,7 +12,7 @@ function correr(cmd, args) {
 
 // The build is this worktree's own (dist/e2e), so only the browser run waits for the lock.
 mkdirSync('reports', { recursive: true });
-let status = construir(['--configuration', 'e2e', '--output-path', 'dist/e2e']);
+let status = await construir(['--configuration', 'e2e', '--output-path', 'dist/e2e']);
 if (status === 0) {
   tomarCandado();
   try {

@@ -2,7 +2,7 @@
 import { spawn } from 'node:child_process';
 import { build } from './build.mjs';
 
-const status = build(['--configuration', 'e2e', '--output-path', 'dist/e2e']);
+const status = await build(['--configuration', 'e2e', '--output-path', 'dist/e2e']);
 if (status !== 0) process.exit(status);
 
 const port = process.env.PORT ?? '8100';

@@ -12,6 +12,8 @@ import {
   versionAlDia,
 } from './fixtures';
 import type { PagosDemo } from './fixtures';
+import { NOTIFICACIONES_MARIA } from './notificaciones';
+import { filaServicio, servicioHogar } from './mis-servicios';
 import { normalizarRut } from './server';
 
 /** Demo customers of the stand-in; the printed one is what `npm start` offers to sign in with. */
@@ -45,7 +47,7 @@ const AVISO_IPC: FlagHabilitacion & { mensaje: string } = {
 };
 
 export const MARIA: ClienteDemo = {
-  // A home account and a line without debt, one notification unread; the line's PAT answer has no address.
+  // A home account and a line without debt, two of its three notifications unread; the line's PAT answer has no address.
   rut: '12345678-5',
   password: 'Oskel2024',
   nombres: 'María José',
@@ -56,7 +58,7 @@ export const MARIA: ClienteDemo = {
     productos: [cuentaHogar('10234567'), lineaMovil('987654321', 4005678)],
   },
   pagos: { pagoOffline: false, ultimoPago: 12990, patSinDireccion: ['4005678'] },
-  notificaciones: [notificacion(1, false, 'Tu boleta ya está disponible'), notificacion(2, true, 'Bienvenida a Oskel')],
+  notificaciones: [...NOTIFICACIONES_MARIA],
 };
 
 export const JUAN: ClienteDemo = {
@@ -579,6 +581,210 @@ export const MIGUEL: ClienteDemo = {
   pagos: { pagoOffline: false, ultimoPago: 19990 },
 };
 
+/** CATALINA's accounts and lines on the my-services page. */
+export const SERVICIOS = {
+  rut: '29000000-9',
+  /** Internet, television and telephony, each with add-ons of its own. */
+  tres: '10290001',
+  /** One service whose plan is "Triple Stock". */
+  triple: '10290002',
+  postpago: '929001111',
+  prepago: '929002222',
+} as const;
+
+export const CATALINA: ClienteDemo = {
+  // My services: an account with the three services, a lone "Triple Stock", a postpaid line with bundles, a prepaid one.
+  rut: SERVICIOS.rut,
+  password: 'Servicios2900',
+  nombres: 'Catalina',
+  apellidoPaterno: 'Ortiz',
+  apellidoMaterno: 'Vial',
+  email: 'catalina.ortiz@correo.cl',
+  perfil: {
+    productos: [
+      cuentaHogar(SERVICIOS.tres, {
+        GLSA_VIVIENDA: 'AV. LIRA 290, SANTIAGO',
+        isTelefonia: true,
+        productosCliente: [
+          servicioHogar('Internet', 'FIBRA 600 MBPS', {
+            complementarios: [filaServicio('2WAY', 'WIFIPLUS', 'Wi-Fi Plus')],
+          }),
+          servicioHogar('Cable', 'TV FULL HD', {
+            complementarios: [filaServicio('C001', 'DECOADIC', 'Decodificador adicional')],
+            canalesAdicionales: [[filaServicio('PREM', 'HBOPACK', 'Pack HBO', false)]],
+          }),
+          servicioHogar('Telefonía', 'TELEFONÍA ILIMITADA'),
+        ],
+      }),
+      cuentaHogar(SERVICIOS.triple, {
+        GLSA_VIVIENDA: 'CALLE LOS OLMOS 12, ÑUÑOA',
+        productosCliente: [
+          servicioHogar('Cable', 'Triple Stock', {
+            complementarios: [filaServicio('2WAY', 'STOCK1', 'Equipo en stock')],
+          }),
+        ],
+      }),
+      lineaMovil(SERVICIOS.postpago, 4029001, { nombre: 'PLAN_LIBRE-*40*GB*', descripcion: 'Plan Libre 40 GB' }),
+      lineaMovil(SERVICIOS.prepago, 4029002, { mercado: 'Prepago', mercados: 'Prepago', nombre: 'Prepago Oskel' }),
+    ],
+  },
+  pagos: { pagoOffline: false, ultimoPago: 19990 },
+};
+
+/** IGNACIA's accounts and lines: migrated, bundles off, a suspended line first. */
+export const SERVICIOS_MIGRADO = {
+  rut: '29800000-8',
+  suspendida: '929501111',
+  activas: ['929501112', '929501113'],
+  hogar: '10296001',
+  prepago: '929502222',
+  postpago: '929503333',
+} as const;
+
+export const IGNACIA: ClienteDemo = {
+  // Migrated with the bundle purchase off; a suspended line with active lines comes first.
+  rut: SERVICIOS_MIGRADO.rut,
+  password: 'Migrada2950',
+  nombres: 'Ignacia',
+  apellidoPaterno: 'Rivas',
+  apellidoMaterno: 'Toro',
+  email: 'ignacia.rivas@correo.cl',
+  perfil: {
+    migrado: true,
+    config: configElastic({ HabilitaBolsas: OFF }),
+    productos: [
+      lineaMovil(SERVICIOS_MIGRADO.suspendida, 4029501, {
+        estadoMovil: '8 - Suspendido',
+        activos: [
+          { nombre: 'Línea Pía', numMovil: SERVICIOS_MIGRADO.activas[0], tipo: '7001 - VOZ' },
+          { nombre: 'Línea Tomás', numMovil: SERVICIOS_MIGRADO.activas[1], tipo: '7001 - VOZ' },
+        ],
+      }),
+      cuentaHogar(SERVICIOS_MIGRADO.hogar, {
+        GLSA_VIVIENDA: 'PASAJE EL ALBA 50, LA REINA',
+        productosCliente: [servicioHogar('Internet', 'FIBRA 300 MBPS'), servicioHogar('Cable', 'TV HD')],
+      }),
+      lineaMovil(SERVICIOS_MIGRADO.prepago, 4029502, {
+        mercado: 'Prepago',
+        mercados: 'Prepago',
+        nombre: 'Prepago Plus',
+      }),
+      lineaMovil(SERVICIOS_MIGRADO.postpago, 4029503, { nombre: 'Plan Libre 60 GB' }),
+    ],
+  },
+  pagos: { pagoOffline: false, ultimoPago: 14990 },
+};
+
+export const BEATRIZ: ClienteDemo = {
+  // Several home accounts, one per restart case of standin/soporte.ts; a scheduled visit and a request history.
+  rut: '30000000-2',
+  password: 'Equipos3000',
+  nombres: 'Beatriz',
+  apellidoPaterno: 'Orellana',
+  apellidoMaterno: 'Sanhueza',
+  email: 'beatriz.orellana@correo.cl',
+  perfil: {
+    productos: [
+      cuentaHogar('10900001', { GLSA_VIVIENDA: 'AV. LOS LEONES 100, ÑUÑOA' }),
+      cuentaHogar('10900002', {
+        GLSA_VIVIENDA: 'PASAJE EL ROBLE 22, LA FLORIDA',
+        isCable: false,
+        isDeco: false,
+        idServicioCable: undefined,
+      }),
+      cuentaHogar('10900003', { GLSA_VIVIENDA: 'CALLE OCHO 8, PUENTE ALTO', isInternet: false }),
+      cuentaHogar('10900004', { GLSA_VIVIENDA: 'AV. MATTA 900, SANTIAGO' }),
+      cuentaHogar('10900005', { GLSA_VIVIENDA: 'LOS ALERCES 5, PEÑALOLÉN' }),
+      // Neither internet nor television: no restart to offer.
+      cuentaHogar('10900006', { GLSA_VIVIENDA: 'AV. GRECIA 6, MACUL', isCable: false, isInternet: false }),
+    ],
+  },
+};
+
+export const HUGO: ClienteDemo = {
+  // Migrated, one home account with a modem and a decoder; a past visit asked for by the address label.
+  rut: '31000000-0',
+  password: 'Migrado3100',
+  nombres: 'Hugo',
+  apellidoPaterno: 'Valdés',
+  apellidoMaterno: 'Ortiz',
+  email: 'hugo.valdes@correo.cl',
+  perfil: {
+    productos: [cuentaHogar('10950001', { GLSA_VIVIENDA: 'CALLE LARGA 250, MAIPU' })],
+    migrado: true,
+  },
+};
+
+/** PATRICIO's internet accounts: two normal modems and one the backend knows nothing of. */
+export const WIFI = {
+  rut: '29500000-7',
+  primera: '10710001',
+  segunda: '10710002',
+  /** Its load answers null. */
+  nula: '10710003',
+  /** A home account without internet: never offered. */
+  sinInternet: '10710004',
+  /** Lines in the order the PIN and PUK page lists them. */
+  lineas: ['971000001', '971000011', '971000012', '971000002', '971000031'],
+  /** The suspended product's own number: its codes are never asked. */
+  suspendida: '971000003',
+  /** Its codes are not active. */
+  inactiva: '971000002',
+} as const;
+
+/** LORENA's one internet account, whose modem reports every name and key empty. */
+export const WIFI_SIN_DATOS = { rut: '29600000-0', cuenta: '10720001' } as const;
+
+export const PATRICIO: ClienteDemo = {
+  // Wi-Fi: two internet accounts with normal modems, one whose modem the backend does not know and one without
+  // internet; PIN and PUK: a line with two associated lines, a line whose codes are inactive and a suspended
+  // product with one associated line.
+  rut: WIFI.rut,
+  password: 'Wifi2950',
+  nombres: 'Patricio',
+  apellidoPaterno: 'Salinas',
+  apellidoMaterno: 'Mora',
+  email: 'patricio.salinas@correo.cl',
+  perfil: {
+    productos: [
+      cuentaHogar(WIFI.primera, { GLSA_VIVIENDA: 'AV. CONDELL 710, PROVIDENCIA' }),
+      cuentaHogar(WIFI.segunda, { GLSA_VIVIENDA: 'LAS ACACIAS 72, ÑUÑOA' }),
+      cuentaHogar(WIFI.nula, { GLSA_VIVIENDA: 'CAMINO REAL 7, LO BARNECHEA' }),
+      cuentaHogar(WIFI.sinInternet, {
+        GLSA_VIVIENDA: 'LOS OLMOS 4, MACUL',
+        isInternet: false,
+        idServicioInternet: undefined,
+      }),
+      lineaMovil(WIFI.lineas[0], 4007101, {
+        nombre: 'Plan Familia',
+        activos: [
+          { nombre: 'Línea Clara', numMovil: WIFI.lineas[1], tipo: '7001 - VOZ' },
+          { nombre: 'Línea Diego', numMovil: WIFI.lineas[2], tipo: '7001 - VOZ' },
+        ],
+      }),
+      lineaMovil(WIFI.inactiva, 4007102, { nombre: 'Plan Libre' }),
+      lineaMovil(WIFI.suspendida, 4007103, {
+        nombre: 'Plan Dúo',
+        estadoMovil: '8 - Suspendido',
+        activos: [{ nombre: 'Línea Emilia', numMovil: WIFI.lineas[4], tipo: '7001 - VOZ' }],
+      }),
+    ],
+  },
+  pagos: { pagoOffline: false, ultimoPago: 27990 },
+};
+
+export const LORENA: ClienteDemo = {
+  // One internet account, whose modem cannot be changed, and no mobile line.
+  rut: WIFI_SIN_DATOS.rut,
+  password: 'Modem2960',
+  nombres: 'Lorena',
+  apellidoPaterno: 'Vergara',
+  apellidoMaterno: 'Toro',
+  email: 'lorena.vergara@correo.cl',
+  perfil: { productos: [cuentaHogar(WIFI_SIN_DATOS.cuenta, { GLSA_VIVIENDA: 'LOS PRESIDENTES 29, PEÑALOLÉN' })] },
+  pagos: { pagoOffline: false, ultimoPago: 16990 },
+};
+
 export const CLIENTES: readonly ClienteDemo[] = [
   MARIA,
   JUAN,
@@ -600,6 +806,12 @@ export const CLIENTES: readonly ClienteDemo[] = [
   SILVIA,
   GABRIELA,
   MIGUEL,
+  CATALINA,
+  IGNACIA,
+  BEATRIZ,
+  HUGO,
+  PATRICIO,
+  LORENA,
 ];
 
 export const CLIENTE_DEMO = MARIA;

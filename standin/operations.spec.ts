@@ -23,7 +23,7 @@ beforeEach(() => {
 
 interface Pedido {
   verbo?: string;
-  /** A header set to undefined is taken out of the call. */
+  /** An undefined value leaves the header out. */
   cabeceras?: Record<string, string | undefined>;
   /** Text sent as it is; anything else is sent as JSON. */
   cuerpo?: unknown;
@@ -42,7 +42,6 @@ async function enviar(llamada: LlamadaMuestra, cambios: Pedido = {}) {
   if (token) cabeceras['Authorization'] = `Bearer ${token}`;
   const r = await fetch(base + llamada.ruta, {
     method: cambios.verbo ?? llamada.verbo,
-    // A header set to undefined is left out.
     headers: Object.fromEntries(
       Object.entries({ ...cabeceras, ...cambios.cabeceras }).filter((e): e is [string, string] => e[1] !== undefined),
     ),
@@ -202,11 +201,9 @@ function conCampos(llamada: LlamadaMuestra, valores: Readonly<Record<string, unk
   };
   const pedido: Pedido = {};
   for (const [campo, valor] of Object.entries(valores)) {
+    const texto = (v: unknown) => String(v);
     if (llamada.cabeceras.some(([n]) => n === campo))
-      pedido.cabeceras = {
-        ...pedido.cabeceras,
-        [campo]: valor === undefined ? undefined : `${valor as string | number}`,
-      };
+      pedido.cabeceras = { ...pedido.cabeceras, [campo]: valor === undefined ? undefined : texto(valor) };
     else pedido.cuerpo = poner('cuerpo' in pedido ? pedido.cuerpo : llamada.cuerpo?.valor, campo.split('.'), valor);
   }
   return pedido;

@@ -12,9 +12,15 @@ export interface SitioWebSetting {
   raiz: string;
   /** The bare web root (http, no path): only compared with bill addresses, never opened. */
   raizSimple: string;
+  /** The https host of the pictures the backend's records name (the home's banners). */
+  imagenes: string;
 }
 
-export const SITIO_WEB: SitioWebSetting = { raiz: 'https://www.oskel.cl', raizSimple: 'http://www.oskel.cl' };
+export const SITIO_WEB: SitioWebSetting = {
+  raiz: 'https://www.oskel.cl',
+  raizSimple: 'http://www.oskel.cl',
+  imagenes: 'https://static.oskel.cl',
+};
 
 export interface StoreSettings {
   /** iOS store page of the app (itms-apps scheme). */
@@ -22,6 +28,19 @@ export interface StoreSettings {
   /** Android store page of the app (market scheme). */
   android: string;
 }
+
+/** Time-outs of single pages' requests, in milliseconds. */
+export interface TiemposPagina {
+  /** The remote restart of a modem or decoder. */
+  reinicio: number;
+  /** The technical visit. */
+  visitas: number;
+  /** The service request history. */
+  solicitudes: number;
+}
+
+/** The production values; the e2e build shortens them. */
+export const TIEMPOS_PAGINA: TiemposPagina = { reinicio: 30000, visitas: 10000, solicitudes: 30000 };
 
 export interface Environment {
   production: boolean;
@@ -33,6 +52,8 @@ export interface Environment {
   tiempoEsperaMs: number;
   /** Time-out of the usage requests, which the usage page sets apart from the others, in milliseconds. */
   tiempoConsumoMs: number;
+  /** Time-outs that single pages set apart from the shared one, in milliseconds. */
+  tiemposPagina: TiemposPagina;
   /** Pass phrase of the password cipher text; the backend decrypts with the same one. */
   aesPassphrase: string;
   tagManager: TagManagerSetting;

@@ -30,7 +30,7 @@ function montar(tipo: string | null, respuesta: () => Observable<unknown>) {
   const { addLogError } = kit.crash;
   const fixture = TestBed.createComponent(PoliticasPage);
   fixture.detectChanges();
-  return { page: fixture.componentInstance, fixture, overlay, marca, addLogError, getPoliticas };
+  return { page: fixture.componentInstance, fixture, overlay, marca, addLogError, getPoliticas, kit };
 }
 
 describe('PoliticasPage', () => {
@@ -66,6 +66,34 @@ describe('PoliticasPage', () => {
     expect(cuerpo.textContent).toContain('Texto');
     expect(cuerpo.querySelector('[onerror]')).toBeNull();
     expect(cuerpo.querySelector('script')).toBeNull();
+  });
+
+  it('its links open only through the opener, and a refused one keeps no address at all', async () => {
+    const refusadas = [
+      'http://phish.example/ingreso',
+      '//phish.example/ingreso',
+      'data:text/html,<b>x</b>',
+      'intent://x#Intent;scheme=http;end',
+      'javascript:window.__plantado=1',
+      '/otra-pagina',
+    ];
+    const permitida = 'https://www.oskel.cl/ayuda';
+    const enlaces = [permitida, ...refusadas].map(
+      (h, i) => `<a id="e${i}" href="${h.replace(/"/g, '&quot;')}">${i}</a>`,
+    );
+    const { fixture, kit } = montar('uso', () => of({ data: { uso: `<p>${enlaces.join(' ')}</p>`, privacidad: '' } }));
+    await vi.advanceTimersByTimeAsync(300);
+    fixture.detectChanges();
+    const cuerpo = (fixture.nativeElement as HTMLElement).querySelector<HTMLElement>(
+      '[data-testid="politicas-cuerpo"]',
+    )!;
+    const anclas = [...cuerpo.querySelectorAll('a')];
+    expect(anclas.map((a) => a.getAttribute('href'))).toEqual([permitida, ...refusadas.map(() => null)]);
+    const navegadas = anclas.map((a) => !a.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true })));
+    // Every tap is taken from the web view; only the allowed one reaches the opener.
+    expect(navegadas).toEqual(anclas.map(() => true));
+    expect(kit.externo.abiertas).toEqual([permitida]);
+    expect(anclas.every((a) => a.rel === 'noopener noreferrer')).toBe(true);
   });
 
   it('an unknown kind loads, shows neither title nor text and sends no mark', async () => {

@@ -11,6 +11,7 @@ import { ActivatedRoute } from '@angular/router';
 import { PoliticasService } from '../../core/api';
 import { paginaPrivada } from '../../core/models/marcas';
 import { ControladorCargas } from '../../core/platform/controladores-diferidos';
+import { enlacesPermitidos } from '../../core/platform/enlaces-externos.directive';
 import { Carga, abrirCarga } from '../../core/services/carga';
 import { PeticionService } from '../../core/services/peticion.service';
 import { politicaPorTipo, textosDe } from './politicas.reglas';
@@ -36,7 +37,10 @@ export class PoliticasPage implements OnInit, OnDestroy {
   readonly uso = signal('');
   readonly privacidad = signal('');
   readonly title = signal<string | undefined>(undefined);
-  /** Bound as HTML: Angular's sanitizer removes scripts and event handlers from it. */
+  /**
+   * Bound as HTML: Angular's sanitizer removes scripts and event handlers from it; its links open only
+   * through the opener.
+   */
   readonly politicas = signal<string | undefined>(undefined);
   readonly error = signal<boolean | undefined>(undefined);
 
@@ -85,7 +89,7 @@ export class PoliticasPage implements OnInit, OnDestroy {
     const visible = politicaPorTipo(tipo, { uso: this.uso(), privacidad: this.privacidad() });
     if (visible) {
       this.title.set(visible.title);
-      this.politicas.set(visible.politicas);
+      this.politicas.set(enlacesPermitidos(visible.politicas));
     }
   }
 }

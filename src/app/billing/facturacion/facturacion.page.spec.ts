@@ -523,6 +523,12 @@ describe('FacturacionPage', () => {
       ['no answer', null],
       ['an address that is not https', { ...PAT, urlAction: 'http://pat.banco.cl/inscribir' }],
       ['a script address', { ...PAT, urlAction: 'javascript:alert(1)' }],
+      ['a script return address', { ...PAT, urlRegreso: 'javascript:alert(1)' }],
+      ['a return address on another scheme', { ...PAT, urlRegreso: 'intent://x#Intent;end' }],
+      ['an error address that is not https', { ...PAT, urlError: 'http://oskel.cl/error' }],
+      ['a data error address', { ...PAT, urlError: 'data:text/html,<script>1</script>' }],
+      ['no return address', { ...PAT, urlRegreso: null }],
+      ['an empty error address', { ...PAT, urlError: '' }],
     ])('with %s apologises first, the overlay still up; the mark and the closing follow', async (_c, respuesta) => {
       const { page } = await abrir({ pat: () => of(respuesta) });
       const carga = kit.cargas.unica();

@@ -51,7 +51,7 @@ const falloPat = (funcion: string): FalloPeticion => ({
   aviso: AVISOS.problema,
 });
 
-/** The enrolment page is handed only an https address (or, in the test build, one on the web root). */
+/** The enrolment page is handed only https addresses (or, in the test build, ones on the web root). */
 function direccionPatValida(url: string): boolean {
   try {
     return new URL(url).protocol === 'https:' || enOrigenWeb(url);
@@ -313,7 +313,9 @@ export class FacturacionPage implements OnInit {
   async suscripcionWindowPAT(respuesta: RespuestaSuscripcionPat | null | undefined, carga: Carga): Promise<void> {
     try {
       const urlpat = respuesta?.urlAction;
-      if (urlpat && direccionPatValida(urlpat)) {
+      // The return addresses are followed by the enrolment page: held to the same check as its own.
+      const direcciones = [urlpat, respuesta?.urlRegreso, respuesta?.urlError];
+      if (urlpat && respuesta && direcciones.every((d) => !!d && direccionPatValida(d))) {
         const url = conConsulta(`${raizWeb()}${PAGINA_PAT}`, {
           urlpat,
           token: respuesta.token,

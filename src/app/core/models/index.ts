@@ -13,3 +13,5 @@ export * from './historicos';
 export * from './consumo';
 export * from './guia-tv';
 export * from './bolsas';
+export * from './mis-servicios';
+export * from './soporte';

@@ -1,7 +1,7 @@
 import type { MockInstance } from 'vitest';
 import type { AppLauncherPlugin } from '@capacitor/app-launcher';
 import { DefaultWebViewOptions, ToolbarPosition, type InAppBrowserPlugin } from '@capacitor/inappbrowser';
-import { AbrirExternoService, esDireccionPermitida } from './abrir-externo.service';
+import { AbrirExternoService, esDireccionPermitida, hrefPermitido } from './abrir-externo.service';
 
 describe('esDireccionPermitida', () => {
   it.each([
@@ -17,6 +17,19 @@ describe('esDireccionPermitida', () => {
     ['/relativa', [], false],
     ['', [], false],
   ] as const)('%s with %o → %s', (url, extra, permitido) => expect(esDireccionPermitida(url, extra)).toBe(permitido));
+});
+
+describe('hrefPermitido', () => {
+  it.each([
+    ['https://www.oskel.cl/promo', [], 'https://www.oskel.cl/promo'],
+    ['javascript:alert(1)', [], null],
+    ['http://phish.example', [], null],
+    ['whatsapp://send?phone=56900000000', [], null],
+    ['whatsapp://send?phone=56900000000', ['whatsapp:'], 'whatsapp://send?phone=56900000000'],
+    ['', [], null],
+    [null, [], null],
+    [undefined, [], null],
+  ] as const)('%s with %o → %s', (url, extra, href) => expect(hrefPermitido(url, extra)).toBe(href));
 });
 
 describe('AbrirExternoService', () => {
@@ -36,7 +49,7 @@ describe('AbrirExternoService', () => {
 
   it.each([
     ['on a phone, through the app launcher', true, [TIENDA], []],
-    ['in a browser, in a new window', false, [], [TIENDA, '_system']],
+    ['in a browser, in a new window', false, [], [TIENDA, '_system', 'noopener,noreferrer']],
   ])('opens an allowed address %s', async (_caso, nativo, lanzadas, abiertas) => {
     servicio.nativo = () => nativo;
     expect(await servicio.abrir(TIENDA, ['market:'])).toBe(true);
@@ -91,7 +104,7 @@ describe('AbrirExternoService.abrirEnApp', () => {
   it('in a browser opens a new window', async () => {
     servicio.nativo = () => false;
     expect(await servicio.abrirEnApp(PAGO, OPCIONES)).toBe(true);
-    expect(ventana.mock.calls).toEqual([[PAGO, '_blank']]);
+    expect(ventana.mock.calls).toEqual([[PAGO, '_blank', 'noopener,noreferrer']]);
     expect(openInWebView).not.toHaveBeenCalled();
   });
 

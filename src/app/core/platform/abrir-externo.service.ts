@@ -18,6 +18,14 @@ export function esDireccionPermitida(url: string, extra: readonly EsquemaExtra[]
   return protocolo === 'https:' || (extra as readonly string[]).includes(protocolo) || enOrigenWeb(url);
 }
 
+/** The address for a link's `href`, or null (no `href`) when the opener would refuse it. */
+export function hrefPermitido(url: string | null | undefined, extra: readonly EsquemaExtra[] = []): string | null {
+  return typeof url === 'string' && esDireccionPermitida(url, extra) ? url : null;
+}
+
+/** An opened page gets no handle on the app's window (`opener`) and learns no address of it (referrer). */
+export const VENTANA_AISLADA = 'noopener,noreferrer';
+
 /** The one way the app opens an outside address (outside the app or in its in-app browser), only for allowed schemes. */
 @Injectable({ providedIn: 'root' })
 export class AbrirExternoService {
@@ -35,7 +43,7 @@ export class AbrirExternoService {
       // The browser plugin ignores "_system" on a phone and opens its in-app view; the system must take it.
       await (await this.lanzador()).openUrl({ url });
     } else {
-      window.open(url, '_system');
+      window.open(url, '_system', VENTANA_AISLADA);
     }
     return true;
   }
@@ -47,7 +55,7 @@ export class AbrirExternoService {
       const modulo = await this.navegadorApp();
       await modulo.InAppBrowser.openInWebView({ url, options: opcionesWebView(opciones, modulo) });
     } else {
-      window.open(url, '_blank');
+      window.open(url, '_blank', VENTANA_AISLADA);
     }
     return true;
   }

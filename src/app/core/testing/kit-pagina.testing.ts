@@ -187,7 +187,7 @@ export class MqttFalso implements Publico<MqttUtilsService> {
 }
 
 /** The biometric sensor: `disponible` is the kind it reports, null for none; `reconoce` decides the prompt. */
-export class BiometriaFalsa implements Publico<BiometriaService> {
+export class BiometriaFalsa implements Pick<BiometriaService, 'isAvailable' | 'show'> {
   disponible: string | null = 'finger';
   reconoce = true;
   readonly isAvailable = vi.fn(async () => {
@@ -200,7 +200,7 @@ export class BiometriaFalsa implements Publico<BiometriaService> {
 }
 
 /** The phone's credential layer, in memory. */
-export class CredencialFalsa implements Publico<CredencialSeguraService> {
+export class CredencialFalsa implements Pick<CredencialSeguraService, 'guardar' | 'leer' | 'borrar'> {
   cifrado: string | null = null;
   readonly guardar = vi.fn(async (c: string) => void (this.cifrado = c));
   readonly leer = vi.fn(async () => this.cifrado);

@@ -12,6 +12,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { caretDown } from 'ionicons/icons';
+import { HrefPermitidoPipe } from '../../core/platform/href-permitido.pipe';
 import { BannerComponent } from './banner/banner.component';
 import { HomePageRoutingModule } from './home-routing.module';
 import { HomePage } from './home.page';
@@ -34,6 +35,7 @@ addIcons({ 'arrow-dropdown': caretDown });
     IonButton,
     IonFab,
     TarjetaProductoComponent,
+    HrefPermitidoPipe,
     HomePageRoutingModule,
   ],
   // Provided here, not at the root, so the modal component stays out of the start-up bundle.

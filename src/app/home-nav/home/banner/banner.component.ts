@@ -3,7 +3,7 @@ import type { Banner } from '../home.reglas';
 
 /**
  * A promotion banner: its picture inside the link to the promotion. The host is the link itself; its
- * address is bound where the link is written, as an `a` element's own property is sanitized with less code.
+ * address is bound where the link is written, and only when the opener allows it (`hrefPermitido`).
  */
 @Component({
   // The link stays a direct child where the screen places it.
@@ -21,7 +21,7 @@ import type { Banner } from '../home.reglas';
   host: {
     class: 'home-banner',
     target: '_blank',
-    rel: 'noopener',
+    rel: 'noopener noreferrer',
     '(click)': 'abrir.emit($event)',
   },
   changeDetection: ChangeDetectionStrategy.OnPush,
