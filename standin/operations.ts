@@ -3,6 +3,7 @@ import { Operacion, Respuesta, Solicitud, Verbo, Contexto, ok, error } from './c
 import { clienteDe, cuentasDe, menuDe, notificacionesDe, registroCliente, versionDe } from './customers';
 import { descifrar } from './crypto';
 import * as access from './access';
+import * as bolsas from './bolsas';
 import * as detalle from './detalle';
 import * as historicos from './historicos';
 import * as consumo from './consumo';
@@ -214,12 +215,14 @@ export const OPERACIONES: readonly Operacion[] = [
   op('obtenerBolsasDisponibles', 'GET', '/bolsas/obtenerBolsasDisponibles', {
     cabeceras: ['UUP_RUT', 'UUP_UID', 'numeroMovil'],
     camposRut: ['UUP_RUT', 'UUP_UID'],
-    responder: datos,
+    camposCuenta: ['numeroMovil'],
+    responder: bolsas.obtenerBolsasDisponibles,
   }),
   op('comprarBolsa', 'POST', '/bolsas/comprarBolsa', {
     cabeceras: ['UUP_RUT', 'UUP_UID'],
     camposRut: ['UUP_RUT', 'UUP_UID'],
-    responder: () => ok({ data: {} }),
+    camposCuenta: ['data.numeroMovil'],
+    responder: bolsas.comprarBolsa,
   }),
   op('pagosHistoricos', 'POST', '/pagosHistoricos', {
     camposRut: ['username'],
