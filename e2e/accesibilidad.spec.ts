@@ -1,5 +1,6 @@
 import { JUAN } from '../standin/customers';
 import { Pantalla, revisar, tema } from './accesibilidad';
+import { CHAT } from './accesibilidad/chat';
 import { ACCESO } from './accesibilidad/acceso';
 import { DETALLE_FACTURACION } from './accesibilidad/detalle';
 import { FACTURACION } from './accesibilidad/facturacion';
@@ -29,6 +30,7 @@ const PANTALLAS: readonly Pantalla[] = [
   ...CONSUMO_MOVIL,
   ...CONSUMO_HOGAR,
   ...GUIA_TV,
+  ...CHAT,
   ...NOTIFICACIONES,
   ...SERVICIOS,
   ...SOPORTE,

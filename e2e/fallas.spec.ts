@@ -1,5 +1,6 @@
 import { Barrido, probarFila, titulo } from './fallas';
 import { ACCESO } from './fallas/acceso';
+import { CHAT } from './fallas/chat';
 import { DETALLE_FACTURACION } from './fallas/detalle';
 import { FACTURACION } from './fallas/facturacion';
 import { HISTORICOS } from './fallas/historicos';
@@ -25,6 +26,7 @@ const BARRIDOS: readonly Barrido[] = [
   DETALLE_FACTURACION,
   CONSUMO,
   GUIA_TV,
+  CHAT,
   NOTIFICACIONES,
   SERVICIOS,
   SOPORTE,

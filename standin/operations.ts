@@ -16,6 +16,7 @@ import * as soporte from './soporte';
 import * as soporteWifi from './soporte-wifi';
 import type { OpcionesStandin } from './server';
 import { paginaSitioPago, urlPagoDe } from './sitio-pago';
+import { ENCUESTA, RUTA_ENCUESTA, ServidorChat, urlChatDe } from './chat';
 import { paginaWeb } from './web';
 
 interface Definicion {
@@ -61,7 +62,8 @@ function home(s: Solicitud): Respuesta {
   if (!cliente) return error(404, 'Cliente no encontrado');
   // The home answer's token is not a bearer: the app keeps it apart from the login's.
   const registro = registroCliente(cliente, randomBytes(12).toString('base64url'));
-  return ok({ ...registro, cliente: { ...registro.cliente, urlPago: urlPagoDe(s.cabeceras.host) } });
+  const urlChatV2 = cliente.urlChatV2 ?? urlChatDe(s.cabeceras.host);
+  return ok({ ...registro, cliente: { ...registro.cliente, urlPago: urlPagoDe(s.cabeceras.host), urlChatV2 } });
 }
 
 function menu(s: Solicitud): Respuesta {
@@ -267,6 +269,11 @@ export function cuentasDelRut(rut: string): ReadonlySet<string> {
 export const STANDIN_DEMO: OpcionesStandin = {
   operaciones: OPERACIONES,
   cuentasDe: cuentasDelRut,
+  chat: new ServidorChat(),
   paginas: (ruta, url) =>
-    paginaSitioPago(ruta, url) ?? paginaWeb(ruta) ?? historicos.documentoBoleta(ruta) ?? detalle.documentoDetalle(ruta),
+    (ruta === RUTA_ENCUESTA ? { tipo: 'text/html; charset=utf-8', cuerpo: ENCUESTA } : null) ??
+    paginaSitioPago(ruta, url) ??
+    paginaWeb(ruta) ??
+    historicos.documentoBoleta(ruta) ??
+    detalle.documentoDetalle(ruta),
 };
