@@ -1,4 +1,4 @@
-// Read by the Capacitor CLI when the native projects are generated (the CLI needs Node 22).
+// Read by the Capacitor CLI, which runs on Node 22 through scripts/cap.mjs.
 const config = {
   appId: 'cl.oskel.clientes',
   appName: 'Oskel',

@@ -23,9 +23,9 @@ export function chromiumPath() {
   return path;
 }
 
-const APT_STEPS = [
+const aptSteps = (packages) => [
   ['apt-get', 'update'],
-  ['apt-get', 'install', '-y', 'chromium'],
+  ['apt-get', 'install', '-y', ...packages],
 ];
 
 const realSystem = {
@@ -42,22 +42,31 @@ const realSystem = {
 };
 
 /**
- * Installs Debian's Chromium when it is missing: as root with apt-get, otherwise with sudo when it needs
- * no password; else stops with the command to run. Gives the browser's path.
+ * Installs Debian packages when `system.find()` finds nothing: as root with apt-get, otherwise with sudo when
+ * it needs no password; else stops with the command to run. Gives what `find` then gives.
  */
-export function ensureChromium(system = realSystem) {
+export function ensureDebian({ what, packages, other = '' }, system) {
   const found = system.find();
   if (found) return found;
   const root = system.isRoot();
   const prefix = root ? [] : ['sudo'];
-  const command = APT_STEPS.map((step) => [...prefix, ...step].join(' ')).join(' && ');
+  const steps = aptSteps(packages);
+  const command = steps.map((step) => [...prefix, ...step].join(' ')).join(' && ');
   if (!root && !system.canSudo()) {
-    return system.fail(`Chromium is missing. Install it with:\n  ${command}\nor set CHROMIUM_PATH to a Chromium.`);
+    return system.fail(`${what} is missing. Install it with:\n  ${command}${other}`);
   }
-  system.log(`Chromium is missing; installing it: ${command}`);
-  for (const step of APT_STEPS) {
+  system.log(`${what} is missing; installing it: ${command}`);
+  for (const step of steps) {
     const [cmd, ...args] = [...prefix, ...step];
-    if (system.run(cmd, args) !== 0) return system.fail(`Installing Chromium failed. Run:\n  ${command}`);
+    if (system.run(cmd, args) !== 0) return system.fail(`Installing ${what} failed. Run:\n  ${command}`);
   }
-  return system.find() ?? system.fail(`Chromium still not found after ${command}; set CHROMIUM_PATH.`);
+  return system.find() ?? system.fail(`${what} still not found after ${command}.${other}`);
+}
+
+/** Debian's Chromium, installed when missing (see `ensureDebian`); gives the browser's path. */
+export function ensureChromium(system = realSystem) {
+  return ensureDebian(
+    { what: 'Chromium', packages: ['chromium'], other: '\nor set CHROMIUM_PATH to a Chromium.' },
+    system,
+  );
 }

@@ -1,4 +1,6 @@
+import { formatDate } from '@angular/common';
 import type { CanalGuia } from '../../core/models';
+import '../../core/utils/locale-es-cl';
 
 export const RUTA_DETALLE = '/app/tabs/guiaTv/guiaTvDetalle';
 export const IMAGEN_RESPALDO = '/assets/images/opciones/editar_perfil.svg';
@@ -13,14 +15,13 @@ export function comoFechaHora(valor: string | null | undefined): Date | null {
   return Number.isNaN(fecha.getTime()) ? null : fecha;
 }
 
-// The browser's own formatter: the kit's date formatting would be shared by both guide pages and so
-// end up in the start-up bundle.
-const HORA_CORTA = new Intl.DateTimeFormat('es-CL', { timeStyle: 'short' });
-
-/** The es-CL short time of day ("9:45 p. m."), in the phone's time zone; '' when unreadable. */
+/**
+ * The es-CL short time of day ("9:45 p. m."), in the phone's time zone; '' when unreadable. From the
+ * framework's locale data, not the engine's: WebKit's own es-CL short time is "21:45".
+ */
 export function horaCorta(valor: string | null | undefined): string {
   const fecha = comoFechaHora(valor);
-  return fecha ? HORA_CORTA.format(fecha) : '';
+  return fecha ? formatDate(fecha, 'shortTime', 'es-CL') : '';
 }
 
 /** Call letters for the route: the first "(" as "[" and the first ")" as "]". */

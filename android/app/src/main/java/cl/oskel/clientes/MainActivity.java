@@ -1,0 +1,5 @@
+package cl.oskel.clientes;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}
