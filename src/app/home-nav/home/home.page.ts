@@ -25,6 +25,7 @@ import {
   estaHabilitado,
   paginaPrivada,
 } from '../../core/models';
+import { precargarSelector } from '../../core/components/selector/precarga';
 import { AbrirExternoService } from '../../core/platform/abrir-externo.service';
 import { ActualizacionService } from '../../core/services/actualizacion.service';
 import { enlazarInitLoader } from '../../core/services/carga';
@@ -870,6 +871,8 @@ export class HomePage implements OnInit, OnDestroy, AccionesAcceso {
     void esperar(ESPERA_FIN_CARGA).then(() => {
       this.cargando.set(false);
       this.setIsCargando();
+      // The home is shown: the next pages' select code comes while the customer reads it.
+      enReposo(precargarSelector);
     });
   }
 
