@@ -9,7 +9,10 @@ import { CONSUMO_MOVIL } from './accesibilidad/consumo-movil';
 import { CONSUMO_HOGAR } from './accesibilidad/consumo-hogar';
 import { GUIA_TV } from './accesibilidad/guia-tv';
 import { INICIO } from './accesibilidad/inicio';
+import { NOTIFICACIONES } from './accesibilidad/notificaciones';
 import { PAGO } from './accesibilidad/pago';
+import { SERVICIOS } from './accesibilidad/servicios';
+import { SOPORTE } from './accesibilidad/soporte';
 import { SOPORTE_WIFI } from './accesibilidad/wifi';
 import { enHome } from './paginas';
 import { expect, test } from './test';
@@ -26,6 +29,9 @@ const PANTALLAS: readonly Pantalla[] = [
   ...CONSUMO_MOVIL,
   ...CONSUMO_HOGAR,
   ...GUIA_TV,
+  ...NOTIFICACIONES,
+  ...SERVICIOS,
+  ...SOPORTE,
   ...SOPORTE_WIFI,
 ];
 
