@@ -1,10 +1,15 @@
 // Benchmark of the e2e build (the production optimisation with the stand-in's environment, so that the
 // signed-in pages can be measured too), built into dist/bench and served by the stand-in: start-up, sign-in,
-// the first open of the bill detail and of a payment receipt, and the heap, in Chromium at 4x CPU slowdown
-// on a Pixel-class screen; the initial bundle's size and the lazy chunks over 50 kB.
-// Each figure is printed beside its target with PASS or MISS; the run still exits 0.
+// the first open of the bill detail, of a payment receipt, of the billing summary, the usage tab and the TV
+// guide, the TV guide's frames while it scrolls, and the heap, in Chromium at 4x CPU slowdown on a
+// Pixel-class screen; the initial bundle's size and the lazy chunks over 50 kB.
+// A busy machine slows every page alike, so each round also measures a reference (a small static page of
+// 300 plain rows, opened and scrolled as the app's pages are): each timing is printed beside its ratio to
+// that reference, and it is the ratio that is held to the target (PASS or MISS). With BENCH_BEFORE=<dir>
+// (another build's browser folder, e.g. of the tree before a change) that build is served beside this one
+// and measured in the same rounds, and the start-up is also held to a ratio against it. The run exits 0.
 import { spawn } from 'node:child_process';
-import { readFileSync, readdirSync } from 'node:fs';
+import { readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { join } from 'node:path';
 import { brotliCompressSync, constants } from 'node:zlib';
@@ -26,12 +31,19 @@ const TARGETS = {
   firstPageMs: 1000,
   homeHeapMiB: 12,
   signInLessTimersMs: 1200,
-  detailOpenMs: 2500,
+  detailOpenMs: 1150,
   receiptMs: 1500,
   pageHeapMiB: 16,
   pdfChunkKb: 450,
   pdfChunkBrotliKb: 140,
+  // A scroll as smooth as a static list's: a frame each vsync, and at most one frame lost beyond the reference's.
+  scrollGapMs: 17,
+  scrollGapsOver50: 1,
+  firstPageAgainstBefore: 0.8,
 };
+// The reference on a quiet run of this machine (15 cores, 4x): a timing's target divided by it is its ratio's.
+const REFERENCE_QUIET_MS = 400;
+const REFERENCE_QUIET_GAP_MS = 16.7;
 // The start-up bundle before the billing pages, commit 063cc49 built and measured as here: it may not grow.
 const INITIAL_BEFORE_BILLING = { rawKb: 479.54, brotliKb: 128.35 };
 // Lazy chunks at least this large are listed.
@@ -61,21 +73,41 @@ if (!process.argv.includes('--no-build')) {
   if (status !== 0) process.exit(status);
 }
 
-/** The start page's files and every chunk they import statically (the page preloads only some of them). */
-function initialFiles() {
-  const html = readFileSync(join(DIST, 'index.html'), 'utf8');
+/** The files a start page names (`rel="modulepreload"` links or the rest) and the chunks they import statically. */
+function startFiles(dist = DIST, preloads = false) {
+  const html = readFileSync(join(dist, 'index.html'), 'utf8');
   const seen = new Set();
-  const pending = [...html.matchAll(/(?:src|href)="([^"]+\.(?:js|css))"/g)].map((m) => m[1]);
+  const pending = [...html.matchAll(/<(?:link|script)\b[^>]*?(?:src|href)="([^"]+\.(?:js|css))"[^>]*>/g)]
+    .filter((m) => m[0].includes('modulepreload') === preloads)
+    .map((m) => m[1]);
   while (pending.length) {
     const f = pending.pop();
     if (seen.has(f)) continue;
     seen.add(f);
     if (!f.endsWith('.js')) continue;
-    const code = readFileSync(join(DIST, f), 'utf8');
+    const code = readFileSync(join(dist, f), 'utf8');
     // Static imports only: `import ... from "./x.js"` and `import "./x.js"`, not `import("./x.js")`.
     for (const m of code.matchAll(/(?:from|import)\s*"\.\/([^"]+\.js)"/g)) pending.push(m[1]);
   }
   return [...seen];
+}
+
+/** The start page's own files and every chunk they import statically: the start-up bundle. */
+const initialFiles = (dist = DIST) => startFiles(dist);
+
+/** The chunks the start page preloads beside its bundle. */
+function preloadedFiles(dist = DIST) {
+  const initial = new Set(initialFiles(dist));
+  return startFiles(dist, true).filter((f) => !initial.has(f));
+}
+
+/** The lazy chunk of the kit's overlays (select, action sheet, popover, alert), by a tag name of its own. */
+function overlayChunk(dist) {
+  return readdirSync(dist).find((f) => {
+    if (!f.endsWith('.js')) return false;
+    const data = readFileSync(join(dist, f));
+    return data.length > 50 * 1024 && data.toString('utf8').includes('ion-select-popover');
+  });
 }
 
 const brotli = (data) => brotliCompressSync(data, { params: { [constants.BROTLI_PARAM_QUALITY]: 11 } }).length;
@@ -94,11 +126,11 @@ function lazyChunks() {
     .sort((a, b) => b.raw - a.raw);
 }
 
-function bundleSizes() {
+function sizes(dist, files) {
   let raw = 0;
   let br = 0;
-  for (const f of initialFiles()) {
-    const data = readFileSync(join(DIST, f));
+  for (const f of files) {
+    const data = readFileSync(join(dist, f));
     raw += data.length;
     br += brotli(data);
   }
@@ -305,6 +337,138 @@ async function tapToFirstCard(browser, base) {
   return ms;
 }
 
+/** The reference: a static page of 300 plain rows, written beside the build so the stand-in serves it. */
+const REFERENCE_PAGE = 'bench-referencia.html';
+function writeReference(dist) {
+  writeFileSync(
+    join(dist, REFERENCE_PAGE),
+    `<!doctype html><html lang="es"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
+<style>body{margin:0;font:14px sans-serif}#lista{height:100vh;overflow-y:auto}.fila{display:flex;gap:12px;align-items:center;
+box-sizing:border-box;height:88px;padding:8px 12px;border-bottom:1px solid #e3e3e3}.fila span{display:block;line-height:20px}</style>
+</head><body><div id="lista"></div><script type="module" src="bench-referencia.js"></script></body></html>`,
+  );
+  writeFileSync(
+    join(dist, 'bench-referencia.js'),
+    `const lista = document.getElementById('lista');
+for (let i = 1; i <= 300; i++) {
+  const fila = document.createElement('button');
+  fila.className = 'fila';
+  fila.innerHTML = '<img src="assets/images/opciones/editar_perfil.svg" width="56" height="42" alt="">' +
+    '<div><span>' + (100 + i) + '</span><span>7:05 a. m. Programa ' + i + '</span><span>9:00 a. m. Otro</span></div>';
+  lista.append(fila);
+}
+requestAnimationFrame(() => requestAnimationFrame((now) => (window.__listo = now)));`,
+  );
+}
+
+/**
+ * Wheel-scrolls the element that `selector` picks for 3 s, 100 px an event, each event sent once the page
+ * has taken the last one; gives the gaps between frames and the wheel events the page handled.
+ */
+async function scrollFrames(page, selector) {
+  const box = await page.locator(selector).boundingBox();
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.evaluate(() => {
+    window.__scroll = { gaps: [], wheels: 0, stop: false };
+    addEventListener('wheel', () => window.__scroll.wheels++, { capture: true, passive: true });
+    let last = 0;
+    const frame = (now) => {
+      if (last) window.__scroll.gaps.push(now - last);
+      last = now;
+      if (!window.__scroll.stop) requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+  });
+  const end = Date.now() + 3000;
+  while (Date.now() < end) await page.mouse.wheel(0, 100);
+  const { gaps, wheels } = await page.evaluate(() => {
+    window.__scroll.stop = true;
+    return window.__scroll;
+  });
+  return { median: median(gaps), over50: gaps.filter((g) => g > 50).length, max: Math.max(...gaps), wheels };
+}
+
+/** The reference page at 4x: from the navigation until its rows are painted, then its scroll. */
+async function reference(browser, base) {
+  const { context, page } = await slowPhone(browser, () => {});
+  await page.goto(base + REFERENCE_PAGE);
+  const ms = await (await page.waitForFunction(() => window.__listo, null, { timeout: 20_000 })).jsonValue();
+  const scroll = await scrollFrames(page, '#lista');
+  await context.close();
+  return { ms, scroll };
+}
+
+/** In the page: the frame in which the first open of a tab shows its content, from the tap on it. */
+function watchTab(tab) {
+  const shown = {
+    facturacion: () => {
+      const p = document.querySelector('page-facturacion:not(.ion-page-hidden)');
+      return Boolean(p && !p.querySelector('[data-testid="facturacion-cargando"]'));
+    },
+    consumo: () => {
+      const p = document.querySelector('app-consumo:not(.ion-page-hidden)');
+      return Boolean(p && !p.querySelector('[data-testid="consumo-cargando"]'));
+    },
+    guiaTv: () => Boolean(document.querySelector('app-guia-tv [data-testid="guia-canal"]')),
+  }[tab];
+  window.__open = {};
+  document.addEventListener(
+    'click',
+    (e) => {
+      if (window.__open.tap || !(e.target instanceof Element) || !e.target.closest(`ion-tab-button[tab="${tab}"]`))
+        return;
+      window.__open.tap = performance.now();
+      const look = (now) => {
+        if (shown()) window.__open.done = now;
+        else requestAnimationFrame(look);
+      };
+      requestAnimationFrame(look);
+    },
+    { capture: true, once: false },
+  );
+}
+
+/**
+ * The first open of a tab on a fresh phone, a second after the home settled (a customer reading it): tap →
+ * content shown, and the scripts fetched after the tap. For the TV guide, then its 300-channel locality
+ * scrolled.
+ */
+async function firstTabOpen(browser, base, tab) {
+  const { context, page } = await slowPhone(browser, () => {});
+  await signIn(page, base);
+  await page.waitForURL(/\/app\/tabs\/home$/, { timeout: 30_000 });
+  await page.locator('ion-tab-button.tab-disabled').first().waitFor({ state: 'detached', timeout: 30_000 });
+  await page.waitForTimeout(1000);
+  await page.evaluate(watchTab, tab);
+  await page.locator(`ion-tab-button[tab="${tab}"]`).click();
+  const ms = await (
+    await page.waitForFunction(() => window.__open.done && window.__open.done - window.__open.tap, null, {
+      timeout: 30_000,
+    })
+  ).jsonValue();
+  await page.locator('ion-loading').waitFor({ state: 'detached', timeout: 30_000 });
+  const scripts = await page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .filter((e) => e.startTime >= window.__open.tap && new URL(e.name).pathname.endsWith('.js'))
+      .map((e) => ({ name: new URL(e.name).pathname.slice(1), bytes: e.encodedBodySize })),
+  );
+  let scroll;
+  if (tab === 'guiaTv') {
+    await page.locator('app-guia-tv app-selector ion-select').click();
+    const alert = page.locator('ion-alert');
+    await alert.getByRole('radio', { name: 'Punta Arenas' }).click();
+    await alert.locator('button.alert-button').last().click();
+    await alert.waitFor({ state: 'detached', timeout: 30_000 });
+    await page.locator('app-guia-tv img[alt="c001"]').waitFor({ timeout: 30_000 });
+    await page.locator('ion-loading').waitFor({ state: 'detached', timeout: 30_000 });
+    await page.waitForTimeout(1000);
+    scroll = await scrollFrames(page, 'app-guia-tv .guia-lista');
+  }
+  await context.close();
+  return { ms, scripts, scroll };
+}
+
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
 async function waitForServer(url) {
@@ -319,69 +483,213 @@ async function waitForServer(url) {
   throw new Error('stand-in did not start');
 }
 
-/** One line: the figure, its value, and its target with PASS or MISS when it has one. */
-function row(name, value, unit, target) {
-  const digits = unit === 'ms' ? 0 : unit === 'kB' ? 2 : 1;
-  const shown = `${value.toFixed(digits)} ${unit}`;
-  const verdict = target === undefined ? '' : `  target <= ${target} ${unit}  ${value <= target ? 'PASS' : 'MISS'}`;
-  console.log(`${name.padEnd(52)} ${shown.padStart(11)}${verdict}`);
+const DIGITS = { ms: 0, kB: 2, MiB: 1, fps: 0, '': 0 };
+/**
+ * One line: the figure, its value, its ratio to the reference when it has one, and its target with PASS or
+ * MISS: held to the ratio's target when there is one, else to the value's.
+ */
+function row(name, value, unit, target, ratio) {
+  const shown = `${value.toFixed(DIGITS[unit] ?? 1)} ${unit}`;
+  const r = ratio ? `  x${ratio.value.toFixed(2)} ${ratio.of}` : '';
+  let verdict = '';
+  if (ratio?.target !== undefined) {
+    const limit = target === undefined ? '' : `${target} ${unit}, `;
+    verdict = `  target <= ${limit}x${ratio.target.toFixed(2)}  ${ratio.value <= ratio.target ? 'PASS' : 'MISS'}`;
+  } else if (target !== undefined) {
+    verdict = `  target <= ${target} ${unit}  ${value <= target ? 'PASS' : 'MISS'}`;
+  }
+  console.log(`${name.padEnd(56)} ${shown.padStart(11)}${r}${verdict}`);
 }
 
 /** A yes-or-no check with PASS or MISS. */
 function check(name, ok, detail) {
-  console.log(`${name.padEnd(52)} ${ok ? 'PASS' : `MISS  ${detail}`}`);
+  console.log(`${name.padEnd(56)} ${ok ? 'PASS' : `MISS  ${detail}`}`);
+}
+
+/** A line while the run goes on, as `npm test` prints one a test. */
+function progress(round, tree, figure, text) {
+  console.log(`  [${round + 1}/${RUNS}] ${tree.padEnd(6)} ${figure.padEnd(28)} ${text}`);
 }
 
 // In a group of its own, so that stopping it also stops the server npx started, which would keep the port.
-const server = spawn('npx', ['tsx', 'standin/main.ts', '--port', String(PORT), '--static', DIST], {
-  stdio: 'ignore',
-  detached: true,
-});
+function serve(dist, port) {
+  return spawn('npx', ['tsx', 'standin/main.ts', '--port', String(port), '--static', dist], {
+    stdio: 'ignore',
+    detached: true,
+  });
+}
+
+const BEFORE = process.env.BENCH_BEFORE;
+const trees = [{ name: 'this', dist: DIST, port: PORT }];
+if (BEFORE) trees.push({ name: 'before', dist: BEFORE, port: await freePort() });
+writeReference(DIST);
+const servers = trees.map((t) => serve(t.dist, t.port));
 try {
-  const base = `http://127.0.0.1:${PORT}/`;
-  await waitForServer(base);
+  for (const t of trees) {
+    t.base = `http://127.0.0.1:${t.port}/`;
+    t.overlay = overlayChunk(t.dist);
+    t.figures = { starts: [], signIns: [], details: [], receipts: [], facturacion: [], consumo: [], guiaTv: [] };
+    await waitForServer(t.base);
+  }
+  const base = trees[0].base;
   const browser = await chromium.launch({
     executablePath: CHROMIUM,
     args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
   });
-  const starts = [];
-  const signIns = [];
-  const details = [];
-  const receipts = [];
-  // Interleaved, so that a busy spell of the machine weighs on every figure alike.
+  const references = [];
+  const fmt = (ms) => `${Math.round(ms)} ms`;
+  console.log(`${RUNS} rounds, 4x CPU slowdown; trees: ${trees.map((t) => `${t.name} (${t.dist})`).join(', ')}`);
+  // Interleaved, so that a busy spell of the machine weighs on every figure, the reference's among them, alike.
   for (let i = 0; i < RUNS; i++) {
-    starts.push(await startUp(browser, base));
-    signIns.push(await tapToFirstCard(browser, base));
-    details.push(await billDetailOpen(browser, base));
-    receipts.push(await receiptOpen(browser, base));
+    const ref = await reference(browser, base);
+    references.push(ref);
+    progress(i, 'ref', 'static page, 300 rows', `${fmt(ref.ms)}, scroll median gap ${ref.scroll.median.toFixed(1)} ms`);
+    for (const t of trees) {
+      const f = t.figures;
+      f.starts.push(await startUp(browser, t.base));
+      progress(i, t.name, 'first page ready', fmt(f.starts.at(-1).ready));
+      f.signIns.push(await tapToFirstCard(browser, t.base));
+      progress(i, t.name, 'tap Ingresar → first card', fmt(f.signIns.at(-1)));
+      f.details.push(await billDetailOpen(browser, t.base));
+      progress(i, t.name, 'bill detail → chart', fmt(f.details.at(-1).ms));
+      f.receipts.push(await receiptOpen(browser, t.base));
+      progress(i, t.name, 'receipt → download', fmt(f.receipts.at(-1).ms));
+      for (const tab of ['facturacion', 'consumo', 'guiaTv']) {
+        const o = await firstTabOpen(browser, t.base, tab);
+        f[tab].push(o);
+        const extra = o.scroll
+          ? `, scroll median gap ${o.scroll.median.toFixed(1)} ms, ${o.scroll.over50} over 50`
+          : '';
+        progress(i, t.name, `first open of ${tab}`, `${fmt(o.ms)}, ${o.scripts.length} scripts after the tap${extra}`);
+      }
+    }
   }
   const homeHeap = await heapOnHome(browser, base);
   const loadedToHome = await scriptsToHome(browser, base);
   await browser.close();
-  const { raw, br } = bundleSizes();
-  const lazy = lazyChunks();
+
   const MiB = 1048576;
   const timers = Object.values(SIGN_IN_TIMERS_MS).reduce((a, b) => a + b, 0);
-  const tap = median(signIns);
+  const refMs = median(references.map((r) => r.ms));
+  const refGap = median(references.map((r) => r.scroll.median));
+  const refOver50 = median(references.map((r) => r.scroll.over50));
+  /** The ratio of a timing to the reference, held to the target's ratio to the reference on a quiet machine. */
+  const toRef = (ms, targetMs) => ({
+    value: ms / refMs,
+    of: 'reference',
+    target: targetMs === undefined ? undefined : targetMs / REFERENCE_QUIET_MS,
+  });
 
-  console.log(`\n${RUNS} interleaved runs in fresh contexts, 4x CPU slowdown, medians:`);
-  row('first page ready behind the splash', median(starts.map((s) => s.ready)), 'ms', TARGETS.firstPageMs);
-  row('first contentful paint', median(starts.map((s) => s.fcp)), 'ms');
-  row('JS heap after start', median(starts.map((s) => s.heap)) / MiB, 'MiB');
-  row('tap on Ingresar → first card painted', tap, 'ms');
-  for (const [timer, ms] of Object.entries(SIGN_IN_TIMERS_MS)) row(`  of it, the wait before ${timer}`, ms, 'ms');
-  row('  tap → first card, less those waits', tap - timers, 'ms', TARGETS.signInLessTimersMs);
-  row('bill detail: tap → chart drawn, first open', median(details.map((d) => d.ms)), 'ms', TARGETS.detailOpenMs);
-  row(`  of it, the page's own wait before its content`, DETAIL_REVEAL_MS, 'ms');
-  row('  JS heap after it', median(details.map((d) => d.heap)) / MiB, 'MiB', TARGETS.pageHeapMiB);
-  row('payment receipt: tap → download, first open', median(receipts.map((d) => d.ms)), 'ms', TARGETS.receiptMs);
-  row('  JS heap after it', median(receipts.map((d) => d.heap)) / MiB, 'MiB', TARGETS.pageHeapMiB);
+  console.log(`\n${RUNS} interleaved rounds in fresh contexts, 4x CPU slowdown, medians:`);
+  row('reference: static page of 300 rows painted', refMs, 'ms');
+  row('  its scroll: median frame gap', refGap, 'ms');
+  row('  its scroll: gaps over 50 ms in 3 s', refOver50, '');
+  row('  its scroll: wheel events handled', median(references.map((r) => r.scroll.wheels)), '');
+  const before = trees[1]?.figures;
+  for (const t of trees) {
+    const f = t.figures;
+    console.log(`\n${t.name === 'this' ? 'This build' : `The build before (${t.dist})`}:`);
+    const ready = median(f.starts.map((s) => s.ready));
+    row('first page ready behind the splash', ready, 'ms', TARGETS.firstPageMs, toRef(ready, TARGETS.firstPageMs));
+    if (t.name === 'this' && before) {
+      const was = median(before.starts.map((s) => s.ready));
+      row('  against the build before', ready, 'ms', undefined, {
+        value: ready / was,
+        of: 'before',
+        target: TARGETS.firstPageAgainstBefore,
+      });
+    }
+    row(
+      'first contentful paint',
+      median(f.starts.map((s) => s.fcp)),
+      'ms',
+      undefined,
+      toRef(median(f.starts.map((s) => s.fcp))),
+    );
+    row('JS heap after start', median(f.starts.map((s) => s.heap)) / MiB, 'MiB');
+    const tap = median(f.signIns);
+    row('tap on Ingresar → first card painted', tap, 'ms', undefined, toRef(tap));
+    for (const [timer, ms] of Object.entries(SIGN_IN_TIMERS_MS)) row(`  of it, the wait before ${timer}`, ms, 'ms');
+    row(
+      '  tap → first card, less those waits',
+      tap - timers,
+      'ms',
+      TARGETS.signInLessTimersMs,
+      toRef(tap - timers, TARGETS.signInLessTimersMs),
+    );
+    const detail = median(f.details.map((d) => d.ms));
+    // The page's own wait does not slow with the machine: only what comes beside it is held to the ratio.
+    row(`bill detail: tap → chart drawn, first open (target ${TARGETS.detailOpenMs} ms)`, detail, 'ms');
+    row(`  of it, the page's own wait before its content`, DETAIL_REVEAL_MS, 'ms');
+    row(
+      '  tap → chart, less that wait',
+      detail - DETAIL_REVEAL_MS,
+      'ms',
+      TARGETS.detailOpenMs - DETAIL_REVEAL_MS,
+      toRef(detail - DETAIL_REVEAL_MS, TARGETS.detailOpenMs - DETAIL_REVEAL_MS),
+    );
+    row('  JS heap after it', median(f.details.map((d) => d.heap)) / MiB, 'MiB', TARGETS.pageHeapMiB);
+    const receipt = median(f.receipts.map((d) => d.ms));
+    row(
+      'payment receipt: tap → download, first open',
+      receipt,
+      'ms',
+      TARGETS.receiptMs,
+      toRef(receipt, TARGETS.receiptMs),
+    );
+    row('  JS heap after it', median(f.receipts.map((d) => d.heap)) / MiB, 'MiB', TARGETS.pageHeapMiB);
+    for (const [tab, title] of [
+      ['facturacion', 'billing summary'],
+      ['consumo', 'usage tab'],
+      ['guiaTv', 'TV guide'],
+    ]) {
+      const opens = f[tab];
+      const ms = median(opens.map((o) => o.ms));
+      row(`first open of the ${title}: tap → content shown`, ms, 'ms', undefined, toRef(ms));
+      row(
+        `  script fetched after the tap`,
+        median(opens.map((o) => o.scripts.reduce((a, s) => a + s.bytes, 0) / 1024)),
+        'kB',
+      );
+      const late = opens.filter((o) => o.scripts.some((s) => s.name === t.overlay)).length;
+      check(
+        `  no overlay chunk (${t.overlay}) after the tap`,
+        late === 0,
+        `fetched after the tap in ${late} of ${opens.length}`,
+      );
+    }
+    const scrolls = f.guiaTv.map((o) => o.scroll);
+    const gap = median(scrolls.map((x) => x.median));
+    row('TV guide, 300 channels wheel-scrolled 3 s: median frame gap', gap, 'ms', TARGETS.scrollGapMs, {
+      value: gap / refGap,
+      of: 'reference',
+      target: TARGETS.scrollGapMs / REFERENCE_QUIET_GAP_MS,
+    });
+    const over = median(scrolls.map((x) => x.over50));
+    row('  gaps over 50 ms', over, '', TARGETS.scrollGapsOver50, {
+      value: over - refOver50,
+      of: 'more than the reference',
+      target: TARGETS.scrollGapsOver50,
+    });
+    row('  longest gap', median(scrolls.map((x) => x.max)), 'ms');
+    row('  wheel events handled', median(scrolls.map((x) => x.wheels)), '');
+  }
+
   console.log('\nOnce:');
   row('JS heap on the signed-in home', homeHeap / MiB, 'MiB', TARGETS.homeHeapMiB);
-  row('initial bundle raw', raw / 1024, 'kB', INITIAL_BEFORE_BILLING.rawKb);
-  row('initial bundle brotli', br / 1024, 'kB', TARGETS.initialBrotliKb);
-  row('  against the bundle before the billing pages', br / 1024, 'kB', INITIAL_BEFORE_BILLING.brotliKb);
-  const initial = new Set(initialFiles());
+  for (const t of trees) {
+    const own = sizes(t.dist, initialFiles(t.dist));
+    const pre = sizes(t.dist, preloadedFiles(t.dist));
+    const label = t.name === 'this' ? '' : ` (${t.name})`;
+    row(`initial bundle raw${label}`, own.raw / 1024, 'kB', INITIAL_BEFORE_BILLING.rawKb);
+    row(`initial bundle brotli${label}`, own.br / 1024, 'kB', INITIAL_BEFORE_BILLING.brotliKb);
+    row(`  preloaded beside it, brotli (${preloadedFiles(t.dist).length} chunks)`, pre.br / 1024, 'kB');
+    row(`  all the start fetches at once, brotli`, (own.br + pre.br) / 1024, 'kB', TARGETS.initialBrotliKb);
+    const start = new Set([...initialFiles(t.dist), ...preloadedFiles(t.dist)]);
+    check(`  the overlay chunk is not among them${label}`, !start.has(t.overlay), `${t.overlay} is`);
+  }
+  const lazy = lazyChunks();
+  const initial = new Set([...initialFiles(), ...preloadedFiles()]);
   for (const library of Object.keys(LIBRARIES)) {
     const found = lazy.filter((c) => c.libraries.includes(library)).map((c) => c.name);
     const early = [...loadedToHome].filter((f) => found.includes(f));
@@ -396,7 +704,7 @@ try {
   }
   console.log(`\nLazy chunks over ${LISTED_CHUNK_KB} kB (raw, brotli):`);
   for (const c of lazy.filter((c) => c.raw >= LISTED_CHUNK_KB * 1024)) {
-    const what = c.libraries.length ? `  ${c.libraries.join(', ')}` : '';
+    const what = c.libraries.length ? `  ${c.libraries.join(', ')}` : c.name === trees[0].overlay ? '  overlays' : '';
     const size = `${(c.raw / 1024).toFixed(1)} kB, ${(brotli(c.data) / 1024).toFixed(1)} kB`;
     console.log(`  ${c.name.padEnd(24)} ${size.padStart(20)}${what}`);
   }
@@ -409,5 +717,5 @@ try {
   const chart = lazy.find((c) => c.libraries.includes('Chart.js'));
   if (chart) row(`column-chart chunk raw (${chart.name})`, chart.raw / 1024, 'kB', TARGETS.chartChunkKb);
 } finally {
-  process.kill(-server.pid, 'SIGTERM');
+  for (const server of servers) process.kill(-server.pid, 'SIGTERM');
 }

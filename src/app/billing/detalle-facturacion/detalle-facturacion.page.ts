@@ -114,6 +114,9 @@ export class DetalleFacturacionPage implements OnInit, OnDestroy {
   // The framework ignores the promise; the tests wait on it.
   // eslint-disable-next-line @typescript-eslint/no-misused-promises
   async ngOnInit(): Promise<void> {
+    // The chart's code comes during the page's own wait, so the chart is drawn as the wait ends; a
+    // failure here is reported when the chart is drawn.
+    this.cargarGrafico().catch(() => undefined);
     this.getCuentaFromRoute();
     await this.getFacturacion();
   }

@@ -100,13 +100,15 @@ export class SuscripcionPage implements OnInit {
       this.marcaA = r.marca;
       return;
     }
+    // The overlay goes as the content comes, not after it.
+    const cierre = carga.cerrar();
     this.suscripcionBoletaArray.set(r.valor);
     const entrada = reglas.entradaDeRuta(r.valor, this.route.snapshot.paramMap.get('index'));
     if (entrada) {
       this.cuenta.set(entrada.codigo);
       this.information.set(entrada);
     }
-    await carga.cerrar();
+    await cierre;
   }
 
   /** The selector's choice. */

@@ -10,10 +10,11 @@ import {
   ValidarVersion,
   paginaPrivada,
 } from '../../core/models';
+import { precargarSelector } from '../../core/components/selector/precarga';
 import { ControladorCargas } from '../../core/platform/controladores-diferidos';
 import { FalloPeticion } from '../../core/services/peticion.service';
 import { StorageUtilService } from '../../core/services/storage-util.service';
-import { esperar } from '../../core/utils/tiempo';
+import { enReposo, esperar } from '../../core/utils/tiempo';
 import { mostrarAvisoIPC } from './home.reglas';
 
 export const MODULO = 'Home';
@@ -106,6 +107,8 @@ export class HomeEstado {
     void esperar(ESPERA_FIN_CARGA).then(() => {
       this.cargando.set(false);
       this.setIsCargando();
+      // The home is shown: the next pages' select code comes while the customer reads it.
+      enReposo(precargarSelector);
     });
   }
 

@@ -1,8 +1,13 @@
 import { DestroyRef, Directive, ElementRef, computed, inject, input, signal } from '@angular/core';
-import { rangoVisible } from './guia-tv.reglas';
+import { inicioBloque, rangoVisible } from './guia-tv.reglas';
 
 /** Rows kept built beyond each edge of the view, in pixels, so that a quick swipe shows no gap. */
 const RESERVA_PX = 528;
+/**
+ * The range moves in blocks of this many rows: a scroll rebuilds rows once a block, not at every row it
+ * passes, so most frames of a scroll run no script at all.
+ */
+const BLOQUE_FILAS = 8;
 
 /**
  * Makes its element a scrolling list that builds only the rows in and near its view, for an `@for` over
@@ -17,10 +22,22 @@ export class FilasVirtualesDirective<T> {
   /** Height of every row in pixels. */
   readonly altoFila = input.required<number>();
 
+  /** The scroll position at the start of its block: a signal that changes once a block, not every frame. */
   private readonly arriba = signal(0);
   private readonly altoVista = signal(0);
-  private readonly rango = computed(() =>
-    rangoVisible(this.appFilasVirtuales().length, this.altoFila(), this.arriba(), this.altoVista(), RESERVA_PX),
+  private readonly rango = computed(
+    () =>
+      rangoVisible(
+        this.appFilasVirtuales().length,
+        this.altoFila(),
+        this.arriba(),
+        // The view may lie anywhere within its block: the range covers the whole block's worth below.
+        this.altoVista() + BLOQUE_FILAS * this.altoFila(),
+        RESERVA_PX,
+        BLOQUE_FILAS,
+      ),
+    // The same range is no change: the rows, paddings and the page are left alone.
+    { equal: (a, b) => a.start === b.start && a.end === b.end },
   );
   /** The rows to build. */
   readonly visibles = computed(() => {
@@ -37,7 +54,7 @@ export class FilasVirtualesDirective<T> {
     const alDesplazar = () => {
       cuadro ||= requestAnimationFrame(() => {
         cuadro = 0;
-        this.arriba.set(this.lista.scrollTop);
+        this.desplazado();
       });
     };
     this.lista.addEventListener('scroll', alDesplazar, { passive: true });
@@ -52,6 +69,10 @@ export class FilasVirtualesDirective<T> {
 
   private medir(): void {
     this.altoVista.set(this.lista.clientHeight);
-    this.arriba.set(this.lista.scrollTop);
+    this.desplazado();
+  }
+
+  private desplazado(): void {
+    this.arriba.set(inicioBloque(this.lista.scrollTop, this.altoFila(), BLOQUE_FILAS));
   }
 }

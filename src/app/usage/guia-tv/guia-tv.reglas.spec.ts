@@ -8,6 +8,7 @@ import {
   horaCorta,
   imagenCanal,
   lineasProgramas,
+  inicioBloque,
   rangoVisible,
   rutaDetalle,
   sinCorchetes,
@@ -125,5 +126,30 @@ describe('rangoVisible', () => {
     ['a view not measured yet builds the reserve', 300, 88, 0, { start: 0, end: 6 }],
   ])('%s', (_, total, alto, altoVista, rango) => {
     expect(rangoVisible(total, alto, 0, altoVista, 528)).toEqual(rango);
+  });
+
+  // The same list in blocks of 8 rows: the range only moves when a block edge is crossed.
+  it.each([
+    ['at the top', 0, { start: 0, end: 16 }],
+    ['a row down, the same blocks', 88, { start: 0, end: 16 }],
+    ['past the first block edge below', 440, { start: 0, end: 24 }],
+    ['in the middle', 8800, { start: 88, end: 120 }],
+    ['at the very end, the last block cut at the list', 300 * 88 - 600, { start: 280, end: 300 }],
+  ])('in blocks: %s', (_, arriba, rango) => {
+    expect(rangoVisible(300, 88, arriba, 600, 528, 8)).toEqual(rango);
+  });
+});
+
+describe('inicioBloque', () => {
+  // Rows of 88 px in blocks of 8: a block is 704 px.
+  it.each([
+    ['the top', 0, 0],
+    ['within the first block', 703, 0],
+    ['at the second block', 704, 704],
+    ['deep down', 8800, 8448],
+    ['above the top, as in an overscroll', -50, 0],
+    ['not a number', Number.NaN, 0],
+  ])('%s', (_, arriba, inicio) => {
+    expect(inicioBloque(arriba, 88, 8)).toBe(inicio);
   });
 });

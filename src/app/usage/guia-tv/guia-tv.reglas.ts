@@ -78,7 +78,9 @@ export interface RangoFilas {
 
 /**
  * The rows of `total`, each `alto` pixels tall, that lie in a view of `altoVista` pixels scrolled down by
- * `arriba`, or within `reserva` pixels of it. A scroll position past the list's end counts as its end.
+ * `arriba`, or within `reserva` pixels of it, widened to whole blocks of `bloque` rows, so that a scroll
+ * changes the range once a block rather than once a row. A scroll position past the list's end counts as
+ * its end.
  */
 export function rangoVisible(
   total: number,
@@ -86,10 +88,22 @@ export function rangoVisible(
   arriba: number,
   altoVista: number,
   reserva: number,
+  bloque = 1,
 ): RangoFilas {
   if (total <= 0 || alto <= 0) return { start: 0, end: 0 };
+  const b = Math.max(1, Math.floor(bloque));
   const desde = Math.max(0, Math.min(arriba, total * alto - altoVista));
-  const start = Math.max(0, Math.floor((desde - reserva) / alto));
-  const end = Math.min(total, Math.ceil((desde + altoVista + reserva) / alto));
+  const start = Math.max(0, Math.floor((desde - reserva) / alto / b) * b);
+  const end = Math.min(total, Math.ceil((desde + altoVista + reserva) / alto / b) * b);
   return { start, end };
+}
+
+/**
+ * The scroll position rounded down to the start of its block of `bloque` rows: it changes once a block,
+ * so whatever follows it does no work at the frames in between.
+ */
+export function inicioBloque(arriba: number, alto: number, bloque: number): number {
+  const paso = alto * Math.max(1, Math.floor(bloque));
+  if (paso <= 0 || !(arriba > 0)) return 0;
+  return Math.floor(arriba / paso) * paso;
 }
