@@ -11,6 +11,7 @@ import { GUIA_TV } from './accesibilidad/guia-tv';
 import { INICIO } from './accesibilidad/inicio';
 import { PAGO } from './accesibilidad/pago';
 import { SOPORTE_WIFI } from './accesibilidad/wifi';
+import { SERVICIOS } from './accesibilidad/servicios';
 import { enHome } from './paginas';
 import { expect, test } from './test';
 
@@ -27,6 +28,7 @@ const PANTALLAS: readonly Pantalla[] = [
   ...CONSUMO_HOGAR,
   ...GUIA_TV,
   ...SOPORTE_WIFI,
+  ...SERVICIOS,
 ];
 
 test('a premium customer gets the premium theme', async ({ page }) => {

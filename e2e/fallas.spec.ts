@@ -9,6 +9,7 @@ import { INICIO } from './fallas/inicio';
 import { PAGO } from './fallas/pago';
 import { REGISTROS } from './fallas/registros';
 import { SOPORTE_WIFI } from './fallas/wifi';
+import { SERVICIOS } from './fallas/servicios';
 import { probarRegistro, tituloRegistro } from './registros';
 import { expect, test } from './test';
 
@@ -23,6 +24,7 @@ const BARRIDOS: readonly Barrido[] = [
   CONSUMO,
   GUIA_TV,
   SOPORTE_WIFI,
+  SERVICIOS,
 ];
 
 for (const { escenarios, filas } of BARRIDOS) {

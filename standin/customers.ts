@@ -12,6 +12,7 @@ import {
   versionAlDia,
 } from './fixtures';
 import type { PagosDemo } from './fixtures';
+import { filaServicio, servicioHogar } from './mis-servicios';
 import { normalizarRut } from './server';
 
 /** Demo customers of the stand-in; the printed one is what `npm start` offers to sign in with. */
@@ -647,6 +648,98 @@ export const LORENA: ClienteDemo = {
   email: 'lorena.vergara@correo.cl',
   perfil: { productos: [cuentaHogar(WIFI_SIN_DATOS.cuenta, { GLSA_VIVIENDA: 'LOS PRESIDENTES 29, PEÑALOLÉN' })] },
   pagos: { pagoOffline: false, ultimoPago: 16990 },
+/** CATALINA's accounts and lines on the my-services page. */
+export const SERVICIOS = {
+  rut: '29000000-9',
+  /** Internet, television and telephony, each with add-ons of its own. */
+  tres: '10290001',
+  /** One service whose plan is "Triple Stock". */
+  triple: '10290002',
+  postpago: '929001111',
+  prepago: '929002222',
+} as const;
+
+export const CATALINA: ClienteDemo = {
+  // My services: an account with the three services, a lone "Triple Stock", a postpaid line with bundles, a prepaid one.
+  rut: SERVICIOS.rut,
+  password: 'Servicios2900',
+  nombres: 'Catalina',
+  apellidoPaterno: 'Ortiz',
+  apellidoMaterno: 'Vial',
+  email: 'catalina.ortiz@correo.cl',
+  perfil: {
+    productos: [
+      cuentaHogar(SERVICIOS.tres, {
+        GLSA_VIVIENDA: 'AV. LIRA 290, SANTIAGO',
+        isTelefonia: true,
+        productosCliente: [
+          servicioHogar('Internet', 'FIBRA 600 MBPS', {
+            complementarios: [filaServicio('2WAY', 'WIFIPLUS', 'Wi-Fi Plus')],
+          }),
+          servicioHogar('Cable', 'TV FULL HD', {
+            complementarios: [filaServicio('C001', 'DECOADIC', 'Decodificador adicional')],
+            canalesAdicionales: [[filaServicio('PREM', 'HBOPACK', 'Pack HBO', false)]],
+          }),
+          servicioHogar('Telefonía', 'TELEFONÍA ILIMITADA'),
+        ],
+      }),
+      cuentaHogar(SERVICIOS.triple, {
+        GLSA_VIVIENDA: 'CALLE LOS OLMOS 12, ÑUÑOA',
+        productosCliente: [
+          servicioHogar('Cable', 'Triple Stock', {
+            complementarios: [filaServicio('2WAY', 'STOCK1', 'Equipo en stock')],
+          }),
+        ],
+      }),
+      lineaMovil(SERVICIOS.postpago, 4029001, { nombre: 'PLAN_LIBRE-*40*GB*', descripcion: 'Plan Libre 40 GB' }),
+      lineaMovil(SERVICIOS.prepago, 4029002, { mercado: 'Prepago', mercados: 'Prepago', nombre: 'Prepago Oskel' }),
+    ],
+  },
+  pagos: { pagoOffline: false, ultimoPago: 19990 },
+};
+
+/** IGNACIA's accounts and lines: migrated, bundles off, a suspended line first. */
+export const SERVICIOS_MIGRADO = {
+  rut: '29700000-4',
+  suspendida: '929501111',
+  activas: ['929501112', '929501113'],
+  hogar: '10296001',
+  prepago: '929502222',
+  postpago: '929503333',
+} as const;
+
+export const IGNACIA: ClienteDemo = {
+  // Migrated with the bundle purchase off; a suspended line with active lines comes first.
+  rut: SERVICIOS_MIGRADO.rut,
+  password: 'Migrada2950',
+  nombres: 'Ignacia',
+  apellidoPaterno: 'Rivas',
+  apellidoMaterno: 'Toro',
+  email: 'ignacia.rivas@correo.cl',
+  perfil: {
+    migrado: true,
+    config: configElastic({ HabilitaBolsas: OFF }),
+    productos: [
+      lineaMovil(SERVICIOS_MIGRADO.suspendida, 4029501, {
+        estadoMovil: '8 - Suspendido',
+        activos: [
+          { nombre: 'Línea Pía', numMovil: SERVICIOS_MIGRADO.activas[0], tipo: '7001 - VOZ' },
+          { nombre: 'Línea Tomás', numMovil: SERVICIOS_MIGRADO.activas[1], tipo: '7001 - VOZ' },
+        ],
+      }),
+      cuentaHogar(SERVICIOS_MIGRADO.hogar, {
+        GLSA_VIVIENDA: 'PASAJE EL ALBA 50, LA REINA',
+        productosCliente: [servicioHogar('Internet', 'FIBRA 300 MBPS'), servicioHogar('Cable', 'TV HD')],
+      }),
+      lineaMovil(SERVICIOS_MIGRADO.prepago, 4029502, {
+        mercado: 'Prepago',
+        mercados: 'Prepago',
+        nombre: 'Prepago Plus',
+      }),
+      lineaMovil(SERVICIOS_MIGRADO.postpago, 4029503, { nombre: 'Plan Libre 60 GB' }),
+    ],
+  },
+  pagos: { pagoOffline: false, ultimoPago: 14990 },
 };
 
 export const CLIENTES: readonly ClienteDemo[] = [
@@ -672,6 +765,8 @@ export const CLIENTES: readonly ClienteDemo[] = [
   MIGUEL,
   PATRICIO,
   LORENA,
+  CATALINA,
+  IGNACIA,
 ];
 
 export const CLIENTE_DEMO = MARIA;

@@ -1,4 +1,14 @@
-import { CAROLINA, CLIENTE_DEMO, ClienteDemo, DANIELA, GABRIELA, MATEO, PATRICIO, RAMIRO } from './customers';
+import {
+  CAROLINA,
+  CATALINA,
+  CLIENTE_DEMO,
+  ClienteDemo,
+  DANIELA,
+  GABRIELA,
+  MATEO,
+  PATRICIO,
+  RAMIRO,
+} from './customers';
 
 /** A demo customer worth signing in as, and what the app shows for it. */
 export interface ClienteMostrado {
@@ -15,6 +25,7 @@ export const CLIENTES_MOSTRADOS: readonly ClienteMostrado[] = [
   { cliente: GABRIELA, muestra: 'Drelo status cases, usage chart of eight bills' },
   { cliente: RAMIRO, muestra: 'lines: an allowance of 0 GB and one without it' },
   { cliente: PATRICIO, muestra: 'Wi-Fi key and network name of two modems, PIN and PUK of five lines' },
+  { cliente: CATALINA, muestra: 'my services: add-ons per service, line bundles, removal and retention' },
 ];
 
 /** The customers as a plain-text table: RUT, password, what each one shows. */

@@ -9,6 +9,7 @@ import * as consumo from './consumo';
 import * as consumoMovil from './consumo-movil';
 import * as consumoHogar from './consumo-hogar';
 import * as guiaTv from './guia-tv';
+import * as misServicios from './mis-servicios';
 import * as payments from './payments';
 import * as soporteWifi from './soporte-wifi';
 import type { OpcionesStandin } from './server';
@@ -174,15 +175,17 @@ export const OPERACIONES: readonly Operacion[] = [
   op('obtenerMisServicios', 'GET', '/misServicios/obtenerMisServicios', {
     cabeceras: ['UUP_RUT', 'UUP_UID', 'codigo', 'tipo'],
     camposRut: ['UUP_RUT', 'UUP_UID'],
-    responder: () => ok({ data: {} }),
+    camposCuenta: ['codigo'],
+    responder: misServicios.obtenerMisServicios,
   }),
   op('getMensajeDescontratarCanal', 'POST', '/misServicios/getMensajeDescontratarCanal', {
-    responder: () => ok({ data: {} }),
+    responder: misServicios.getMensajeDescontratarCanal,
   }),
   op('descontratarProductoComplementario', 'POST', '/misServicios/descontratarProductoComplementario', {
     cabeceras: ['UUP_RUT', 'UUP_UID'],
     camposRut: ['UUP_RUT', 'UUP_UID'],
-    responder: () => ok({ data: {} }),
+    camposCuenta: ['codigoCuenta'],
+    responder: misServicios.descontratarProductoComplementario,
   }),
   // The service-curtain check is about the backend, not about a customer.
   op('getCortina', 'POST', '/cortina', { publica: true, responder: access.cortina }),

@@ -8,6 +8,7 @@ import { Page, expect } from '../test';
 import { PROBLEMA } from './comun';
 import { EN_CONSUMO, EN_LINEA, PANEL, porLinea } from './consumo';
 import { REGISTROS_WIFI } from './wifi';
+import { REGISTROS_SERVICIOS } from './servicios';
 
 const HOGAR = '10234567';
 const EN_FACTURACION = /\/app\/tabs\/facturacion$/;
@@ -119,8 +120,10 @@ export const REGISTROS: BarridoRegistros = {
       reintentar: ({ page }) => intentarNuevamente(page, 'app-consumo:not(.ion-page-hidden)'),
       exito: conPestanas(['Internet', 'Televisión', 'Telefonía fija', 'Últimos movimientos']),
     },
+    ...REGISTROS_SERVICIOS.escenarios,
   },
   filas: [
+    ...REGISTROS_SERVICIOS.filas,
     // Without the customer record the summary has no billing records to show.
     ...registros('facturacion', 'user_data', {
       url: EN_FACTURACION,

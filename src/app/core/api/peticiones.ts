@@ -403,59 +403,7 @@ export interface PeticionReprogramarVisita {
   bloque: string;
 }
 
-/** One add-on of a home account's service or one bundle of a line. */
-export interface ProductoComplementario {
-  nomb_producto?: string;
-  codi_producto?: string;
-  codi_servicio?: string;
-  esta_productocomp?: string;
-}
-
-export interface RespuestaMisServicios {
-  data?: {
-    error?: unknown;
-    tipo?: 'fijo' | 'movil';
-    productosComplementarios?: ProductoComplementario[];
-    canalesEspeciales?: ProductoComplementario[];
-    bolsasMovil?: { data?: { nombreCompleto?: string }[] };
-  };
-}
-
-/** The retention offer of a premium channel's cancellation. */
-export interface PeticionMensajeDescontratar {
-  canal: string;
-  /** The account's last bill issue date, dd-mm-yyyy. */
-  fechaEmision: string;
-}
-
-export interface VariablesDescontratacion {
-  Titulo?: string;
-  dias?: number | string;
-  canal?: string;
-  ofertaContingencia?: boolean;
-  mensajeOfertaContingencia?: string;
-  gratis?: boolean;
-  descuento?: string;
-  tiempo_promo?: string;
-  monto_promo?: number;
-  costo_actual?: number;
-  fecha_vigencia?: string;
-  exito?: boolean;
-}
-
-export interface RespuestaMensajeDescontratar {
-  data?: VariablesDescontratacion;
-}
-
-export interface PeticionDescontratarComplementario {
-  codigoCuenta: string;
-  codiProducto: string;
-}
-
-export interface RespuestaDescontratarComplementario {
-  /** `flag_respuesta` 1: removed; `mensaje` when it is already being removed. */
-  data?: { out?: { flag_respuesta?: number | string; mensaje?: string } };
-}
+// The my-services records and requests are in core/models (mis-servicios.ts).
 
 export interface PeticionDescontratarPremium {
   username: string;

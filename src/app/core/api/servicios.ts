@@ -3,6 +3,13 @@ import { firstValueFrom } from 'rxjs';
 import { NOTIFICACION_LEIDA_URL } from '../../../environments/settings';
 import type { ConfigElastic } from '../models/feature-flags';
 import type { MarcaUso } from '../models/marcas';
+import type {
+  PeticionDescontratarComplementario,
+  PeticionMensajeDescontratar,
+  RespuestaDescontratarComplementario,
+  RespuestaMensajeDescontratar,
+  RespuestaObtenerMisServicios,
+} from '../models/mis-servicios';
 import type { Notificacion } from '../models/notificaciones';
 import type { RespuestaDeudaCliente, RespuestaPagoOfline } from '../models/deudas';
 import type {
@@ -12,7 +19,6 @@ import type {
   PeticionComprarBolsa,
   PeticionConsumoFijo,
   PeticionContratarCanal,
-  PeticionDescontratarComplementario,
   PeticionDescontratarPremium,
   PeticionDetalleDrelo,
   PeticionDetalleGuiaTv,
@@ -22,7 +28,6 @@ import type {
   PeticionGuiaTv,
   PeticionHogar,
   PeticionIniciarReset,
-  PeticionMensajeDescontratar,
   PeticionMovil,
   PeticionNotificacionLeida,
   PeticionNotificaciones,
@@ -38,7 +43,6 @@ import type {
   RespuestaUsoHogar,
   RespuestaUsoMovil,
   RespuestaContratarCanal,
-  RespuestaDescontratarComplementario,
   RespuestaDescontratarPremium,
   RespuestaDetalleDrelo,
   RespuestaDetalleGuiaTv,
@@ -48,8 +52,6 @@ import type {
   RespuestaHistorialPagos,
   RespuestaIniciarReset,
   RespuestaLocalidades,
-  RespuestaMensajeDescontratar,
-  RespuestaMisServicios,
   RespuestaPerfil,
   RespuestaPinPuk,
   RespuestaRegistro,
@@ -410,7 +412,7 @@ export class LoginService extends ServicioApi {
 export class MisServiciosService extends ServicioApi {
   readonly obtenerMisServicios: Operacion<
     [UUP_RUT: string, UUP_UID: string, codigo: ValorCabecera, tipo: 'fijo' | 'movil'],
-    RespuestaMisServicios
+    RespuestaObtenerMisServicios
   > = this.operacion('obtenerMisServicios', 'GET', '/misServicios/obtenerMisServicios', {
     cabeceras: ['UUP_RUT', 'UUP_UID', 'codigo', 'tipo'],
   });

@@ -13,3 +13,4 @@ export * from './historicos';
 export * from './consumo';
 export * from './guia-tv';
 export * from './soporte';
+export * from './mis-servicios';

@@ -364,7 +364,7 @@ export const LLAMADAS: readonly LlamadaMuestra[] = [
     operacion: 'obtenerMisServicios',
     verbo: 'GET',
     ruta: '/misServicios/obtenerMisServicios',
-    cabeceras: [...uup, ['codigo', '1001'], ['tipo', 'fijo']],
+    cabeceras: [...uup, ['codigo', CUENTA_MUESTRA], ['tipo', 'fijo']],
   },
   {
     servicio: 'MisServiciosService',
@@ -380,7 +380,7 @@ export const LLAMADAS: readonly LlamadaMuestra[] = [
     verbo: 'POST',
     ruta: '/misServicios/descontratarProductoComplementario',
     cabeceras: uup,
-    cuerpo: body({ codigoCuenta: '1001', codiProducto: 'P1' }),
+    cuerpo: body({ codigoCuenta: CUENTA_MUESTRA, codiProducto: 'P1' }),
   },
   {
     servicio: 'CortinaService',
