@@ -648,6 +648,8 @@ export const LORENA: ClienteDemo = {
   email: 'lorena.vergara@correo.cl',
   perfil: { productos: [cuentaHogar(WIFI_SIN_DATOS.cuenta, { GLSA_VIVIENDA: 'LOS PRESIDENTES 29, PEÑALOLÉN' })] },
   pagos: { pagoOffline: false, ultimoPago: 16990 },
+};
+
 /** CATALINA's accounts and lines on the my-services page. */
 export const SERVICIOS = {
   rut: '29000000-9',
@@ -742,6 +744,50 @@ export const IGNACIA: ClienteDemo = {
   pagos: { pagoOffline: false, ultimoPago: 14990 },
 };
 
+/** FERNANDA's home accounts on the premium channels page. */
+export const CANALES = {
+  rut: '29800000-8',
+  primera: '10298001',
+  segunda: '10298002',
+  /** Without cable television: never offered. */
+  sinCable: '10298003',
+} as const;
+
+export const FERNANDA: ClienteDemo = {
+  // Premium channels: two cable accounts (every state on the first, two channels on the second), one without cable.
+  rut: CANALES.rut,
+  password: 'Canales2980',
+  nombres: 'Fernanda',
+  apellidoPaterno: 'Muñoz',
+  apellidoMaterno: 'Lagos',
+  email: 'fernanda.munoz@correo.cl',
+  perfil: {
+    productos: [
+      cuentaHogar(CANALES.primera, { GLSA_VIVIENDA: 'AV. ITALIA 980, PROVIDENCIA' }),
+      cuentaHogar(CANALES.segunda, { GLSA_VIVIENDA: 'LOS ALERCES 29, LA FLORIDA' }),
+      cuentaHogar(CANALES.sinCable, { GLSA_VIVIENDA: 'EL ROBLE 3, MAIPÚ', isCable: false }),
+    ],
+  },
+  pagos: { pagoOffline: false, ultimoPago: 24990 },
+};
+
+/** BRUNO's one cable account: migrated, so the channels' own pictures and short descriptions show. */
+export const CANALES_MIGRADO = { rut: '29900000-1', cuenta: '10299001' } as const;
+
+export const BRUNO: ClienteDemo = {
+  rut: CANALES_MIGRADO.rut,
+  password: 'Migrado2990',
+  nombres: 'Bruno',
+  apellidoPaterno: 'Reyes',
+  apellidoMaterno: 'Fuentes',
+  email: 'bruno.reyes@correo.cl',
+  perfil: {
+    migrado: true,
+    productos: [cuentaHogar(CANALES_MIGRADO.cuenta, { GLSA_VIVIENDA: 'PASAJE LAS LILAS 9, RECOLETA' })],
+  },
+  pagos: { pagoOffline: false, ultimoPago: 18990 },
+};
+
 export const CLIENTES: readonly ClienteDemo[] = [
   MARIA,
   JUAN,
@@ -767,6 +813,8 @@ export const CLIENTES: readonly ClienteDemo[] = [
   LORENA,
   CATALINA,
   IGNACIA,
+  FERNANDA,
+  BRUNO,
 ];
 
 export const CLIENTE_DEMO = MARIA;

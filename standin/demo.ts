@@ -2,6 +2,7 @@ import {
   CAROLINA,
   CATALINA,
   CLIENTE_DEMO,
+  FERNANDA,
   ClienteDemo,
   DANIELA,
   GABRIELA,
@@ -26,6 +27,7 @@ export const CLIENTES_MOSTRADOS: readonly ClienteMostrado[] = [
   { cliente: RAMIRO, muestra: 'lines: an allowance of 0 GB and one without it' },
   { cliente: PATRICIO, muestra: 'Wi-Fi key and network name of two modems, PIN and PUK of five lines' },
   { cliente: CATALINA, muestra: 'my services: add-ons per service, line bundles, removal and retention' },
+  { cliente: FERNANDA, muestra: 'premium channels of every state on two cable accounts, contracting' },
 ];
 
 /** The customers as a plain-text table: RUT, password, what each one shows. */

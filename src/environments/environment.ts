@@ -8,6 +8,7 @@ export const environment: Environment = {
   basePath: 'https://api.oskel.cl/clientes/v1',
   tiempoEsperaMs: 30000,
   tiempoConsumoMs: 50000,
+  tiempoCanalesMs: 50000,
   aesPassphrase: AES_PASSPHRASE,
   // The build writes this origin into the start page's Content-Security-Policy.
   tagManager: { url: '', integrity: '' },

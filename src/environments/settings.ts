@@ -39,6 +39,8 @@ export interface Environment {
   tiempoEsperaMs: number;
   /** Time-out of the usage requests, which the usage page sets apart from the others, in milliseconds. */
   tiempoConsumoMs: number;
+  /** Time-out of the premium channels' list and contract requests, in milliseconds. */
+  tiempoCanalesMs: number;
   /** Pass phrase of the password cipher text; the backend decrypts with the same one. */
   aesPassphrase: string;
   tagManager: TagManagerSetting;

@@ -6,6 +6,8 @@ export const tiempoEspera = {
   global: environment.tiempoEsperaMs,
   /** The usage requests of the usage page. */
   consumo: environment.tiempoConsumoMs,
+  /** The premium channels' list and contract. */
+  canales: environment.tiempoCanalesMs,
 } as const;
 
 /** Style classes that pick the picture at the head of a dialog. */

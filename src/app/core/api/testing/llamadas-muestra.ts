@@ -262,7 +262,7 @@ export const LLAMADAS: readonly LlamadaMuestra[] = [
     verbo: 'POST',
     ruta: '/canales/obtenerCanalesPremium',
     cabeceras: [],
-    cuerpo: body({ idRut: rut, idCuenta: 1001 }),
+    cuerpo: body({ idRut: rut, idCuenta: 10234567 }),
   },
   {
     servicio: 'ContratarCanalesService',
@@ -270,7 +270,7 @@ export const LLAMADAS: readonly LlamadaMuestra[] = [
     verbo: 'POST',
     ruta: '/canales/contratarCanalPremium',
     cabeceras: [],
-    cuerpo: body({ idRut: rut, idCuenta: 1001, codiProducto: 'HBO' }),
+    cuerpo: body({ idRut: rut, idCuenta: 10234567, codiProducto: 'FUTNAC' }),
   },
   {
     servicio: 'BoletasHistoricasService',
@@ -286,7 +286,7 @@ export const LLAMADAS: readonly LlamadaMuestra[] = [
     verbo: 'POST',
     ruta: '/reset/obtenerDispositivos',
     cabeceras: [],
-    cuerpo: body({ idRut: rut, idCuenta: 1001 }),
+    cuerpo: body({ idRut: rut, idCuenta: 10234567 }),
   },
   { servicio: 'GuiaTvService', operacion: 'getLocalidades', verbo: 'GET', ruta: '/guiaTv', cabeceras: [] },
   {
