@@ -113,7 +113,9 @@ export class ServiciosAdicionalesCanalesPage implements OnInit {
     this.canales_cuenta.set(this.route.snapshot.paramMap.get('cuenta') ?? '');
     void this.teclado.mostrarBarraAccesorios();
     try {
-      this.canales_productos.set(cuentasCable(await this.sesion.productosExigidos()));
+      const productos = await this.sesion.leerProductos();
+      if (!productos) throw new Error('Sin "productos" guardados');
+      this.canales_productos.set(cuentasCable(productos));
       this.cargas.cambia(this.canales_cuenta());
       await this.getCanales(true);
     } catch (error) {
