@@ -28,7 +28,7 @@ async function enviar(ruta: string, cuerpo: unknown) {
   return { status: r.status, body: (await r.json()) as unknown };
 }
 
-const listar = (cuenta: string | number, idRut = CANALES.rut) =>
+const listar = (cuenta: string | number, idRut: string = CANALES.rut) =>
   enviar('obtenerCanalesPremium', { idRut, idCuenta: typeof cuenta === 'number' ? cuenta : Number(cuenta) });
 const contratar = (cuenta: string, codiProducto: string) =>
   enviar('contratarCanalPremium', { idRut: CANALES.rut, idCuenta: Number(cuenta), codiProducto });
