@@ -3,6 +3,7 @@ import { ACCESO } from './fallas/acceso';
 import { DETALLE_FACTURACION } from './fallas/detalle';
 import { FACTURACION } from './fallas/facturacion';
 import { HISTORICOS } from './fallas/historicos';
+import { CANALES_PREMIUM } from './fallas/canales';
 import { CONSUMO } from './fallas/consumo';
 import { GUIA_TV } from './fallas/guia-tv';
 import { INICIO } from './fallas/inicio';
@@ -25,6 +26,7 @@ const BARRIDOS: readonly Barrido[] = [
   GUIA_TV,
   SOPORTE_WIFI,
   SERVICIOS,
+  CANALES_PREMIUM,
 ];
 
 for (const { escenarios, filas } of BARRIDOS) {

@@ -12,7 +12,7 @@ import { MarcaAdobeService } from '../../core/services/marca-adobe.service';
 import { MqttUtilsService } from '../../core/services/mqtt-utils.service';
 import { PeticionService } from '../../core/services/peticion.service';
 import { SesionService } from '../../core/services/sesion.service';
-import { UiService } from '../../core/services/ui.service';
+import { UiService, imagenesDecorativas } from '../../core/services/ui.service';
 import { ValidarCortinaService } from '../../core/services/validar-cortina.service';
 import { moneda } from '../../core/utils/formato';
 import { UltimoGana } from '../../core/utils/ultimo-gana';
@@ -191,6 +191,7 @@ export class ServiciosAdicionalesCanalesPage implements OnInit {
         ],
       });
       await alerta.present();
+      imagenesDecorativas(alerta);
       await alerta.onDidDismiss();
     } catch (error) {
       void this.crashService.addLogError(MODULO, 'descripcion', error);

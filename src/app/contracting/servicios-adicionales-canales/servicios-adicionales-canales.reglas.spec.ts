@@ -136,6 +136,15 @@ describe('dialog messages', () => {
     expect(mensajeDetalle(canal('Factible'), false)).not.toContain('desc-prod');
   });
 
+  it('puts the sharpest copy of the app’s picture into a dialog, and a fit outside one as it is', () => {
+    expect(mensajeConfirmacion(canal('Factible'), false)).toContain(
+      'src="/assets/images/iconos_canales/FUTNAC@3x.jpg"',
+    );
+    expect(mensajeDetalle(canal('Factible', { imagen: 'https://x.cl/a.png' }), true)).toContain(
+      'src="https://x.cl/a.png"',
+    );
+  });
+
   it('escapes a picture address', () => {
     const html = mensajeDetalle(canal('Factible', { imagen: 'https://x.cl/a.png?"onload="alert(1)' }), true);
     expect(html).toContain('src="https://x.cl/a.png?&quot;onload=&quot;alert(1)"');

@@ -119,15 +119,20 @@ export function imagenCanal(c: CanalPremium, migrado: boolean): Imagen {
   return imagenLocal(c.codiProducto);
 }
 
-function imgHtml(i: Imagen): string {
-  const srcset = i.srcset ? ` srcset="${escaparHtml(i.srcset)}"` : '';
-  return `<img class="canal-dialogo-img" src="${escaparHtml(i.src)}"${srcset} alt="${escaparHtml(i.alt)}">`;
+/** A dialog's picture: the kit's sanitiser keeps no `srcset`, so the app's own picture comes in its sharpest copy. */
+export function imagenDialogo(c: CanalPremium, migrado: boolean): string {
+  const i = imagenCanal(c, migrado);
+  return i.srcset ? i.src.replace(/\.jpg$/, '@3x.jpg') : i.src;
+}
+
+function imgHtml(c: CanalPremium, migrado: boolean): string {
+  return `<img class="canal-dialogo-img" src="${escaparHtml(imagenDialogo(c, migrado))}">`;
 }
 
 /** The confirmation's message; every outside value escaped. */
 export function mensajeConfirmacion(c: CanalPremium, migrado: boolean): string {
   return (
-    imgHtml(imagenCanal(c, migrado)) +
+    imgHtml(c, migrado) +
     `<p class="alert-text">¿Estás seguro que deseas contratar ${escaparHtml(c.nombProducto)}?</p>` +
     `<span class="alert-precio">Por $${textoPrecio(c.rentMensual)}</span>` +
     '<p class="alert-text">Mensual</p>'
@@ -138,7 +143,7 @@ export function mensajeConfirmacion(c: CanalPremium, migrado: boolean): string {
 export function mensajeDetalle(c: CanalPremium, migrado: boolean): string {
   const desc = c.descProdcliente ? `<p class="desc-prod">${escaparHtml(c.descProdcliente)}</p>` : '';
   return (
-    imgHtml(imagenCanal(c, migrado)) +
+    imgHtml(c, migrado) +
     desc +
     '<p class="canales-text">Disfrútalo por sólo:</p>' +
     `<p class="canales-precio">$${textoPrecio(c.rentMensual)}</p>` +
