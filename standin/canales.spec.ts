@@ -32,8 +32,10 @@ const listar = (cuenta: string | number, idRut: string = CANALES.rut) =>
   enviar('obtenerCanalesPremium', { idRut, idCuenta: typeof cuenta === 'number' ? cuenta : Number(cuenta) });
 const contratar = (cuenta: string, codiProducto: string) =>
   enviar('contratarCanalPremium', { idRut: CANALES.rut, idCuenta: Number(cuenta), codiProducto });
-const estados = (body: unknown) =>
-  Object.fromEntries((body as CanalPremium[]).map((c) => [c.codiProducto, c.estaProductocomp]));
+const estados = (body: unknown): Record<string, string | undefined> =>
+  Object.fromEntries(
+    (body as CanalPremium[]).map((c): [string, string | undefined] => [c.codiProducto ?? '', c.estaProductocomp]),
+  );
 
 describe('premium channels', () => {
   it('lists every state, an unknown one and the hidden code on the first account', async () => {
@@ -60,11 +62,11 @@ describe('premium channels', () => {
 
   it('accepts a contract and answers "Contratado" for that channel until the reset', async () => {
     expect((await contratar(CANALES.primera, 'FUTNAC')).body).toEqual({ flagRespuesta: 1 });
-    expect(estados((await listar(CANALES.primera)).body).FUTNAC).toBe('Contratado');
-    expect(estados((await listar(CANALES.segunda)).body).FUTNAC).toBe('Factible');
+    expect(estados((await listar(CANALES.primera)).body)['FUTNAC']).toBe('Contratado');
+    expect(estados((await listar(CANALES.segunda)).body)['FUTNAC']).toBe('Factible');
     standin.estado.reiniciar();
     bearer = standin.estado.emitirToken(CANALES.rut);
-    expect(estados((await listar(CANALES.primera)).body).FUTNAC).toBe('Factible');
+    expect(estados((await listar(CANALES.primera)).body)['FUTNAC']).toBe('Factible');
   });
 
   it.each([
