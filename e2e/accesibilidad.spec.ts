@@ -10,9 +10,11 @@ import { CANALES_PREMIUM } from './accesibilidad/canales';
 import { CONSUMO_HOGAR } from './accesibilidad/consumo-hogar';
 import { GUIA_TV } from './accesibilidad/guia-tv';
 import { INICIO } from './accesibilidad/inicio';
+import { NOTIFICACIONES } from './accesibilidad/notificaciones';
 import { PAGO } from './accesibilidad/pago';
-import { SOPORTE_WIFI } from './accesibilidad/wifi';
 import { SERVICIOS } from './accesibilidad/servicios';
+import { SOPORTE } from './accesibilidad/soporte';
+import { SOPORTE_WIFI } from './accesibilidad/wifi';
 import { enHome } from './paginas';
 import { expect, test } from './test';
 
@@ -28,8 +30,10 @@ const PANTALLAS: readonly Pantalla[] = [
   ...CONSUMO_MOVIL,
   ...CONSUMO_HOGAR,
   ...GUIA_TV,
-  ...SOPORTE_WIFI,
+  ...NOTIFICACIONES,
   ...SERVICIOS,
+  ...SOPORTE,
+  ...SOPORTE_WIFI,
   ...CANALES_PREMIUM,
 ];
 

@@ -7,10 +7,12 @@ import { CANALES_PREMIUM } from './fallas/canales';
 import { CONSUMO } from './fallas/consumo';
 import { GUIA_TV } from './fallas/guia-tv';
 import { INICIO } from './fallas/inicio';
+import { NOTIFICACIONES } from './fallas/notificaciones';
 import { PAGO } from './fallas/pago';
 import { REGISTROS } from './fallas/registros';
-import { SOPORTE_WIFI } from './fallas/wifi';
 import { SERVICIOS } from './fallas/servicios';
+import { SOPORTE } from './fallas/soporte';
+import { SOPORTE_WIFI } from './fallas/wifi';
 import { probarRegistro, tituloRegistro } from './registros';
 import { expect, test } from './test';
 
@@ -24,8 +26,10 @@ const BARRIDOS: readonly Barrido[] = [
   DETALLE_FACTURACION,
   CONSUMO,
   GUIA_TV,
-  SOPORTE_WIFI,
+  NOTIFICACIONES,
   SERVICIOS,
+  SOPORTE,
+  SOPORTE_WIFI,
   CANALES_PREMIUM,
 ];
 

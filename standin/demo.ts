@@ -1,4 +1,5 @@
 import {
+  BEATRIZ,
   CAROLINA,
   CATALINA,
   CLIENTE_DEMO,
@@ -19,14 +20,18 @@ export interface ClienteMostrado {
 
 /** The customers a first run names, one per part of the app. */
 export const CLIENTES_MOSTRADOS: readonly ClienteMostrado[] = [
-  { cliente: CLIENTE_DEMO, muestra: 'home account and line without debt, payment receipts, bills, TV guide' },
+  {
+    cliente: CLIENTE_DEMO,
+    muestra: 'home account and line without debt, payment receipts, bills, TV guide, notifications',
+  },
   { cliente: CAROLINA, muestra: 'debts on a home account and a line, the payment page' },
   { cliente: DANIELA, muestra: 'bill detail with its chart, e-bill subscription' },
   { cliente: MATEO, muestra: 'usage of every kind: home accounts, lines of each market, detail tables' },
   { cliente: GABRIELA, muestra: 'Drelo status cases, usage chart of eight bills' },
   { cliente: RAMIRO, muestra: 'lines: an allowance of 0 GB and one without it' },
-  { cliente: PATRICIO, muestra: 'Wi-Fi key and network name of two modems, PIN and PUK of five lines' },
   { cliente: CATALINA, muestra: 'my services: add-ons per service, line bundles, removal and retention' },
+  { cliente: PATRICIO, muestra: 'Wi-Fi key and network name of two modems, PIN and PUK of five lines' },
+  { cliente: BEATRIZ, muestra: 'equipment restart cases, a scheduled technical visit, service request history' },
   { cliente: FERNANDA, muestra: 'premium channels of every state on two cable accounts, contracting' },
 ];
 

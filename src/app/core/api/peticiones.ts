@@ -350,38 +350,6 @@ export interface PeticionValidaCI {
   ci: string;
 }
 
-/** A remote restart of the modem or the decoder. */
-export interface PeticionIniciarReset {
-  idRut: string;
-  idCuenta: string | number;
-  idVivienda: string | number;
-  idDispositivo: string | number;
-  idServicio: string | number;
-  tipoServicio: string;
-}
-
-export interface RespuestaIniciarReset {
-  /** Truthy: accepted; falsy: the day's restart was already used. */
-  data?: unknown;
-  observacion?: string;
-}
-
-/** The devices of a home account, by service kind ("2WAY" internet, "PREM" television). */
-export interface PeticionDispositivos {
-  idRut: string;
-  idCuenta: string | number;
-}
-
-export interface Dispositivo {
-  idServicio?: string | number;
-  serialNumber?: string;
-  mac?: string;
-}
-
-export interface RespuestaDispositivos {
-  data?: { tipoServicio?: string; productosRelacionados?: Dispositivo[] }[];
-}
-
 // The Wi-Fi and PIN/PUK records are the pages' own (core/models); the catalogue names them here too.
 export type {
   CambioEquipoWifi,
@@ -390,11 +358,6 @@ export type {
   EquipoWifi,
   RespuestaCambioWifi,
 } from '../models/soporte';
-
-/** The scheduled technical visit; a record without fields when there is none. */
-export interface RespuestaVisitasTecnicas {
-  agendamiento?: { dia?: string; rangoHorario?: string; direccion?: string; vencido?: unknown };
-}
 
 /** A new date for the technical visit (no page calls it). */
 export interface PeticionReprogramarVisita {
@@ -511,19 +474,3 @@ export interface RespuestaPerfil {
   datosActualizados?: string[];
   datosError?: string[];
 }
-
-/** One service request of the customer's history. */
-export interface SolicitudServicio {
-  numeroSolicitudServicio?: string | number;
-  estado?: string;
-  tipo?: string;
-  tipoRequerimiento?: string;
-  identificadorSolicitudServicio?: string | number;
-  fechaCreacion?: string;
-  fechaSolucion?: string;
-  fechaCierre?: string;
-  fechaActualizacion?: string;
-  identificadorCuenta?: string | number;
-}
-
-export type RespuestaSolicitudes = SolicitudServicio[];

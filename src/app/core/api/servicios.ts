@@ -10,6 +10,15 @@ import type {
   RespuestaMensajeDescontratar,
   RespuestaObtenerMisServicios,
 } from '../models/mis-servicios';
+import type {
+  PeticionDispositivos,
+  PeticionReset,
+  PeticionSolicitudes,
+  RespuestaDispositivos,
+  RespuestaReset,
+  RespuestaVisitas,
+  SolicitudServicio,
+} from '../models/soporte';
 import type { Notificacion } from '../models/notificaciones';
 import type { RespuestaDeudaCliente, RespuestaPagoOfline } from '../models/deudas';
 import type {
@@ -22,12 +31,10 @@ import type {
   PeticionDescontratarPremium,
   PeticionDetalleDrelo,
   PeticionDetalleGuiaTv,
-  PeticionDispositivos,
   PeticionEditarNotificacion,
   PeticionEstadoDrelo,
   PeticionGuiaTv,
   PeticionHogar,
-  PeticionIniciarReset,
   PeticionMovil,
   PeticionNotificacionLeida,
   PeticionNotificaciones,
@@ -46,20 +53,16 @@ import type {
   RespuestaDescontratarPremium,
   RespuestaDetalleDrelo,
   RespuestaDetalleGuiaTv,
-  RespuestaDispositivos,
   RespuestaEstadoDrelo,
   RespuestaGuiaTv,
   RespuestaHistorialPagos,
-  RespuestaIniciarReset,
   RespuestaLocalidades,
   RespuestaPerfil,
   RespuestaPinPuk,
   RespuestaRegistro,
   RespuestaSinLeer,
   RespuestaSolicitarOferta,
-  RespuestaSolicitudes,
   RespuestaUsuarioElastic,
-  RespuestaVisitasTecnicas,
   PeticionBoletasHistoricas,
   PeticionCambiarContrasena,
   PeticionCambiarCorreo,
@@ -94,7 +97,7 @@ import { Operacion, ServicioApi, ValorCabecera } from './servicio-api';
 
 @Injectable({ providedIn: 'root' })
 export class IniciarResetService extends ServicioApi {
-  readonly iniciarReset: Operacion<[body: PeticionIniciarReset], RespuestaIniciarReset> = this.operacion(
+  readonly iniciarReset: Operacion<[body: PeticionReset], RespuestaReset> = this.operacion(
     'iniciarReset',
     'POST',
     '/reset/iniciar',
@@ -238,10 +241,8 @@ export class HomeService extends ServicioApi {
 
 @Injectable({ providedIn: 'root' })
 export class VisitasTecnicasService extends ServicioApi {
-  readonly obtenerVisitasTecnicas: Operacion<[direccion: string, rutcliente: string], RespuestaVisitasTecnicas> =
-    this.operacion('obtenerVisitasTecnicas', 'GET', '/visitasTecnicas', {
-      cabeceras: ['direccion', 'rutcliente'],
-    });
+  readonly obtenerVisitasTecnicas: Operacion<[direccion: string, rutcliente: string], RespuestaVisitas> =
+    this.operacion('obtenerVisitasTecnicas', 'GET', '/visitasTecnicas', { cabeceras: ['direccion', 'rutcliente'] });
   readonly obtenerHorasDisponiblesVisitasTecnicas: Operacion<
     [rutcliente: string, idVisitaTecnica: number | string, nuevaFecha: string],
     RespuestaSinLeer
@@ -334,9 +335,7 @@ export class ObtenerDispositivosService extends ServicioApi {
     'obtenerDispositivos',
     'POST',
     '/reset/obtenerDispositivos',
-    {
-      cuerpo: 'body',
-    },
+    { cuerpo: 'body' },
   );
 }
 
@@ -533,6 +532,10 @@ export class ObtenerNotificacionesService extends ServicioApi {
 
 @Injectable({ providedIn: 'root' })
 export class ObtenerSolicitudesService extends ServicioApi {
-  readonly obtenerSolicitudesClientes: Operacion<[body: ConsultaCliente & { UUP_UID: number }], RespuestaSolicitudes> =
-    this.operacion('obtenerSolicitudesClientes', 'POST', '/solicitudes/obtenerSolicitudesClientes', { cuerpo: 'body' });
+  readonly obtenerSolicitudesClientes: Operacion<[body: PeticionSolicitudes], SolicitudServicio[]> = this.operacion(
+    'obtenerSolicitudesClientes',
+    'POST',
+    '/solicitudes/obtenerSolicitudesClientes',
+    { cuerpo: 'body' },
+  );
 }

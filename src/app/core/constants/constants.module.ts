@@ -6,8 +6,14 @@ export const tiempoEspera = {
   global: environment.tiempoEsperaMs,
   /** The usage requests of the usage page. */
   consumo: environment.tiempoConsumoMs,
+  /** A modem or decoder restart. */
+  reinicio: environment.tiemposPagina.reinicio,
+  /** The technical visit. */
+  visitas: environment.tiemposPagina.visitas,
+  /** The service request history. */
+  solicitudes: environment.tiemposPagina.solicitudes,
   /** The premium channels' list and contract. */
-  canales: environment.tiempoCanalesMs,
+  canales: environment.tiemposPagina.canales,
 } as const;
 
 /** Style classes that pick the picture at the head of a dialog. */

@@ -12,5 +12,5 @@ export * from './resultado';
 export * from './historicos';
 export * from './consumo';
 export * from './guia-tv';
-export * from './soporte';
 export * from './mis-servicios';
+export * from './soporte';
