@@ -184,6 +184,8 @@ export class ServiciosAdicionalesCanalesPage implements OnInit {
         mode: 'ios',
         cssClass: 'modal-detalle-canal',
         backdropDismiss: false,
+        // Without a title the dialog would have no name for a screen reader.
+        htmlAttributes: { 'aria-label': canal.nombProducto || 'Detalle del canal' },
         message: mensajeDetalle(canal, this.migrado()),
         buttons: [
           { text: 'x', cssClass: 'button-cerrar', role: 'close' },
