@@ -33,6 +33,8 @@ export interface ClienteDemo {
   pagos?: PagosDemo;
   /** The customer's notification list. */
   notificaciones?: Notificacion[];
+  /** A chat server address of the customer's own, in place of the stand-in's. */
+  urlChatV2?: string;
   /** The recovery mail's answer carries no `exitoso`: a plain body, which still means sent. */
   recuperacionSinExitoso?: boolean;
 }
@@ -785,6 +787,18 @@ export const LORENA: ClienteDemo = {
   pagos: { pagoOffline: false, ultimoPago: 16990 },
 };
 
+export const ROSA: ClienteDemo = {
+  // Her record's chat address lies outside the app's allowed chat origins.
+  rut: '29910000-6',
+  password: 'ChatFuera2991',
+  nombres: 'Rosa',
+  apellidoPaterno: 'Vera',
+  apellidoMaterno: 'Lagos',
+  email: 'rosa.vera@correo.cl',
+  perfil: { productos: [cuentaHogar('10299101')] },
+  urlChatV2: 'https://chat.ajeno.example/v2/',
+};
+
 /** FERNANDA's home accounts on the premium channels page. */
 export const CANALES = {
   rut: '32000000-9',
@@ -856,6 +870,7 @@ export const CLIENTES: readonly ClienteDemo[] = [
   HUGO,
   PATRICIO,
   LORENA,
+  ROSA,
   FERNANDA,
   BRUNO,
 ];
