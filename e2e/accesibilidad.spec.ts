@@ -8,6 +8,7 @@ import { FACTURACION } from './accesibilidad/facturacion';
 import { HISTORICOS } from './accesibilidad/historicos';
 import { CONSUMO } from './accesibilidad/consumo';
 import { CONSUMO_MOVIL } from './accesibilidad/consumo-movil';
+import { CANALES_PREMIUM } from './accesibilidad/canales';
 import { CONSUMO_HOGAR } from './accesibilidad/consumo-hogar';
 import { GUIA_TV } from './accesibilidad/guia-tv';
 import { INICIO } from './accesibilidad/inicio';
@@ -37,6 +38,7 @@ const PANTALLAS: readonly Pantalla[] = [
   ...SERVICIOS,
   ...SOPORTE,
   ...SOPORTE_WIFI,
+  ...CANALES_PREMIUM,
 ];
 
 test('a premium customer gets the premium theme', async ({ page }) => {

@@ -5,6 +5,7 @@ import { BOLSAS } from './fallas/bolsas';
 import { DETALLE_FACTURACION } from './fallas/detalle';
 import { FACTURACION } from './fallas/facturacion';
 import { HISTORICOS } from './fallas/historicos';
+import { CANALES_PREMIUM } from './fallas/canales';
 import { CONSUMO } from './fallas/consumo';
 import { GUIA_TV } from './fallas/guia-tv';
 import { INICIO } from './fallas/inicio';
@@ -33,6 +34,7 @@ const BARRIDOS: readonly Barrido[] = [
   SERVICIOS,
   SOPORTE,
   SOPORTE_WIFI,
+  CANALES_PREMIUM,
 ];
 
 for (const { escenarios, filas } of BARRIDOS) {

@@ -799,6 +799,50 @@ export const ROSA: ClienteDemo = {
   urlChatV2: 'https://chat.ajeno.example/v2/',
 };
 
+/** FERNANDA's home accounts on the premium channels page. */
+export const CANALES = {
+  rut: '32000000-9',
+  primera: '10298001',
+  segunda: '10298002',
+  /** Without cable television: never offered. */
+  sinCable: '10298003',
+} as const;
+
+export const FERNANDA: ClienteDemo = {
+  // Premium channels: two cable accounts (every state on the first, two channels on the second), one without cable.
+  rut: CANALES.rut,
+  password: 'Canales3200',
+  nombres: 'Fernanda',
+  apellidoPaterno: 'Muñoz',
+  apellidoMaterno: 'Lagos',
+  email: 'fernanda.munoz@correo.cl',
+  perfil: {
+    productos: [
+      cuentaHogar(CANALES.primera, { GLSA_VIVIENDA: 'AV. ITALIA 980, PROVIDENCIA' }),
+      cuentaHogar(CANALES.segunda, { GLSA_VIVIENDA: 'LOS ALERCES 29, LA FLORIDA' }),
+      cuentaHogar(CANALES.sinCable, { GLSA_VIVIENDA: 'EL ROBLE 3, MAIPÚ', isCable: false }),
+    ],
+  },
+  pagos: { pagoOffline: false, ultimoPago: 24990 },
+};
+
+/** BRUNO's one cable account: migrated, so the channels' own pictures and short descriptions show. */
+export const CANALES_MIGRADO = { rut: '33000000-7', cuenta: '10299001' } as const;
+
+export const BRUNO: ClienteDemo = {
+  rut: CANALES_MIGRADO.rut,
+  password: 'Migrado3300',
+  nombres: 'Bruno',
+  apellidoPaterno: 'Reyes',
+  apellidoMaterno: 'Fuentes',
+  email: 'bruno.reyes@correo.cl',
+  perfil: {
+    migrado: true,
+    productos: [cuentaHogar(CANALES_MIGRADO.cuenta, { GLSA_VIVIENDA: 'PASAJE LAS LILAS 9, RECOLETA' })],
+  },
+  pagos: { pagoOffline: false, ultimoPago: 18990 },
+};
+
 export const CLIENTES: readonly ClienteDemo[] = [
   MARIA,
   JUAN,
@@ -827,6 +871,8 @@ export const CLIENTES: readonly ClienteDemo[] = [
   PATRICIO,
   LORENA,
   ROSA,
+  FERNANDA,
+  BRUNO,
 ];
 
 export const CLIENTE_DEMO = MARIA;

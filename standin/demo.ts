@@ -3,6 +3,7 @@ import {
   CAROLINA,
   CATALINA,
   CLIENTE_DEMO,
+  FERNANDA,
   ClienteDemo,
   DANIELA,
   GABRIELA,
@@ -31,6 +32,7 @@ export const CLIENTES_MOSTRADOS: readonly ClienteMostrado[] = [
   { cliente: CATALINA, muestra: 'my services: add-ons per service, line bundles, removal and retention' },
   { cliente: PATRICIO, muestra: 'Wi-Fi key and network name of two modems, PIN and PUK of five lines' },
   { cliente: BEATRIZ, muestra: 'equipment restart cases, a scheduled technical visit, service request history' },
+  { cliente: FERNANDA, muestra: 'premium channels of every state on two cable accounts, contracting' },
 ];
 
 /** The customers as a plain-text table: RUT, password, what each one shows. */

@@ -8,6 +8,7 @@ import * as detalle from './detalle';
 import * as historicos from './historicos';
 import * as consumo from './consumo';
 import * as consumoMovil from './consumo-movil';
+import * as canales from './canales';
 import * as consumoHogar from './consumo-hogar';
 import * as guiaTv from './guia-tv';
 import * as misServicios from './mis-servicios';
@@ -157,8 +158,16 @@ export const OPERACIONES: readonly Operacion[] = [
   }),
   op('getPagoOfline', 'POST', '/pagos/getPagoOfline', { camposRut: ['rut'], responder: payments.pagoOfline }),
   op('getDeudaCliente', 'POST', '/pagos/getDeudaCliente', { camposRut: ['rut'], responder: payments.deudaCliente }),
-  op('obtenerCanalesPremium', 'POST', '/canales/obtenerCanalesPremium', { camposRut: ['idRut'], responder: lista }),
-  op('contratarCanalPremium', 'POST', '/canales/contratarCanalPremium', { camposRut: ['idRut'] }),
+  op('obtenerCanalesPremium', 'POST', '/canales/obtenerCanalesPremium', {
+    camposRut: ['idRut'],
+    camposCuenta: ['idCuenta'],
+    responder: canales.obtenerCanalesPremium,
+  }),
+  op('contratarCanalPremium', 'POST', '/canales/contratarCanalPremium', {
+    camposRut: ['idRut'],
+    camposCuenta: ['idCuenta'],
+    responder: canales.contratarCanalPremium,
+  }),
   op('boletasHistoricas', 'POST', '/boletasHistoricas', {
     camposRut: ['rut'],
     camposCuenta: ['cuenta'],

@@ -14,8 +14,8 @@ describe('production environment', () => {
     expect(environment.basePath).toMatch(/^https:\/\/.+\/clientes\/v1$/);
   });
 
-  it('gives the restart, the visit and the request history their own time-outs', () => {
-    expect(environment.tiemposPagina).toEqual({ reinicio: 30000, visitas: 10000, solicitudes: 30000 });
+  it('gives the restart, the visit, the request history and the premium channels their own time-outs', () => {
+    expect(environment.tiemposPagina).toEqual({ reinicio: 30000, visitas: 10000, solicitudes: 30000, canales: 50000 });
   });
 
   it('opens the web site over https and compares bills with its bare http root', () => {

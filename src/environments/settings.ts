@@ -53,10 +53,17 @@ export interface TiemposPagina {
   visitas: number;
   /** The service request history. */
   solicitudes: number;
+  /** The premium channels' list and contract. */
+  canales: number;
 }
 
 /** The production values; the e2e build shortens them. */
-export const TIEMPOS_PAGINA: TiemposPagina = { reinicio: 30000, visitas: 10000, solicitudes: 30000 };
+export const TIEMPOS_PAGINA: TiemposPagina = {
+  reinicio: 30000,
+  visitas: 10000,
+  solicitudes: 30000,
+  canales: 50000,
+};
 
 export interface Environment {
   production: boolean;

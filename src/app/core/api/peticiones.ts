@@ -420,22 +420,25 @@ export interface CanalPremium {
   codiProducto?: string;
   nombProducto?: string;
   rentMensual?: number;
-  estaProductocomp?: 'Factible' | 'Contratado' | 'En Habilitacion' | 'En Eliminación' | 'En Reconexión';
+  /** "Factible", "Contratado", "En Habilitacion", "En Eliminación", "En Reconexión"; others may come. */
+  estaProductocomp?: string;
   imagen?: string;
   desc_descripcioncorta?: string;
   descProdcliente?: string;
 }
 
-export type RespuestaCanalesPremium = CanalPremium[];
+/** The list, or null when the backend has nothing to answer. */
+export type RespuestaCanalesPremium = CanalPremium[] | null;
 
 export interface PeticionContratarCanal extends PeticionCanalesPremium {
   codiProducto: string;
 }
 
-export interface RespuestaContratarCanal {
+/** Null when the backend answers without a body. */
+export type RespuestaContratarCanal = {
   /** 1: the contract was accepted. */
   flagRespuesta?: number | string;
-}
+} | null;
 
 /** The read marking of one notification. */
 export interface PeticionNotificacionLeida {

@@ -12,6 +12,8 @@ export const tiempoEspera = {
   visitas: environment.tiemposPagina.visitas,
   /** The service request history. */
   solicitudes: environment.tiemposPagina.solicitudes,
+  /** The premium channels' list and contract. */
+  canales: environment.tiemposPagina.canales,
 } as const;
 
 /** Style classes that pick the picture at the head of a dialog. */

@@ -94,6 +94,7 @@ export class UiService {
     try {
       const alerta = await this.alertController.create(opcionesAlerta(base, opciones, botones));
       await alerta.present();
+      imagenesDecorativas(alerta);
       ({ data } = await alerta.onDidDismiss<Record<string, unknown>>());
     } catch (err) {
       void this.crashService.addLogError('UiService', operacion, err);
@@ -105,6 +106,14 @@ export class UiService {
     // eslint-disable-next-line @typescript-eslint/prefer-promise-reject-errors
     return Promise.reject(false);
   }
+}
+
+/**
+ * The kit's sanitiser drops every `alt` of a message's pictures; the text beside them says what they show,
+ * so they are marked as decoration once the dialog is up.
+ */
+export function imagenesDecorativas(alerta: Partial<Pick<ParentNode, 'querySelectorAll'>>): void {
+  alerta.querySelectorAll?.('.alert-message img:not([alt])').forEach((i) => i.setAttribute('alt', ''));
 }
 
 function boton(dado: BotonDialogo | undefined, texto: string, clase: string, cancela = false): Boton {

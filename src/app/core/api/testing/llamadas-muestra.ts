@@ -264,7 +264,7 @@ export const LLAMADAS: readonly LlamadaMuestra[] = [
     verbo: 'POST',
     ruta: '/canales/obtenerCanalesPremium',
     cabeceras: [],
-    cuerpo: body({ idRut: rut, idCuenta: 1001 }),
+    cuerpo: body({ idRut: rut, idCuenta: Number(CUENTA_MUESTRA) }),
   },
   {
     servicio: 'ContratarCanalesService',
@@ -272,7 +272,7 @@ export const LLAMADAS: readonly LlamadaMuestra[] = [
     verbo: 'POST',
     ruta: '/canales/contratarCanalPremium',
     cabeceras: [],
-    cuerpo: body({ idRut: rut, idCuenta: 1001, codiProducto: 'HBO' }),
+    cuerpo: body({ idRut: rut, idCuenta: Number(CUENTA_MUESTRA), codiProducto: 'FUTNAC' }),
   },
   {
     servicio: 'BoletasHistoricasService',
