@@ -199,3 +199,11 @@ describe('demo billing accounts', () => {
     ['no products', IGNACIO, (c) => c.perfil.productos.length === 0 && facDe(c).length === 0],
   ])('%s', (_caso, cliente, cumple) => expect(cumple(cliente), cliente.rut).toBe(true));
 });
+
+describe('the demo customers', () => {
+  it('each have a RUT of their own, or one of them could never sign in', () => {
+    const ruts = CLIENTES.map((c) => c.rut.replace(/^0+/, '').toUpperCase());
+    const repetidos = ruts.filter((r, i) => ruts.indexOf(r) !== i);
+    expect(repetidos).toEqual([]);
+  });
+});
