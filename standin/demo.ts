@@ -1,4 +1,15 @@
-import { CAROLINA, CLIENTE_DEMO, ClienteDemo, DANIELA, GABRIELA, MATEO, PATRICIO, RAMIRO } from './customers';
+import {
+  CAROLINA,
+  CLIENTE_DEMO,
+  ClienteDemo,
+  DANIELA,
+  ESTEBAN,
+  GABRIELA,
+  MATEO,
+  PATRICIO,
+  RAMIRO,
+  ROCIO,
+} from './customers';
 
 /** A demo customer worth signing in as, and what the app shows for it. */
 export interface ClienteMostrado {
@@ -15,6 +26,8 @@ export const CLIENTES_MOSTRADOS: readonly ClienteMostrado[] = [
   { cliente: GABRIELA, muestra: 'Drelo status cases, usage chart of eight bills' },
   { cliente: RAMIRO, muestra: 'lines: an allowance of 0 GB and one without it' },
   { cliente: PATRICIO, muestra: 'Wi-Fi key and network name of two modems, PIN and PUK of five lines' },
+  { cliente: ROCIO, muestra: 'profile without a mobile number' },
+  { cliente: ESTEBAN, muestra: 'profile with a fixed number on area code 32' },
 ];
 
 /** The customers as a plain-text table: RUT, password, what each one shows. */
