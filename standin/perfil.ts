@@ -45,7 +45,8 @@ export function claveDe(ctx: Contexto, c: ClienteDemo): string {
 
 /** The home answer's customer record with the accepted changes applied. */
 export function conCambios(ctx: Contexto, c: ClienteDemo, cliente: Cliente): Cliente {
-  const { password: _clave, ...datos } = cambiosDe(ctx, c.rut);
+  const datos: Partial<Cambios> = { ...cambiosDe(ctx, c.rut) };
+  delete datos.password;
   return { ...cliente, ...datos };
 }
 

@@ -9,7 +9,6 @@ import {
   signal,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { AbstractControl, FormControl, FormGroup, ValidationErrors, Validators } from '@angular/forms';
 import { NavController } from '@ionic/angular/nav-controller';
 import { HomeService, PerfilService } from '../../core/api';
 import { AVISOS, Aviso, LO_SENTIMOS } from '../../core/constants/avisos';
@@ -32,6 +31,7 @@ import { ValidacionesService } from '../../core/services/validaciones.service';
 import { ValidarCortinaService } from '../../core/services/validar-cortina.service';
 import { descifrarAes } from '../../core/utils/cifrado-aes';
 import { tituloPalabras } from '../../core/utils/texto';
+import { ControlClave, FormularioPerfil, camposDe, construirFormulario } from './editar-perfil.formulario';
 import * as reglas from './editar-perfil.reglas';
 
 const MODULO = 'Editar Perfil';
@@ -43,43 +43,6 @@ const FALLA_PETICION: Aviso = {
   mensaje: 'Tuvimos un problema en el proceso de tu solicitud de oferta. ¡Por favor intenta de nuevo!',
 };
 const PREGUNTA = '<h5><b>¿Estás seguro que deseas actualizar tus datos?</b></h5>';
-
-type ControlClave = 'clave_actual' | 'clave_nueva' | 'confirmar_clave';
-
-/** Required while any of the `otros` password controls holds text. */
-const requeridoSi =
-  (...otros: ControlClave[]) =>
-  (c: AbstractControl): ValidationErrors | null =>
-    !c.value && otros.some((o) => !!c.parent?.get(o)?.value) ? { required: true } : null;
-
-function construirFormulario(p: reglas.Perfil) {
-  return new FormGroup({
-    celularDeContacto: new FormControl(p.celularDeContacto, [
-      Validators.required,
-      Validators.minLength(8),
-      Validators.maxLength(8),
-    ]),
-    celularCodigo: new FormControl<number | string>(reglas.CODIGO_CEL[0]),
-    fijoDeContacto: new FormControl(p.fijoDeContacto, [Validators.minLength(8), Validators.maxLength(8)]),
-    fijoCodigo: new FormControl<number | string>(p.telefonoCodigo),
-    usuario: new FormControl(p.usuario, [Validators.required, Validators.email]),
-    emailContacto: new FormControl(p.emailDeContacto, [Validators.required, Validators.email]),
-    checkEnvioInformacionOskel: new FormControl(p.checkEnvioInformacionOskel),
-    clave_actual: new FormControl('', [Validators.maxLength(13)]),
-    clave_nueva: new FormControl('', [
-      Validators.minLength(6),
-      Validators.maxLength(10),
-      requeridoSi('clave_actual', 'confirmar_clave'),
-    ]),
-    confirmar_clave: new FormControl('', [
-      Validators.minLength(6),
-      Validators.maxLength(10),
-      requeridoSi('clave_nueva'),
-    ]),
-  });
-}
-
-export type FormularioPerfil = ReturnType<typeof construirFormulario>;
 
 /**
  * The customer's contact data, consent and password. The credential stays where the sign-in keeps it: this
@@ -155,25 +118,7 @@ export class EditarPerfilPage implements OnInit, OnDestroy {
   readonly vista = computed(() => {
     this.cambio();
     const c = this.editarPerfilForm()?.controls;
-    if (!c) return null;
-    const campo = (x: AbstractControl): reglas.Campo => ({
-      texto: String(x.value ?? ''),
-      valido: x.valid,
-      tocado: x.touched,
-      editado: x.dirty,
-    });
-    return reglas.vista(
-      {
-        celular: campo(c.celularDeContacto),
-        fijo: campo(c.fijoDeContacto),
-        usuario: campo(c.usuario),
-        email: campo(c.emailContacto),
-        actual: campo(c.clave_actual),
-        nueva: campo(c.clave_nueva),
-        confirmacion: campo(c.confirmar_clave),
-      },
-      this.claves(),
-    );
+    return c ? reglas.vista(camposDe(c), this.claves()) : null;
   });
   readonly disableActualizarBtn = computed(() => {
     this.cambio();

@@ -58,7 +58,7 @@ describe('start values', () => {
       { codigoPais: '+54', celularDeContacto: '11112222' },
     ],
   ])('read from %s', (_caso, c, esperado) => {
-    expect(r.valoresIniciales(cliente(c as Partial<Cliente>))).toMatchObject(esperado);
+    expect(r.valoresIniciales(cliente(c))).toMatchObject(esperado);
   });
 
   it.each([
