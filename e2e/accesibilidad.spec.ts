@@ -10,6 +10,7 @@ import { CONSUMO_HOGAR } from './accesibilidad/consumo-hogar';
 import { GUIA_TV } from './accesibilidad/guia-tv';
 import { INICIO } from './accesibilidad/inicio';
 import { PAGO } from './accesibilidad/pago';
+import { PERFIL } from './accesibilidad/perfil';
 import { SOPORTE_WIFI } from './accesibilidad/wifi';
 import { enHome } from './paginas';
 import { expect, test } from './test';
@@ -27,6 +28,7 @@ const PANTALLAS: readonly Pantalla[] = [
   ...CONSUMO_HOGAR,
   ...GUIA_TV,
   ...SOPORTE_WIFI,
+  ...PERFIL,
 ];
 
 test('a premium customer gets the premium theme', async ({ page }) => {

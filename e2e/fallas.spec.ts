@@ -7,6 +7,7 @@ import { CONSUMO } from './fallas/consumo';
 import { GUIA_TV } from './fallas/guia-tv';
 import { INICIO } from './fallas/inicio';
 import { PAGO } from './fallas/pago';
+import { PERFIL } from './fallas/perfil';
 import { REGISTROS } from './fallas/registros';
 import { SOPORTE_WIFI } from './fallas/wifi';
 import { probarRegistro, tituloRegistro } from './registros';
@@ -23,6 +24,7 @@ const BARRIDOS: readonly Barrido[] = [
   CONSUMO,
   GUIA_TV,
   SOPORTE_WIFI,
+  PERFIL,
 ];
 
 for (const { escenarios, filas } of BARRIDOS) {

@@ -8,6 +8,7 @@ import { Page, expect } from '../test';
 import { PROBLEMA } from './comun';
 import { EN_CONSUMO, EN_LINEA, PANEL, porLinea } from './consumo';
 import { REGISTROS_WIFI } from './wifi';
+import { REGISTROS_PERFIL } from './perfil';
 
 const HOGAR = '10234567';
 const EN_FACTURACION = /\/app\/tabs\/facturacion$/;
@@ -66,6 +67,7 @@ const CONSUMO_SIN_INICIO: Esperado = { url: EN_LINEA, texto: PANEL, marca: 'Erro
 export const REGISTROS: BarridoRegistros = {
   escenarios: {
     ...REGISTROS_WIFI.escenarios,
+    ...REGISTROS_PERFIL.escenarios,
     // The billing tab's own button opens the summary, which reads the records at its creation.
     facturacion: {
       conSesion: true,
@@ -189,5 +191,6 @@ export const REGISTROS: BarridoRegistros = {
       marca: 'Error al cargar los datos de inicio',
     }),
     ...REGISTROS_WIFI.filas,
+    ...REGISTROS_PERFIL.filas,
   ],
 };
