@@ -215,7 +215,9 @@ describe('EditarPerfilPage', () => {
       expect((fixture.nativeElement as HTMLElement).textContent).toContain('Contraseña\u00a0incorrecta.');
       expect(boton().disabled).toBe(true);
       await escribir('perfil_clave_actual', CLAVE);
-      expect(page.equaClaveActual()).toBe(true);
+      // The check decrypts in the background; wait for its outcome, not for a number of ticks.
+      await vi.waitFor(() => expect(page.equaClaveActual()).toBe(true));
+      await asentar(fixture);
       expect(boton().disabled).toBe(false);
     });
 
