@@ -9,8 +9,11 @@ import { CONSUMO_MOVIL } from './accesibilidad/consumo-movil';
 import { CONSUMO_HOGAR } from './accesibilidad/consumo-hogar';
 import { GUIA_TV } from './accesibilidad/guia-tv';
 import { INICIO } from './accesibilidad/inicio';
+import { NOTIFICACIONES } from './accesibilidad/notificaciones';
 import { PAGO } from './accesibilidad/pago';
 import { PERFIL } from './accesibilidad/perfil';
+import { SERVICIOS } from './accesibilidad/servicios';
+import { SOPORTE } from './accesibilidad/soporte';
 import { SOPORTE_WIFI } from './accesibilidad/wifi';
 import { enHome } from './paginas';
 import { expect, test } from './test';
@@ -27,6 +30,9 @@ const PANTALLAS: readonly Pantalla[] = [
   ...CONSUMO_MOVIL,
   ...CONSUMO_HOGAR,
   ...GUIA_TV,
+  ...NOTIFICACIONES,
+  ...SERVICIOS,
+  ...SOPORTE,
   ...SOPORTE_WIFI,
   ...PERFIL,
 ];

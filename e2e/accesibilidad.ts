@@ -14,11 +14,13 @@ export interface Pantalla {
 
 export async function revisar(page: Page): Promise<void> {
   await quieta(page);
-  // An open dialog is all the customer can reach; what lies behind its backdrop does not count.
+  // An open dialog or modal card is all the customer can reach; what lies behind its backdrop does not count.
   const conDialogo = (await dialogo(page).count()) > 0;
+  const conModal = !conDialogo && (await page.locator('ion-modal').count()) > 0;
   const axe = new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice']);
-  const { violations, incomplete } = await (conDialogo ? axe.include('ion-alert') : axe).analyze();
-  const raiz = conDialogo ? dialogo(page) : page.locator('body');
+  const encima = conDialogo ? 'ion-alert' : conModal ? 'ion-modal' : null;
+  const { violations, incomplete } = await (encima ? axe.include(encima) : axe).analyze();
+  const raiz = encima ? page.locator(encima) : page.locator('body');
   const graves = violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
     .map((v) => ({ regla: v.id, donde: v.nodes.map((n) => n.target.join(' ')) }));

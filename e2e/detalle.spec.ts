@@ -135,6 +135,56 @@ test.describe('bill detail', () => {
     await expect(chips(page).first()).toBeInViewport();
   });
 
+  test('a chip touched where it is cut ends whole beside the page margin, and the first keeps that margin', async ({
+    page,
+  }) => {
+    await abrirDetalle(page, DETALLE.larga);
+    await expect(detalle(page).locator('canvas')).toBeVisible();
+    const fila = detalle(page).locator('.detalle-meses');
+    const margen = await detalle(page)
+      .locator('.detalle-tarjeta')
+      .first()
+      .evaluate((t) => t.getBoundingClientRect().left);
+    const ancho = await fila.evaluate((f) => f.getBoundingClientRect().right);
+    const lado = (i: number) =>
+      chips(page)
+        .nth(i)
+        .evaluate((c) => {
+          const r = c.getBoundingClientRect();
+          return [Math.round(r.left), Math.round(r.right)];
+        });
+    // The chips come to rest, moved towards the sixth, with the chosen month whole.
+    const quieta = async () => {
+      let antes = -1;
+      await expect
+        .poll(async () => {
+          const ahora = await fila.evaluate((f) => f.scrollLeft);
+          const igual = ahora === antes;
+          antes = ahora;
+          return igual;
+        })
+        .toBe(true);
+    };
+    await quieta();
+    const cortada = await chips(page).evaluateAll((cs) =>
+      cs.findIndex((c) => {
+        const r = c.getBoundingClientRect();
+        return r.left < 0 && r.right > 0;
+      }),
+    );
+    expect(cortada).toBeGreaterThan(0);
+    await chips(page).nth(cortada).dispatchEvent('click');
+    await expect(chips(page).nth(cortada)).toHaveClass(/activo/);
+    await expect.poll(async () => (await lado(cortada))[0]).toBe(Math.round(margen));
+    await quieta();
+    const [izquierda, derecha] = await lado(cortada);
+    expect([izquierda, derecha <= ancho]).toEqual([Math.round(margen), true]);
+    await chips(page).first().dispatchEvent('click');
+    await expect.poll(async () => (await lado(0))[0]).toBe(Math.round(margen));
+    await quieta();
+    expect((await lado(0))[0]).toBe(Math.round(margen));
+  });
+
   test('a line asks for its contract id as a number', async ({ page, request }) => {
     await abrirDetalle(page, DETALLE.linea);
     await expect(chips(page)).toHaveCount(6);

@@ -6,9 +6,12 @@ import { HISTORICOS } from './fallas/historicos';
 import { CONSUMO } from './fallas/consumo';
 import { GUIA_TV } from './fallas/guia-tv';
 import { INICIO } from './fallas/inicio';
+import { NOTIFICACIONES } from './fallas/notificaciones';
 import { PAGO } from './fallas/pago';
 import { PERFIL } from './fallas/perfil';
 import { REGISTROS } from './fallas/registros';
+import { SERVICIOS } from './fallas/servicios';
+import { SOPORTE } from './fallas/soporte';
 import { SOPORTE_WIFI } from './fallas/wifi';
 import { probarRegistro, tituloRegistro } from './registros';
 import { expect, test } from './test';
@@ -23,6 +26,9 @@ const BARRIDOS: readonly Barrido[] = [
   DETALLE_FACTURACION,
   CONSUMO,
   GUIA_TV,
+  NOTIFICACIONES,
+  SERVICIOS,
+  SOPORTE,
   SOPORTE_WIFI,
   PERFIL,
 ];

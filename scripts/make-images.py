@@ -222,3 +222,85 @@ def marca_agua(w, h):
     return px
 
 png(f'{base}/images/comprobante/imagenPAT.png', 110, 110, marca_agua(110, 110))
+
+def bandeja(escala):
+    """An empty inbox tray in light violet: a slanted rim over a box with the tray's notch."""
+    CLARO, BORDE = (236, 228, 255), (150, 120, 220)
+    s = escala
+    def forma(x, y):
+        x, y = x / s, y / s
+        # Rim: a trapezoid from the top edge down to the box.
+        if 18 <= y <= 52:
+            t = (y - 18) / 34
+            izq, der = 26 - 16 * t, 94 + 16 * t
+            if izq <= x <= der:
+                borde = x - izq < 3 or der - x < 3 or y < 21
+                return 'borde' if borde else 'hueco'
+        # Box with the notch in its top middle.
+        if 52 <= y <= 86 and 10 <= x <= 110:
+            if y < 55 or y > 83 or x < 13 or x > 107:
+                return 'borde'
+            if 62 <= y <= 65 and (x < 40 or x > 80):
+                return 'borde'
+            if y >= 62 and 40 <= x <= 80 and y <= 65:
+                return 'borde' if y >= 62 and (abs(x - 40) < 3 or abs(x - 80) < 3) else 'caja'
+            return 'caja'
+        return None
+    def px(x, y):
+        cuenta = {'borde': 0, 'hueco': 0, 'caja': 0}
+        for dx in (0.25, 0.75):
+            for dy in (0.25, 0.75):
+                f = forma(x + dx, y + dy)
+                if f:
+                    cuenta[f] += 1
+        total = sum(cuenta.values())
+        if not total:
+            return (0, 0, 0, 0)
+        color = BORDE if cuenta['borde'] * 2 >= total else (CLARO if cuenta['caja'] else (250, 248, 255))
+        return (*color, round(255 * total / 4))
+    return px
+
+for escala, sufijo in ((1, ''), (2, '@2x'), (3, '@3x')):
+    png(f'{base}/images/bandeja{sufijo}.png', 120 * escala, 96 * escala, bandeja(escala))
+
+# The equipment restart's cards and the technical visit's views, drawn at 1x, 2x and 3x.
+def suave(lado, dentro, color):
+    """A shape `dentro(u, v)` on the unit square, in one colour, smoothed at its edges."""
+    def px(x, y):
+        n = sum(dentro((x + dx) / lado, (y + dy) / lado) for dx in (0.25, 0.75) for dy in (0.25, 0.75))
+        return (*color, round(255 * n / 4)) if n else (0, 0, 0, 0)
+    return px
+
+def modem(u, v):
+    caja = 0.12 <= u <= 0.88 and 0.52 <= v <= 0.76
+    luces = any(math.hypot(u - cx, v - 0.64) < 0.035 for cx in (0.3, 0.42, 0.54)) and caja
+    antenas = (abs(u - 0.26) < 0.035 or abs(u - 0.74) < 0.035) and 0.2 <= v < 0.52
+    patas = (0.2 <= u <= 0.3 or 0.7 <= u <= 0.8) and 0.76 < v <= 0.82
+    return (caja and not luces) or antenas or patas
+
+def nalbo(u, v):
+    caja = 0.1 <= u <= 0.9 and 0.36 <= v <= 0.6
+    ranura = 0.2 <= u <= 0.55 and 0.46 <= v <= 0.5
+    luz = math.hypot(u - 0.76, v - 0.48) < 0.04
+    base = 0.3 <= u <= 0.7 and 0.6 < v <= 0.66
+    return (caja and not (ranura or luz)) or base
+
+def calendario(con_visita):
+    """A calendar sheet: with a tick for a scheduled visit, with empty days otherwise."""
+    def dentro(u, v):
+        hoja = 0.14 <= u <= 0.86 and 0.2 <= v <= 0.86
+        interior = 0.2 <= u <= 0.8 and 0.4 <= v <= 0.8
+        anillas = (abs(u - 0.34) < 0.03 or abs(u - 0.66) < 0.03) and 0.12 <= v <= 0.26
+        if con_visita:
+            dentro_hoja = (0.32 <= u <= 0.46 and abs((v - 0.6) - (u - 0.32)) < 0.045) or (
+                0.44 <= u <= 0.7 and abs((v - 0.74) + (u - 0.46)) < 0.045)
+        else:
+            dentro_hoja = any(abs(u - cx) < 0.05 and abs(v - cy) < 0.05 for cx in (0.3, 0.5, 0.7) for cy in (0.5, 0.7))
+        return anillas or (hoja and not interior) or (interior and dentro_hoja)
+    return dentro
+
+for escala, sufijo in ((1, ''), (2, '@2x'), (3, '@3x')):
+    png(f'{base}/images/modem{sufijo}.png', 56 * escala, 56 * escala, suave(56 * escala, modem, VIOLETA))
+    png(f'{base}/images/Nalbo{sufijo}.png', 56 * escala, 56 * escala, suave(56 * escala, nalbo, VIOLETA))
+    png(f'{base}/images/icono_tienes_visitas{sufijo}.png', 120 * escala, 120 * escala, suave(120 * escala, calendario(True), VIOLETA))
+    png(f'{base}/images/icono_no_tienes_visitas{sufijo}.png', 120 * escala, 120 * escala, suave(120 * escala, calendario(False), (150, 150, 150)))

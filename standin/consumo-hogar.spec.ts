@@ -5,16 +5,20 @@ import {
   BOLETA_12,
   BOLETA_25,
   BOLETA_SIN_DIAS,
+  CUENTA_DEMO,
+  FACTURAS,
   DOC_BOLETA,
   DOC_FACTURA,
   DRELO,
   obtenerConsumoFijoHome,
   obtenerDetalleConsumoBandaAncha,
 } from './consumo-hogar';
-import { GABRIELA } from './customers';
+import { CLIENTE_DEMO, GABRIELA } from './customers';
 
 const pedir = (op: (s: Solicitud) => { status: number; body?: unknown }, cuerpo: unknown) =>
   op({ verbo: 'POST', ruta: '', cabeceras: {}, cuerpo, rutSesion: GABRIELA.rut });
+const op = (fn: (s: Solicitud) => { status: number; body?: unknown }, rutSesion: string, cuerpo: unknown) =>
+  fn({ verbo: 'POST', ruta: '', cabeceras: {}, cuerpo, rutSesion });
 const detalle = (nroExterno: unknown, idTipoDocumento: unknown, cuenta: string = DRELO.al85) =>
   pedir(obtenerDetalleConsumoBandaAncha, {
     username: GABRIELA.rut,
@@ -60,5 +64,28 @@ describe('Drelo daily detail', () => {
     ['no list', {}],
   ])('refuses %s', (_, cuerpo) => {
     expect(pedir(obtenerDetalleConsumoBandaAncha, { username: GABRIELA.rut, ...cuerpo }).status).toBe(400);
+  });
+});
+
+describe("the default demo customer's home account", () => {
+  it('is the first home account of the customer npm start prints, with six charted bills and days for the newest', () => {
+    const [cuenta] = CLIENTE_DEMO.perfil.productos.filter((p) => p.APPTYPE === 'DIREC');
+    expect(cuenta.numeroCuenta?.[0]?.numeroCuenta).toBe(CUENTA_DEMO);
+    const facturas = FACTURAS[CUENTA_DEMO];
+    expect(facturas.map((f) => typeof f.totalMesConsumo)).toEqual(Array(6).fill('number'));
+    const ultima = facturas[facturas.length - 1];
+    const r = op(obtenerDetalleConsumoBandaAncha, CLIENTE_DEMO.rut, {
+      username: CLIENTE_DEMO.rut,
+      cuentas: [
+        {
+          cuenta: CUENTA_DEMO,
+          idServicio: null,
+          idTipoDocumento: ultima.documentoFacturacion,
+          nroExterno: Number(ultima.numeroExterno),
+          numeroCuenta: CUENTA_DEMO,
+        },
+      ],
+    });
+    expect((r.body as DiaDrelo[]).length).toBeGreaterThan(0);
   });
 });

@@ -53,6 +53,15 @@ const TRES_FACTURAS: readonly FacturaBandaAncha[] = FACTURAS_DRELO.slice(5).map(
   numeroExterno: `00020008${i + 1}`,
 }));
 
+/** The default demo customer's home account: six bills with their volumes, so its chart draws. */
+export const CUENTA_DEMO = '10234567';
+const SEIS_FACTURAS: readonly FacturaBandaAncha[] = FACTURAS_DRELO.slice(2).map((f, i) => ({
+  ...f,
+  upStream: 15 + i,
+  documentoFacturacion: DOC_BOLETA,
+  numeroExterno: `00030008${i + 1}`,
+}));
+
 /** Bills of the home answer of these accounts. */
 export const FACTURAS: Readonly<Record<string, readonly FacturaBandaAncha[]>> = {
   [DRELO.al85]: FACTURAS_DRELO,
@@ -61,6 +70,7 @@ export const FACTURAS: Readonly<Record<string, readonly FacturaBandaAncha[]>> = 
   [DRELO.noDrelo]: TRES_FACTURAS,
   [DRELO.unico]: TRES_FACTURAS,
   [DRELO.migrada]: TRES_FACTURAS,
+  [CUENTA_DEMO]: SEIS_FACTURAS,
 };
 
 const detalle = (porcentajeConsumido: number) => ({

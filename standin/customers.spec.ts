@@ -30,14 +30,14 @@ const comoCliente = (rut: string | null): Solicitud => ({
 });
 
 it.each([
-  ['12345678-5', [false, true]],
+  ['12345678-5', [false, 0, true]],
   ['33333333-3', [true]],
   ['11111111-1', []],
 ])("answers the notifications of the bearer's customer %s", async (rut, leidos) => {
   const op = OPERACIONES.find((o) => o.nombre === 'obtenerNotificacionesClientes')!;
-  const r = await op.responder(comoCliente(rut), { emitirToken: () => '' });
+  const r = await op.responder(comoCliente(rut), { emitirToken: () => '', memoria: new Map() });
   expect(r.status).toBe(200);
-  expect((r.body as { leido: boolean }[]).map((n) => n.leido)).toEqual(leidos);
+  expect((r.body as { leido: unknown }[]).map((n) => n.leido)).toEqual(leidos);
 });
 
 it('the demo menus hold every row and entry the options page acts on', () => {

@@ -12,6 +12,8 @@ import {
   versionAlDia,
 } from './fixtures';
 import type { PagosDemo } from './fixtures';
+import { NOTIFICACIONES_MARIA } from './notificaciones';
+import { filaServicio, servicioHogar } from './mis-servicios';
 import { normalizarRut } from './server';
 
 /** Demo customers of the stand-in; the printed one is what `npm start` offers to sign in with. */
@@ -45,7 +47,7 @@ const AVISO_IPC: FlagHabilitacion & { mensaje: string } = {
 };
 
 export const MARIA: ClienteDemo = {
-  // A home account and a line without debt, one notification unread; the line's PAT answer has no address.
+  // A home account and a line without debt, two of its three notifications unread; the line's PAT answer has no address.
   rut: '12345678-5',
   password: 'Oskel2024',
   nombres: 'María José',
@@ -56,7 +58,7 @@ export const MARIA: ClienteDemo = {
     productos: [cuentaHogar('10234567'), lineaMovil('987654321', 4005678)],
   },
   pagos: { pagoOffline: false, ultimoPago: 12990, patSinDireccion: ['4005678'] },
-  notificaciones: [notificacion(1, false, 'Tu boleta ya está disponible'), notificacion(2, true, 'Bienvenida a Oskel')],
+  notificaciones: [...NOTIFICACIONES_MARIA],
 };
 
 export const JUAN: ClienteDemo = {
@@ -579,6 +581,140 @@ export const MIGUEL: ClienteDemo = {
   pagos: { pagoOffline: false, ultimoPago: 19990 },
 };
 
+/** CATALINA's accounts and lines on the my-services page. */
+export const SERVICIOS = {
+  rut: '29000000-9',
+  /** Internet, television and telephony, each with add-ons of its own. */
+  tres: '10290001',
+  /** One service whose plan is "Triple Stock". */
+  triple: '10290002',
+  postpago: '929001111',
+  prepago: '929002222',
+} as const;
+
+export const CATALINA: ClienteDemo = {
+  // My services: an account with the three services, a lone "Triple Stock", a postpaid line with bundles, a prepaid one.
+  rut: SERVICIOS.rut,
+  password: 'Servicios2900',
+  nombres: 'Catalina',
+  apellidoPaterno: 'Ortiz',
+  apellidoMaterno: 'Vial',
+  email: 'catalina.ortiz@correo.cl',
+  perfil: {
+    productos: [
+      cuentaHogar(SERVICIOS.tres, {
+        GLSA_VIVIENDA: 'AV. LIRA 290, SANTIAGO',
+        isTelefonia: true,
+        productosCliente: [
+          servicioHogar('Internet', 'FIBRA 600 MBPS', {
+            complementarios: [filaServicio('2WAY', 'WIFIPLUS', 'Wi-Fi Plus')],
+          }),
+          servicioHogar('Cable', 'TV FULL HD', {
+            complementarios: [filaServicio('C001', 'DECOADIC', 'Decodificador adicional')],
+            canalesAdicionales: [[filaServicio('PREM', 'HBOPACK', 'Pack HBO', false)]],
+          }),
+          servicioHogar('Telefonía', 'TELEFONÍA ILIMITADA'),
+        ],
+      }),
+      cuentaHogar(SERVICIOS.triple, {
+        GLSA_VIVIENDA: 'CALLE LOS OLMOS 12, ÑUÑOA',
+        productosCliente: [
+          servicioHogar('Cable', 'Triple Stock', {
+            complementarios: [filaServicio('2WAY', 'STOCK1', 'Equipo en stock')],
+          }),
+        ],
+      }),
+      lineaMovil(SERVICIOS.postpago, 4029001, { nombre: 'PLAN_LIBRE-*40*GB*', descripcion: 'Plan Libre 40 GB' }),
+      lineaMovil(SERVICIOS.prepago, 4029002, { mercado: 'Prepago', mercados: 'Prepago', nombre: 'Prepago Oskel' }),
+    ],
+  },
+  pagos: { pagoOffline: false, ultimoPago: 19990 },
+};
+
+/** IGNACIA's accounts and lines: migrated, bundles off, a suspended line first. */
+export const SERVICIOS_MIGRADO = {
+  rut: '29800000-8',
+  suspendida: '929501111',
+  activas: ['929501112', '929501113'],
+  hogar: '10296001',
+  prepago: '929502222',
+  postpago: '929503333',
+} as const;
+
+export const IGNACIA: ClienteDemo = {
+  // Migrated with the bundle purchase off; a suspended line with active lines comes first.
+  rut: SERVICIOS_MIGRADO.rut,
+  password: 'Migrada2950',
+  nombres: 'Ignacia',
+  apellidoPaterno: 'Rivas',
+  apellidoMaterno: 'Toro',
+  email: 'ignacia.rivas@correo.cl',
+  perfil: {
+    migrado: true,
+    config: configElastic({ HabilitaBolsas: OFF }),
+    productos: [
+      lineaMovil(SERVICIOS_MIGRADO.suspendida, 4029501, {
+        estadoMovil: '8 - Suspendido',
+        activos: [
+          { nombre: 'Línea Pía', numMovil: SERVICIOS_MIGRADO.activas[0], tipo: '7001 - VOZ' },
+          { nombre: 'Línea Tomás', numMovil: SERVICIOS_MIGRADO.activas[1], tipo: '7001 - VOZ' },
+        ],
+      }),
+      cuentaHogar(SERVICIOS_MIGRADO.hogar, {
+        GLSA_VIVIENDA: 'PASAJE EL ALBA 50, LA REINA',
+        productosCliente: [servicioHogar('Internet', 'FIBRA 300 MBPS'), servicioHogar('Cable', 'TV HD')],
+      }),
+      lineaMovil(SERVICIOS_MIGRADO.prepago, 4029502, {
+        mercado: 'Prepago',
+        mercados: 'Prepago',
+        nombre: 'Prepago Plus',
+      }),
+      lineaMovil(SERVICIOS_MIGRADO.postpago, 4029503, { nombre: 'Plan Libre 60 GB' }),
+    ],
+  },
+  pagos: { pagoOffline: false, ultimoPago: 14990 },
+};
+
+export const BEATRIZ: ClienteDemo = {
+  // Several home accounts, one per restart case of standin/soporte.ts; a scheduled visit and a request history.
+  rut: '30000000-2',
+  password: 'Equipos3000',
+  nombres: 'Beatriz',
+  apellidoPaterno: 'Orellana',
+  apellidoMaterno: 'Sanhueza',
+  email: 'beatriz.orellana@correo.cl',
+  perfil: {
+    productos: [
+      cuentaHogar('10900001', { GLSA_VIVIENDA: 'AV. LOS LEONES 100, ÑUÑOA' }),
+      cuentaHogar('10900002', {
+        GLSA_VIVIENDA: 'PASAJE EL ROBLE 22, LA FLORIDA',
+        isCable: false,
+        isDeco: false,
+        idServicioCable: undefined,
+      }),
+      cuentaHogar('10900003', { GLSA_VIVIENDA: 'CALLE OCHO 8, PUENTE ALTO', isInternet: false }),
+      cuentaHogar('10900004', { GLSA_VIVIENDA: 'AV. MATTA 900, SANTIAGO' }),
+      cuentaHogar('10900005', { GLSA_VIVIENDA: 'LOS ALERCES 5, PEÑALOLÉN' }),
+      // Neither internet nor television: no restart to offer.
+      cuentaHogar('10900006', { GLSA_VIVIENDA: 'AV. GRECIA 6, MACUL', isCable: false, isInternet: false }),
+    ],
+  },
+};
+
+export const HUGO: ClienteDemo = {
+  // Migrated, one home account with a modem and a decoder; a past visit asked for by the address label.
+  rut: '31000000-0',
+  password: 'Migrado3100',
+  nombres: 'Hugo',
+  apellidoPaterno: 'Valdés',
+  apellidoMaterno: 'Ortiz',
+  email: 'hugo.valdes@correo.cl',
+  perfil: {
+    productos: [cuentaHogar('10950001', { GLSA_VIVIENDA: 'CALLE LARGA 250, MAIPU' })],
+    migrado: true,
+  },
+};
+
 /** PATRICIO's internet accounts: two normal modems and one the backend knows nothing of. */
 export const WIFI = {
   rut: '29500000-7',
@@ -698,6 +834,10 @@ export const CLIENTES: readonly ClienteDemo[] = [
   SILVIA,
   GABRIELA,
   MIGUEL,
+  CATALINA,
+  IGNACIA,
+  BEATRIZ,
+  HUGO,
   PATRICIO,
   LORENA,
   ROCIO,

@@ -23,7 +23,8 @@ beforeEach(() => {
 
 interface Pedido {
   verbo?: string;
-  cabeceras?: Record<string, string>;
+  /** An undefined value leaves the header out. */
+  cabeceras?: Record<string, string | undefined>;
   /** Text sent as it is; anything else is sent as JSON. */
   cuerpo?: unknown;
   bearer?: string | null;
@@ -41,7 +42,9 @@ async function enviar(llamada: LlamadaMuestra, cambios: Pedido = {}) {
   if (token) cabeceras['Authorization'] = `Bearer ${token}`;
   const r = await fetch(base + llamada.ruta, {
     method: cambios.verbo ?? llamada.verbo,
-    headers: { ...cabeceras, ...cambios.cabeceras },
+    headers: Object.fromEntries(
+      Object.entries({ ...cabeceras, ...cambios.cabeceras }).filter((e): e is [string, string] => e[1] !== undefined),
+    ),
     body: cuerpo === undefined ? undefined : typeof cuerpo === 'string' ? cuerpo : JSON.stringify(cuerpo),
   });
   const texto = await r.text();
@@ -198,8 +201,9 @@ function conCampos(llamada: LlamadaMuestra, valores: Readonly<Record<string, unk
   };
   const pedido: Pedido = {};
   for (const [campo, valor] of Object.entries(valores)) {
+    const texto = (v: unknown) => String(v);
     if (llamada.cabeceras.some(([n]) => n === campo))
-      pedido.cabeceras = { ...pedido.cabeceras, [campo]: String(valor) };
+      pedido.cabeceras = { ...pedido.cabeceras, [campo]: valor === undefined ? undefined : texto(valor) };
     else pedido.cuerpo = poner('cuerpo' in pedido ? pedido.cuerpo : llamada.cuerpo?.valor, campo.split('.'), valor);
   }
   return pedido;

@@ -9,7 +9,10 @@ import * as consumo from './consumo';
 import * as consumoMovil from './consumo-movil';
 import * as consumoHogar from './consumo-hogar';
 import * as guiaTv from './guia-tv';
+import * as misServicios from './mis-servicios';
 import * as payments from './payments';
+import { listaDe, marcarLeida } from './notificaciones';
+import * as soporte from './soporte';
 import * as soporteWifi from './soporte-wifi';
 import * as perfil from './perfil';
 import type { OpcionesStandin } from './server';
@@ -68,14 +71,25 @@ function menu(s: Solicitud): Respuesta {
   return cliente ? ok(menuDe(cliente)) : error(404, 'Cliente no encontrado');
 }
 
-function notificaciones(s: Solicitud): Respuesta {
+function notificaciones(s: Solicitud, ctx: Contexto): Respuesta {
   const cliente = clienteDe(s.rutSesion);
-  return cliente ? ok(notificacionesDe(cliente)) : error(404, 'Cliente no encontrado');
+  return cliente ? ok(listaDe(cliente.rut, notificacionesDe(cliente), ctx)) : error(404, 'Cliente no encontrado');
+}
+
+function notificacionLeida(s: Solicitud, ctx: Contexto): Respuesta {
+  const cliente = clienteDe(s.rutSesion);
+  if (!cliente) return error(404, 'Cliente no encontrado');
+  if (typeof campo(s, 'RUT') !== 'string') return error(400, 'Falta RUT');
+  return marcarLeida(cliente.rut, notificacionesDe(cliente), campo(s, 'ID'), ctx);
 }
 
 /** The backend catalogue the stand-in serves, with the contract each request must keep. */
 export const OPERACIONES: readonly Operacion[] = [
-  op('iniciarReset', 'POST', '/reset/iniciar', { camposRut: ['idRut'] }),
+  op('iniciarReset', 'POST', '/reset/iniciar', {
+    camposRut: ['idRut'],
+    // The account, dwelling and device ids are checked together, against the account's own devices.
+    responder: soporte.iniciarReset,
+  }),
   op('getEquiposWifi', 'GET', '/claveWifi', {
     cabeceras: ['services', 'cuenta', 'idenvivienda', 'rutcliente'],
     camposRut: ['rutcliente'],
@@ -123,7 +137,7 @@ export const OPERACIONES: readonly Operacion[] = [
   op('obtenerVisitasTecnicas', 'GET', '/visitasTecnicas', {
     cabeceras: ['direccion', 'rutcliente'],
     camposRut: ['rutcliente'],
-    responder: () => ok({ agendamiento: {} }),
+    responder: soporte.obtenerVisitasTecnicas,
   }),
   op('obtenerHorasDisponiblesVisitasTecnicas', 'GET', '/visitasTecnicas/horasDisponiblesVisitaTecnica', {
     cabeceras: ['rutcliente', 'idVisitaTecnica', 'nuevaFecha'],
@@ -149,11 +163,18 @@ export const OPERACIONES: readonly Operacion[] = [
     camposCuenta: ['cuenta'],
     responder: (s) => detalle.boletasDetalle(s) ?? historicos.boletasHistoricas(s),
   }),
-  op('obtenerDispositivos', 'POST', '/reset/obtenerDispositivos', { camposRut: ['idRut'], responder: datos }),
+  op('obtenerDispositivos', 'POST', '/reset/obtenerDispositivos', {
+    camposRut: ['idRut'],
+    // Only a home account's contract has devices: any other id is refused by the answer itself.
+    responder: soporte.obtenerDispositivos,
+  }),
   op('getLocalidades', 'GET', '/guiaTv', { responder: guiaTv.getLocalidades }),
   op('getGuiaTv', 'POST', '/guiaTv', { responder: guiaTv.getGuiaTv }),
   op('getDetalleGuiaTv', 'PUT', '/guiaTv', { responder: guiaTv.getDetalleGuiaTv }),
-  op('marcarNotificacionLeida', 'POST', '/notificaciones/marcarNotificacionLeida', { camposRut: ['RUT'] }),
+  op('marcarNotificacionLeida', 'POST', '/notificaciones/marcarNotificacionLeida', {
+    camposRut: ['RUT'],
+    responder: notificacionLeida,
+  }),
   op('getConfiguracion', 'GET', '/configuracion', { responder: payments.configuracion }),
   op('validaCI', 'POST', '/validaCI', { publica: true }),
   op('obtenerEstadoSuscripcion', 'GET', '/suscripcionBoleta', {
@@ -176,15 +197,17 @@ export const OPERACIONES: readonly Operacion[] = [
   op('obtenerMisServicios', 'GET', '/misServicios/obtenerMisServicios', {
     cabeceras: ['UUP_RUT', 'UUP_UID', 'codigo', 'tipo'],
     camposRut: ['UUP_RUT', 'UUP_UID'],
-    responder: () => ok({ data: {} }),
+    camposCuenta: ['codigo'],
+    responder: misServicios.obtenerMisServicios,
   }),
   op('getMensajeDescontratarCanal', 'POST', '/misServicios/getMensajeDescontratarCanal', {
-    responder: () => ok({ data: {} }),
+    responder: misServicios.getMensajeDescontratarCanal,
   }),
   op('descontratarProductoComplementario', 'POST', '/misServicios/descontratarProductoComplementario', {
     cabeceras: ['UUP_RUT', 'UUP_UID'],
     camposRut: ['UUP_RUT', 'UUP_UID'],
-    responder: () => ok({ data: {} }),
+    camposCuenta: ['codigoCuenta'],
+    responder: misServicios.descontratarProductoComplementario,
   }),
   // The service-curtain check is about the backend, not about a customer.
   op('getCortina', 'POST', '/cortina', { publica: true, responder: access.cortina }),
@@ -232,7 +255,7 @@ export const OPERACIONES: readonly Operacion[] = [
   }),
   op('obtenerSolicitudesClientes', 'POST', '/solicitudes/obtenerSolicitudesClientes', {
     camposRut: ['UUP_RUT'],
-    responder: lista,
+    responder: soporte.obtenerSolicitudesClientes,
   }),
 ];
 

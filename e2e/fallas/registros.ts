@@ -2,11 +2,14 @@ import { DANIELA, MARIA, MATEO, SOFIA } from '../../standin/customers';
 import { DETALLE } from '../../standin/detalle';
 import { Escenario, Esperado } from '../fallas';
 import { enFacturacion, enHome, facturacion } from '../paginas';
+import { NOTIFICACIONES } from './notificaciones';
 import { BarridoRegistros, registros } from '../registros';
 import { Credenciales } from '../sesion';
 import { Page, expect } from '../test';
 import { PROBLEMA } from './comun';
 import { EN_CONSUMO, EN_LINEA, PANEL, porLinea } from './consumo';
+import { REGISTROS_SERVICIOS } from './servicios';
+import { REGISTROS_SOPORTE } from './soporte';
 import { REGISTROS_WIFI } from './wifi';
 import { REGISTROS_PERFIL } from './perfil';
 
@@ -14,6 +17,7 @@ const HOGAR = '10234567';
 const EN_FACTURACION = /\/app\/tabs\/facturacion$/;
 const EN_PAGO = /\/app\/tabs\/home\/pago\/0$/;
 const NO_DISPONIBLE = 'Operación no disponible actualmente';
+const EN_DETALLE_NOTIFICACION = /\/notificaciones\/notificacionDetalle\/101$/;
 
 const intentarNuevamente = (page: Page, pagina: string) =>
   page.locator(`${pagina} app-reintentar`).getByRole('button', { name: 'Intentar nuevamente' }).click();
@@ -66,6 +70,7 @@ const CONSUMO_SIN_INICIO: Esperado = { url: EN_LINEA, texto: PANEL, marca: 'Erro
 /** The pages that live on the stored records, each opened with one of them gone or unreadable. */
 export const REGISTROS: BarridoRegistros = {
   escenarios: {
+    ...REGISTROS_SOPORTE.escenarios,
     ...REGISTROS_WIFI.escenarios,
     ...REGISTROS_PERFIL.escenarios,
     // The billing tab's own button opens the summary, which reads the records at its creation.
@@ -121,8 +126,36 @@ export const REGISTROS: BarridoRegistros = {
       reintentar: ({ page }) => intentarNuevamente(page, 'app-consumo:not(.ion-page-hidden)'),
       exito: conPestanas(['Internet', 'Televisión', 'Telefonía fija', 'Últimos movimientos']),
     },
+    // The menu reads the customer record too: it is built before the record is spoilt.
+    notificaciones: {
+      ...NOTIFICACIONES.escenarios['notificaciones'],
+      preparar: async ({ page }) => {
+        await enHome(page);
+        await page.locator('ion-tab-button[tab="opciones"]').click();
+        await expect(page.locator('[id="opciones_main.opciones-notificaciones"]')).toBeVisible();
+      },
+      disparar: ({ page }) => page.locator('[id="opciones_main.opciones-notificaciones"]').click(),
+    },
+    'notificaciones/detalle': NOTIFICACIONES.escenarios['notificaciones/detalle'],
+    ...REGISTROS_SERVICIOS.escenarios,
   },
   filas: [
+    ...registros('notificaciones', 'user_data', {
+      dialogo: 'Se produjo un error al cargar',
+      url: /\/app\/tabs\/opciones\/notificaciones$/,
+      marca: 'Error al obtener notificaciones',
+    }),
+    // The read marking goes without the RUT unsent; a detail without its copy shows no card.
+    ...registros('notificaciones/detalle', 'user_data', {
+      url: EN_DETALLE_NOTIFICACION,
+      texto: 'Ver Oferta',
+      sigue: true,
+    }),
+    ...registros('notificaciones/detalle', 'notificacion:101', {
+      url: EN_DETALLE_NOTIFICACION,
+      ausente: 'app-notificacion-detalle [data-testid="notif-detalle"]',
+    }),
+    ...REGISTROS_SERVICIOS.filas,
     // Without the customer record the summary has no billing records to show.
     ...registros('facturacion', 'user_data', {
       url: EN_FACTURACION,
@@ -190,6 +223,7 @@ export const REGISTROS: BarridoRegistros = {
       texto: PANEL,
       marca: 'Error al cargar los datos de inicio',
     }),
+    ...REGISTROS_SOPORTE.filas,
     ...REGISTROS_WIFI.filas,
     ...REGISTROS_PERFIL.filas,
   ],

@@ -67,7 +67,9 @@ export const visitasTecnicas: LoadChildrenCallback = () =>
 export const solicitudes: LoadChildrenCallback = () =>
   import('./support/solicitudes/solicitudes.module').then((m) => m.SolicitudesPageModule);
 export const detalleSolicitud: LoadChildrenCallback = () =>
-  import('./support/detalle-solicitud/detalle-solicitud.module').then((m) => m.DetalleSolicitudPageModule);
+  import('./support/detalle-solicitud/detalle-solicitud-routing.module').then(
+    (m) => m.DetalleSolicitudPageRoutingModule,
+  );
 
 // Profile, notifications and chat
 export const chat: LoadChildrenCallback = () => import('./profile/chat/chat.module').then((m) => m.ChatPageModule);

@@ -11,6 +11,8 @@ export const environment: Environment = {
   tiempoEsperaMs: 5000,
   // Longer than the shared one, as in production, so a loading state can be looked at before it gives up.
   tiempoConsumoMs: 8000,
+  // Shorter than production, each still apart from the shared one, so a test reaches them quickly.
+  tiemposPagina: { reinicio: 7000, visitas: 3000, solicitudes: 7000 },
   aesPassphrase: AES_PASSPHRASE,
   tagManager: { url: '', integrity: '' },
   stores: STORE_SETTINGS,

@@ -14,6 +14,10 @@ describe('production environment', () => {
     expect(environment.basePath).toMatch(/^https:\/\/.+\/clientes\/v1$/);
   });
 
+  it('gives the restart, the visit and the request history their own time-outs', () => {
+    expect(environment.tiemposPagina).toEqual({ reinicio: 30000, visitas: 10000, solicitudes: 30000 });
+  });
+
   it('opens the web site over https and compares bills with its bare http root', () => {
     expect(new URL(environment.sitioWeb.raiz).protocol).toBe('https:');
     const simple = new URL(environment.sitioWeb.raizSimple);

@@ -1,4 +1,4 @@
-import { AES_PASSPHRASE, Environment, SITIO_WEB, STORE_SETTINGS } from './settings';
+import { AES_PASSPHRASE, Environment, SITIO_WEB, STORE_SETTINGS, TIEMPOS_PAGINA } from './settings';
 
 export const environment: Environment = {
   production: true,
@@ -8,6 +8,7 @@ export const environment: Environment = {
   basePath: 'https://api.oskel.cl/clientes/v1',
   tiempoEsperaMs: 30000,
   tiempoConsumoMs: 50000,
+  tiemposPagina: TIEMPOS_PAGINA,
   aesPassphrase: AES_PASSPHRASE,
   // The build writes this origin into the start page's Content-Security-Policy.
   tagManager: { url: '', integrity: '' },

@@ -29,6 +29,19 @@ export interface StoreSettings {
   android: string;
 }
 
+/** Time-outs of single pages' requests, in milliseconds. */
+export interface TiemposPagina {
+  /** The remote restart of a modem or decoder. */
+  reinicio: number;
+  /** The technical visit. */
+  visitas: number;
+  /** The service request history. */
+  solicitudes: number;
+}
+
+/** The production values; the e2e build shortens them. */
+export const TIEMPOS_PAGINA: TiemposPagina = { reinicio: 30000, visitas: 10000, solicitudes: 30000 };
+
 export interface Environment {
   production: boolean;
   ambiente: string;
@@ -39,6 +52,8 @@ export interface Environment {
   tiempoEsperaMs: number;
   /** Time-out of the usage requests, which the usage page sets apart from the others, in milliseconds. */
   tiempoConsumoMs: number;
+  /** Time-outs that single pages set apart from the shared one, in milliseconds. */
+  tiemposPagina: TiemposPagina;
   /** Pass phrase of the password cipher text; the backend decrypts with the same one. */
   aesPassphrase: string;
   tagManager: TagManagerSetting;

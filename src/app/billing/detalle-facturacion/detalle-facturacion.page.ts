@@ -10,18 +10,18 @@ import {
   viewChild,
 } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import type { Chart, ChartConfiguration, ScriptableContext, TooltipModel } from 'chart.js';
+import type { ScriptableContext } from 'chart.js';
 import { BoletasHistoricasService, RespuestaBoletasHistoricas } from '../../core/api';
 import { iconosModal } from '../../core/constants/constants.module';
 import type { BoletaHistorica, CuentaFacturacion, DatosMarcaAdobe } from '../../core/models';
 import { paginaPrivada } from '../../core/models';
 import { esDireccionPermitida, AbrirExternoService } from '../../core/platform/abrir-externo.service';
-import { cargarGraficoBarras } from '../../core/platform/graficos';
+import { ConfigBarras, GraficoBarras, cargarGraficoBarras } from '../../core/platform/graficos';
 import { MarcaAdobeService } from '../../core/services/marca-adobe.service';
 import { ModalesService } from '../../core/services/modales.service';
 import { PeticionService } from '../../core/services/peticion.service';
 import { SesionService } from '../../core/services/sesion.service';
-import { desplazarHasta } from '../../core/utils/desplazar';
+import { desplazarHasta, destinoVisible, medirFila } from '../../core/utils/desplazar';
 import { moneda } from '../../core/utils/formato';
 import * as reglas from './detalle-facturacion.reglas';
 import type { PuntoGrafico } from './detalle-facturacion.reglas';
@@ -79,13 +79,15 @@ export class DetalleFacturacionPage implements OnInit, OnDestroy {
   marcaA: DatosMarcaAdobe | undefined;
 
   private readonly cajaTooltip = viewChild<ElementRef<HTMLElement>>('tooltip');
-  private grafico: Chart<'bar', (number | null)[], string> | undefined;
-  private destruida = false;
   private sliderVisto: HTMLElement | undefined;
   private lienzoVisto: HTMLCanvasElement | undefined;
 
   /** The chart library's loader; tests put a fake in its place. */
   cargarGrafico = cargarGraficoBarras;
+  private readonly grafico = new GraficoBarras(
+    () => this.cajaTooltip()?.nativeElement,
+    () => this.cargarGrafico(),
+  );
   readonly nombreMes = reglas.nombreMes;
   readonly diaEmision = reglas.diaEmision;
 
@@ -106,7 +108,7 @@ export class DetalleFacturacionPage implements OnInit, OnDestroy {
     if (el === this.lienzoVisto) return;
     this.lienzoVisto = el;
     const puntos = this.chart();
-    if (el && puntos.length) void this.dibujar(el, puntos);
+    if (el && puntos.length) void this.grafico.dibujar(el, () => this.configuracion(el, puntos));
   }
 
   // The framework ignores the promise; the tests wait on it.
@@ -117,8 +119,7 @@ export class DetalleFacturacionPage implements OnInit, OnDestroy {
   }
 
   ngOnDestroy(): void {
-    this.destruida = true;
-    this.grafico?.destroy();
+    this.grafico.destruir();
   }
 
   getCuentaFromRoute(): void {
@@ -243,27 +244,12 @@ export class DetalleFacturacionPage implements OnInit, OnDestroy {
   private async moverSlider(posicion: number, el = this.sliderVisto): Promise<void> {
     const chip = el?.children.item(posicion) as HTMLElement | null | undefined;
     if (!el || !chip) return;
-    const destino = Math.max(0, Math.min(chip.offsetLeft - el.offsetLeft, el.scrollWidth - el.clientWidth));
+    // The chip stops at the row's side margin, whole in view; the row snaps to that same margin.
+    const destino = destinoVisible(medirFila(el, chip));
     if (destino !== el.scrollLeft) await desplazarHasta(el, destino, TRANSICION_MS);
   }
 
-  private async dibujar(lienzo: HTMLCanvasElement, puntos: PuntoGrafico[]): Promise<void> {
-    let ChartJs: Awaited<ReturnType<typeof cargarGraficoBarras>>;
-    try {
-      ChartJs = await this.cargarGrafico();
-    } catch (error) {
-      console.error('No se pudo cargar el gráfico:', error);
-      return;
-    }
-    if (this.destruida || !lienzo.isConnected) return;
-    this.grafico?.destroy();
-    this.grafico = new ChartJs(lienzo, this.configuracion(lienzo, puntos));
-  }
-
-  private configuracion(
-    lienzo: HTMLCanvasElement,
-    puntos: PuntoGrafico[],
-  ): ChartConfiguration<'bar', (number | null)[], string> {
+  private configuracion(lienzo: HTMLCanvasElement, puntos: PuntoGrafico[]): ConfigBarras {
     // The theme's colours, which a canvas cannot take from the style sheet by itself.
     const estilo = getComputedStyle(lienzo);
     const color = (nombre: string, defecto: string) => estilo.getPropertyValue(nombre).trim() || defecto;
@@ -306,33 +292,13 @@ export class DetalleFacturacionPage implements OnInit, OnDestroy {
           tooltip: {
             enabled: false,
             filter: (item) => item.raw !== null,
-            external: ({ tooltip }) => this.mostrarTooltip(tooltip, puntos),
+            external: ({ tooltip }) => {
+              const punto = puntos.find((p) => p.name === tooltip.dataPoints?.[0]?.label);
+              this.grafico.mostrarTooltip(tooltip, punto ? reglas.lineasTooltip(punto).map((l) => [l]) : []);
+            },
           },
         },
       },
     };
-  }
-
-  /** Our own tooltip box: the month's lines as text nodes, never as markup. */
-  private mostrarTooltip(tooltip: TooltipModel<'bar'>, puntos: readonly PuntoGrafico[]): void {
-    const caja = this.cajaTooltip()?.nativeElement;
-    if (!caja) return;
-    const nombre = tooltip.dataPoints?.[0]?.label;
-    const punto = puntos.find((p) => p.name === nombre);
-    const lineas = punto ? reglas.lineasTooltip(punto) : [];
-    if (tooltip.opacity === 0 || lineas.length === 0) {
-      caja.hidden = true;
-      return;
-    }
-    const nodos = lineas.flatMap(({ texto, negrita }) => {
-      const linea: Node = negrita ? document.createElement('strong') : document.createTextNode(texto);
-      if (negrita) linea.textContent = texto;
-      return [linea, document.createElement('br')];
-    });
-    caja.replaceChildren(...nodos);
-    caja.hidden = false;
-    const ancho = caja.parentElement?.clientWidth ?? 0;
-    caja.style.left = `${Math.max(0, Math.min(tooltip.caretX - caja.offsetWidth / 2, ancho - caja.offsetWidth))}px`;
-    caja.style.top = `${Math.max(0, tooltip.caretY - caja.offsetHeight - 8)}px`;
   }
 }

@@ -1,3 +1,4 @@
+import type { TrozoTooltip } from '../../core/platform/graficos';
 import type { BoletaHistorica, CuentaFacturacion, NumeroDocumento } from '../../core/models';
 import { NOMBRES_MES, moneda } from '../../core/utils/formato';
 import { mismoNumero } from '../historicos.reglas';
@@ -189,10 +190,7 @@ export function diaEmision(fecha: string | undefined): string {
 }
 
 /** One line of a chart tooltip; `negrita` lines carry the month's sum. */
-export interface LineaTooltip {
-  texto: string;
-  negrita: boolean;
-}
+export type LineaTooltip = TrozoTooltip;
 
 /** The tooltip of a month: each bill and the month's total, or a single bill and its amount. */
 export function lineasTooltip(punto: PuntoGrafico): LineaTooltip[] {

@@ -350,38 +350,6 @@ export interface PeticionValidaCI {
   ci: string;
 }
 
-/** A remote restart of the modem or the decoder. */
-export interface PeticionIniciarReset {
-  idRut: string;
-  idCuenta: string | number;
-  idVivienda: string | number;
-  idDispositivo: string | number;
-  idServicio: string | number;
-  tipoServicio: string;
-}
-
-export interface RespuestaIniciarReset {
-  /** Truthy: accepted; falsy: the day's restart was already used. */
-  data?: unknown;
-  observacion?: string;
-}
-
-/** The devices of a home account, by service kind ("2WAY" internet, "PREM" television). */
-export interface PeticionDispositivos {
-  idRut: string;
-  idCuenta: string | number;
-}
-
-export interface Dispositivo {
-  idServicio?: string | number;
-  serialNumber?: string;
-  mac?: string;
-}
-
-export interface RespuestaDispositivos {
-  data?: { tipoServicio?: string; productosRelacionados?: Dispositivo[] }[];
-}
-
 // The Wi-Fi and PIN/PUK records are the pages' own (core/models); the catalogue names them here too.
 export type {
   CambioEquipoWifi,
@@ -391,11 +359,6 @@ export type {
   RespuestaCambioWifi,
 } from '../models/soporte';
 
-/** The scheduled technical visit; a record without fields when there is none. */
-export interface RespuestaVisitasTecnicas {
-  agendamiento?: { dia?: string; rangoHorario?: string; direccion?: string; vencido?: unknown };
-}
-
 /** A new date for the technical visit (no page calls it). */
 export interface PeticionReprogramarVisita {
   idVisitaTecnica: number | string;
@@ -403,59 +366,7 @@ export interface PeticionReprogramarVisita {
   bloque: string;
 }
 
-/** One add-on of a home account's service or one bundle of a line. */
-export interface ProductoComplementario {
-  nomb_producto?: string;
-  codi_producto?: string;
-  codi_servicio?: string;
-  esta_productocomp?: string;
-}
-
-export interface RespuestaMisServicios {
-  data?: {
-    error?: unknown;
-    tipo?: 'fijo' | 'movil';
-    productosComplementarios?: ProductoComplementario[];
-    canalesEspeciales?: ProductoComplementario[];
-    bolsasMovil?: { data?: { nombreCompleto?: string }[] };
-  };
-}
-
-/** The retention offer of a premium channel's cancellation. */
-export interface PeticionMensajeDescontratar {
-  canal: string;
-  /** The account's last bill issue date, dd-mm-yyyy. */
-  fechaEmision: string;
-}
-
-export interface VariablesDescontratacion {
-  Titulo?: string;
-  dias?: number | string;
-  canal?: string;
-  ofertaContingencia?: boolean;
-  mensajeOfertaContingencia?: string;
-  gratis?: boolean;
-  descuento?: string;
-  tiempo_promo?: string;
-  monto_promo?: number;
-  costo_actual?: number;
-  fecha_vigencia?: string;
-  exito?: boolean;
-}
-
-export interface RespuestaMensajeDescontratar {
-  data?: VariablesDescontratacion;
-}
-
-export interface PeticionDescontratarComplementario {
-  codigoCuenta: string;
-  codiProducto: string;
-}
-
-export interface RespuestaDescontratarComplementario {
-  /** `flag_respuesta` 1: removed; `mensaje` when it is already being removed. */
-  data?: { out?: { flag_respuesta?: number | string; mensaje?: string } };
-}
+// The my-services records and requests are in core/models (mis-servicios.ts).
 
 export interface PeticionDescontratarPremium {
   username: string;
@@ -560,19 +471,3 @@ export interface RespuestaPerfil {
   datosActualizados?: string[];
   datosError?: string[];
 }
-
-/** One service request of the customer's history. */
-export interface SolicitudServicio {
-  numeroSolicitudServicio?: string | number;
-  estado?: string;
-  tipo?: string;
-  tipoRequerimiento?: string;
-  identificadorSolicitudServicio?: string | number;
-  fechaCreacion?: string;
-  fechaSolucion?: string;
-  fechaCierre?: string;
-  fechaActualizacion?: string;
-  identificadorCuenta?: string | number;
-}
-
-export type RespuestaSolicitudes = SolicitudServicio[];

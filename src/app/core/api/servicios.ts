@@ -3,6 +3,22 @@ import { firstValueFrom } from 'rxjs';
 import { NOTIFICACION_LEIDA_URL } from '../../../environments/settings';
 import type { ConfigElastic } from '../models/feature-flags';
 import type { MarcaUso } from '../models/marcas';
+import type {
+  PeticionDescontratarComplementario,
+  PeticionMensajeDescontratar,
+  RespuestaDescontratarComplementario,
+  RespuestaMensajeDescontratar,
+  RespuestaObtenerMisServicios,
+} from '../models/mis-servicios';
+import type {
+  PeticionDispositivos,
+  PeticionReset,
+  PeticionSolicitudes,
+  RespuestaDispositivos,
+  RespuestaReset,
+  RespuestaVisitas,
+  SolicitudServicio,
+} from '../models/soporte';
 import type { Notificacion } from '../models/notificaciones';
 import type { RespuestaDeudaCliente, RespuestaPagoOfline } from '../models/deudas';
 import type {
@@ -12,17 +28,13 @@ import type {
   PeticionComprarBolsa,
   PeticionConsumoFijo,
   PeticionContratarCanal,
-  PeticionDescontratarComplementario,
   PeticionDescontratarPremium,
   PeticionDetalleDrelo,
   PeticionDetalleGuiaTv,
-  PeticionDispositivos,
   PeticionEditarNotificacion,
   PeticionEstadoDrelo,
   PeticionGuiaTv,
   PeticionHogar,
-  PeticionIniciarReset,
-  PeticionMensajeDescontratar,
   PeticionMovil,
   PeticionNotificacionLeida,
   PeticionNotificaciones,
@@ -38,26 +50,19 @@ import type {
   RespuestaUsoHogar,
   RespuestaUsoMovil,
   RespuestaContratarCanal,
-  RespuestaDescontratarComplementario,
   RespuestaDescontratarPremium,
   RespuestaDetalleDrelo,
   RespuestaDetalleGuiaTv,
-  RespuestaDispositivos,
   RespuestaEstadoDrelo,
   RespuestaGuiaTv,
   RespuestaHistorialPagos,
-  RespuestaIniciarReset,
   RespuestaLocalidades,
-  RespuestaMensajeDescontratar,
-  RespuestaMisServicios,
   RespuestaPerfil,
   RespuestaPinPuk,
   RespuestaRegistro,
   RespuestaSinLeer,
   RespuestaSolicitarOferta,
-  RespuestaSolicitudes,
   RespuestaUsuarioElastic,
-  RespuestaVisitasTecnicas,
   PeticionBoletasHistoricas,
   PeticionCambiarContrasena,
   PeticionCambiarCorreo,
@@ -92,7 +97,7 @@ import { Operacion, ServicioApi, ValorCabecera } from './servicio-api';
 
 @Injectable({ providedIn: 'root' })
 export class IniciarResetService extends ServicioApi {
-  readonly iniciarReset: Operacion<[body: PeticionIniciarReset], RespuestaIniciarReset> = this.operacion(
+  readonly iniciarReset: Operacion<[body: PeticionReset], RespuestaReset> = this.operacion(
     'iniciarReset',
     'POST',
     '/reset/iniciar',
@@ -236,10 +241,8 @@ export class HomeService extends ServicioApi {
 
 @Injectable({ providedIn: 'root' })
 export class VisitasTecnicasService extends ServicioApi {
-  readonly obtenerVisitasTecnicas: Operacion<[direccion: string, rutcliente: string], RespuestaVisitasTecnicas> =
-    this.operacion('obtenerVisitasTecnicas', 'GET', '/visitasTecnicas', {
-      cabeceras: ['direccion', 'rutcliente'],
-    });
+  readonly obtenerVisitasTecnicas: Operacion<[direccion: string, rutcliente: string], RespuestaVisitas> =
+    this.operacion('obtenerVisitasTecnicas', 'GET', '/visitasTecnicas', { cabeceras: ['direccion', 'rutcliente'] });
   readonly obtenerHorasDisponiblesVisitasTecnicas: Operacion<
     [rutcliente: string, idVisitaTecnica: number | string, nuevaFecha: string],
     RespuestaSinLeer
@@ -332,9 +335,7 @@ export class ObtenerDispositivosService extends ServicioApi {
     'obtenerDispositivos',
     'POST',
     '/reset/obtenerDispositivos',
-    {
-      cuerpo: 'body',
-    },
+    { cuerpo: 'body' },
   );
 }
 
@@ -410,7 +411,7 @@ export class LoginService extends ServicioApi {
 export class MisServiciosService extends ServicioApi {
   readonly obtenerMisServicios: Operacion<
     [UUP_RUT: string, UUP_UID: string, codigo: ValorCabecera, tipo: 'fijo' | 'movil'],
-    RespuestaMisServicios
+    RespuestaObtenerMisServicios
   > = this.operacion('obtenerMisServicios', 'GET', '/misServicios/obtenerMisServicios', {
     cabeceras: ['UUP_RUT', 'UUP_UID', 'codigo', 'tipo'],
   });
@@ -531,6 +532,10 @@ export class ObtenerNotificacionesService extends ServicioApi {
 
 @Injectable({ providedIn: 'root' })
 export class ObtenerSolicitudesService extends ServicioApi {
-  readonly obtenerSolicitudesClientes: Operacion<[body: ConsultaCliente & { UUP_UID: number }], RespuestaSolicitudes> =
-    this.operacion('obtenerSolicitudesClientes', 'POST', '/solicitudes/obtenerSolicitudesClientes', { cuerpo: 'body' });
+  readonly obtenerSolicitudesClientes: Operacion<[body: PeticionSolicitudes], SolicitudServicio[]> = this.operacion(
+    'obtenerSolicitudesClientes',
+    'POST',
+    '/solicitudes/obtenerSolicitudesClientes',
+    { cuerpo: 'body' },
+  );
 }

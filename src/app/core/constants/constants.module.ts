@@ -6,6 +6,12 @@ export const tiempoEspera = {
   global: environment.tiempoEsperaMs,
   /** The usage requests of the usage page. */
   consumo: environment.tiempoConsumoMs,
+  /** A modem or decoder restart. */
+  reinicio: environment.tiemposPagina.reinicio,
+  /** The technical visit. */
+  visitas: environment.tiemposPagina.visitas,
+  /** The service request history. */
+  solicitudes: environment.tiemposPagina.solicitudes,
 } as const;
 
 /** Style classes that pick the picture at the head of a dialog. */

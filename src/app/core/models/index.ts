@@ -12,4 +12,5 @@ export * from './resultado';
 export * from './historicos';
 export * from './consumo';
 export * from './guia-tv';
+export * from './mis-servicios';
 export * from './soporte';

@@ -12,3 +12,13 @@ export interface Notificacion {
   fecha_envio?: string;
   url?: string;
 }
+
+/** The one read rule, of the list and of the tab shell: false, absent, null, 0 and "" are unread. */
+export function notificacionLeida(notificacion: Pick<Notificacion, 'leido'> | null | undefined): boolean {
+  return !!notificacion?.leido;
+}
+
+/** Some notification of the list is unread. */
+export function hayNoLeida(lista: readonly (Notificacion | null)[]): boolean {
+  return lista.some((n) => !notificacionLeida(n));
+}

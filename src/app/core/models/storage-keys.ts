@@ -47,5 +47,13 @@ export const STORE_KEYS = {
   credencialBiometrica: 'credencialBiometrica',
 } as const;
 
-/** Every key of the key-value store: the records above and the login settings of `clavesLogin`. */
-export type StoreKey = (typeof STORE_KEYS)[keyof typeof STORE_KEYS] | ClaveLogin;
+/** Prefix of each opened notification's copy, so that no notification `id` can stand for a session record. */
+export const PREFIJO_NOTIFICACION = 'notificacion:';
+export type ClaveNotificacion = `${typeof PREFIJO_NOTIFICACION}${string}`;
+
+export function claveNotificacion(id: string | number): ClaveNotificacion {
+  return `${PREFIJO_NOTIFICACION}${id}`;
+}
+
+/** Every key of the key-value store: the records above, the login settings of `clavesLogin`, the notification copies. */
+export type StoreKey = (typeof STORE_KEYS)[keyof typeof STORE_KEYS] | ClaveLogin | ClaveNotificacion;

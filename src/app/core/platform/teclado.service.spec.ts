@@ -4,11 +4,19 @@ import { TecladoService } from './teclado.service';
 describe('TecladoService', () => {
   let servicio: TecladoService;
   let setAccessoryBarVisible: ReturnType<typeof vi.fn<KeyboardPlugin['setAccessoryBarVisible']>>;
+  let addListener: ReturnType<typeof vi.fn>;
+  let oyentes: (() => void)[];
+  const remove = vi.fn(async () => undefined);
 
   beforeEach(() => {
     servicio = new TecladoService();
+    oyentes = [];
     setAccessoryBarVisible = vi.fn<KeyboardPlugin['setAccessoryBarVisible']>(async () => undefined);
-    servicio.teclado = async () => ({ setAccessoryBarVisible });
+    addListener = vi.fn(async (_evento: string, cb: () => void) => {
+      oyentes.push(cb);
+      return { remove };
+    });
+    servicio.teclado = async () => ({ setAccessoryBarVisible, addListener }) as never;
   });
 
   it('asks the phone to show the accessory bar', async () => {
@@ -28,5 +36,29 @@ describe('TecladoService', () => {
     const teclado = vi.spyOn(servicio, 'teclado');
     expect(await servicio.mostrarBarraAccesorios()).toBe(false);
     expect(teclado).not.toHaveBeenCalled();
+  });
+
+  it('tells each time the keyboard has come up, until told to stop', async () => {
+    servicio.nativo = () => true;
+    const mostrado = vi.fn();
+    const dejar = await servicio.alMostrarse(mostrado);
+    expect(addListener).toHaveBeenCalledWith('keyboardDidShow', expect.any(Function));
+    oyentes.forEach((o) => o());
+    oyentes.forEach((o) => o());
+    expect(mostrado).toHaveBeenCalledTimes(2);
+    dejar();
+    expect(remove).toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a browser, which never loads the plugin', false, false],
+    ['a plugin that cannot listen', true, true],
+  ])('%s: nothing is ever told and stopping is harmless', async (_c, nativo, falla) => {
+    servicio.nativo = () => nativo;
+    if (falla) addListener.mockRejectedValue(new Error('not implemented'));
+    const teclado = vi.spyOn(servicio, 'teclado');
+    const dejar = await servicio.alMostrarse(vi.fn());
+    expect(teclado).toHaveBeenCalledTimes(nativo ? 1 : 0);
+    expect(() => dejar()).not.toThrow();
   });
 });

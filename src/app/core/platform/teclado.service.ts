@@ -8,7 +8,7 @@ export class TecladoService {
   /** Overridable by tests; a desktop browser is never native. */
   nativo = (): boolean => Capacitor.isNativePlatform();
   /** Loaded on first use, so the plugin stays with the pages that use it. */
-  teclado = (): Promise<Pick<KeyboardPlugin, 'setAccessoryBarVisible'>> =>
+  teclado = (): Promise<Pick<KeyboardPlugin, 'setAccessoryBarVisible' | 'addListener'>> =>
     import('@capacitor/keyboard').then((m) => m.Keyboard);
 
   /**
@@ -22,6 +22,20 @@ export class TecladoService {
       return true;
     } catch {
       return false;
+    }
+  }
+
+  /**
+   * Calls `alMostrar` each time the keyboard has come up; gives the call that stops listening. A browser
+   * tells no such event, so there nothing is ever called; a plugin that cannot listen is the same.
+   */
+  async alMostrarse(alMostrar: () => void): Promise<() => void> {
+    if (!this.nativo()) return () => undefined;
+    try {
+      const escucha = await (await this.teclado()).addListener('keyboardDidShow', () => alMostrar());
+      return () => void escucha.remove().catch(() => undefined);
+    } catch {
+      return () => undefined;
     }
   }
 }

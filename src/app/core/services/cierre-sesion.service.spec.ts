@@ -70,6 +70,20 @@ describe('CierreSesionService', () => {
     expect(navigateRoot).toHaveBeenCalledExactlyOnceWith('login', { animated: false });
   });
 
+  it('removes every stored notification copy, and still ends the session when that fails', async () => {
+    store.datos.set('notificacion:7', '{"id":7}');
+    store.datos.set('notificacion:user_data', '{"id":"user_data"}');
+    await TestBed.inject(CierreSesionService).cerrarSesion();
+    expect([...store.datos.keys()].filter((k) => k.startsWith('notificacion'))).toEqual([]);
+    expect(store.datos.has('last_rut')).toBe(true);
+
+    store.datos.set('notificacion:8', '{}');
+    store.fallan.add('notificacion:8');
+    await TestBed.inject(CierreSesionService).cerrarSesion();
+    expect(localStorage.getItem('LoggedInUser')).toBeNull();
+    expect(navigateRoot).toHaveBeenCalledTimes(2);
+  });
+
   it('copes with a client that never had headers', async () => {
     configuration.apiKeys = undefined;
     await TestBed.inject(CierreSesionService).cerrarSesion();

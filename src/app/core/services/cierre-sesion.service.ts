@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
-import { STORE_KEYS, StoreKey } from '../models/storage-keys';
+import { PREFIJO_NOTIFICACION, STORE_KEYS, StoreKey } from '../models/storage-keys';
 import { AuthService } from './auth.service';
 import { SesionService } from './sesion.service';
 import { StorageUtilService } from './storage-util.service';
@@ -37,6 +37,10 @@ export class CierreSesionService {
     for (const clave of [...removidas, ...DEL_CLIENTE, STORE_KEYS.tokenMigrado, STORE_KEYS.token]) {
       await this.storageUtilService.quitarSeguro(clave);
     }
+    // The next customer on this phone must not find the notifications this one opened.
+    await this.storageUtilService.quitarPorPrefijo(PREFIJO_NOTIFICACION).catch((error: unknown) => {
+      console.error('Error al borrar las notificaciones guardadas:', describirError(error));
+    });
     // Without this the next customer's requests would still carry the previous bearer.
     this.sesion.quitarBearer();
     try {

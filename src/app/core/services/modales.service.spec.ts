@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { TestBed } from '@angular/core/testing';
 import { ControladorAlertas } from '../platform/controladores-diferidos';
 import { Producto } from '../models/productos';
@@ -172,13 +173,7 @@ describe('ModalesService', () => {
   });
 
   it.each([
-    [
-      'mMuestraCodigoDeco',
-      'modalReset',
-      ['codigo_nalbo.png'],
-      'Cerrar|bModalCerrar',
-      'Encuentra el código en tu Nalbo',
-    ],
+    ['mMuestraCodigoDeco', 'modalReset', [], 'Cerrar|bModalCerrar', 'Encuentra el código en tu Nalbo'],
     [
       'showCarnet',
       'modalReset',
@@ -204,6 +199,16 @@ describe('ModalesService', () => {
     expect(div.textContent).toContain(texto);
     expect([...div.querySelectorAll('img')].map((i) => i.getAttribute('src'))).toEqual(
       imagenes.map((i) => `/assets/images/${i}`),
+    );
+  });
+
+  it('names the decoder-code dialog and draws its picture from the dialog style sheet', async () => {
+    expect(await resultado(modales.mMuestraCodigoDeco())).toEqual({ resuelta: undefined });
+    const o = alertas.ultima.opciones;
+    expect(o.htmlAttributes).toEqual({ 'aria-label': 'Encuentra el código en tu Nalbo' });
+    expect(o.message).toContain('modal-imagen-nalbo');
+    expect(readFileSync('src/theme/_alertas.scss', 'utf8')).toMatch(
+      /\.modal-imagen-nalbo \{[^}]*url\('\/assets\/images\/codigo_nalbo\.png'\)/,
     );
   });
 });

@@ -74,9 +74,12 @@ export class ModalesService {
   mMuestraCodigoDeco(): Promise<void> {
     return this.mostrarImagen({
       cssClass: 'modalReset',
+      // The dialog has no header: its first line names it for a screen reader.
+      htmlAttributes: { 'aria-label': 'Encuentra el código en tu Nalbo' },
       message:
         '<p class="modal-titulo-16">Encuentra el código en tu Nalbo</p>' +
-        '<img class="modal-imagen" src="/assets/images/codigo_nalbo.png">' +
+        // A picture of the dialog style sheet: the message's markup loses an image's alternative text.
+        '<div class="modal-imagen modal-imagen-nalbo"></div>' +
         '<p class="modal-izquierda">Código Nalbo</p>',
       buttons: [{ text: 'Cerrar', cssClass: 'bModalCerrar' }],
     });

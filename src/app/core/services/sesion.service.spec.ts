@@ -152,4 +152,46 @@ describe('SesionService', () => {
     store.datos.set('productos', '{"a":1}');
     expect(await sesion.productos()).toEqual([]);
   });
+
+  it.each([
+    ['the 12-character login form', '012345678-5', '012345678-5'],
+    ['a K check digit', '23000000-K', '23000000-K'],
+    ['nothing stored', undefined, null],
+    ['text that is no RUT', '{"roto":', null],
+    ['not a text', 12345678, null],
+  ])('"rut": %s', async (_c, guardado, esperado) => {
+    if (guardado !== undefined) store.datos.set('rut', guardado);
+    expect(await sesion.rutGuardado()).toBe(esperado);
+  });
+
+  it('writes the cancellation hand-off as JSON text in order, and stops at a failed write', async () => {
+    const escritas: string[] = [];
+    const set = store.set.bind(store);
+    vi.spyOn(store, 'set').mockImplementation(async (k, v) => {
+      escritas.push(k);
+      if (k === 'serviceDesc') throw new Error('lleno');
+      return set(k, v);
+    });
+    const guardar = sesion.guardarTraspasoDescontratacion(
+      { exito: true },
+      { codi_producto: 'PFOXHD' },
+      {
+        APPTYPE: 'DIREC',
+      },
+    );
+    await expect(guardar).rejects.toThrow('lleno');
+    expect(escritas).toEqual(['variablesDescontratacion', 'productoDesc', 'serviceDesc']);
+    expect(JSON.parse(store.datos.get('productoDesc') as string)).toEqual({ codi_producto: 'PFOXHD' });
+    expect(store.datos.has('serviceDesc')).toBe(false);
+  });
+
+  it('asks for the next chat: "flag_chat" false first, then "tipoC"', async () => {
+    const escritas: [string, unknown][] = [];
+    vi.spyOn(store, 'set').mockImplementation(async (k, v) => void escritas.push([k, v]));
+    await sesion.guardarTipoChat('ChatRetencion');
+    expect(escritas).toEqual([
+      ['flag_chat', false],
+      ['tipoC', 'ChatRetencion'],
+    ]);
+  });
 });

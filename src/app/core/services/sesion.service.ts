@@ -2,6 +2,7 @@ import { Injectable, Injector, inject } from '@angular/core';
 import { Configuration } from '../api/configuration';
 import { estaHabilitado } from '../models/feature-flags';
 import { CuentaFacturacion, ParamsConsumo, Producto } from '../models/productos';
+import type { ProductoComplementario, VariablesDescontratacion } from '../models/mis-servicios';
 import { UserData, UserLogin } from '../models/session';
 import { STORE_KEYS } from '../models/storage-keys';
 import { AuthService } from './auth.service';
@@ -153,6 +154,32 @@ export class SesionService {
   /** "rut": the RUT as the login sent it, zero-padded; '' when none is stored. */
   async rut(): Promise<string> {
     return (await this.store.get<string>(STORE_KEYS.rut)) ?? '';
+  }
+
+  /** "rut" as stored, or null when none is stored or it is not a RUT (body, hyphen, check digit). */
+  async rutGuardado(): Promise<string | null> {
+    const rut = await this.store.get<unknown>(STORE_KEYS.rut);
+    return typeof rut === 'string' && /^\d+-[\dkK]$/.test(rut) ? rut : null;
+  }
+
+  /**
+   * The cancellation page's hand-off: "variablesDescontratacion", "productoDesc" and "serviceDesc" as
+   * JSON text, each write awaited in that order; a failed write rejects and leaves the later ones unwritten.
+   */
+  async guardarTraspasoDescontratacion(
+    variables: VariablesDescontratacion,
+    producto: ProductoComplementario,
+    servicio: Producto,
+  ): Promise<void> {
+    await this.store.set(STORE_KEYS.variablesDescontratacion, JSON.stringify(variables));
+    await this.store.set(STORE_KEYS.productoDesc, JSON.stringify(producto));
+    await this.store.set(STORE_KEYS.serviceDesc, JSON.stringify(servicio));
+  }
+
+  /** The next support chat's kind, after "flag_chat" false; a failed write rejects. */
+  async guardarTipoChat(tipo: 'ChatRetencion' | 'ChatComercial'): Promise<void> {
+    await this.store.set(STORE_KEYS.flagChat, false);
+    await this.store.set(STORE_KEYS.tipoC, tipo);
   }
 
   async facturacion(): Promise<CuentaFacturacion[]> {

@@ -29,6 +29,18 @@ describe('StorageUtilService', () => {
     }
   });
 
+  it('removes by prefix only the keys that begin with it, in a fresh instance too', async () => {
+    await store.set('notificacion:1', '{}');
+    await store.set('notificacion:user_data', '{}');
+    await store.set('user_data', '{"cliente":{}}');
+    await store.set('tipoC', 'x');
+    await new StorageUtilService().quitarPorPrefijo('notificacion:');
+    expect(await new StorageUtilService().get('notificacion:1')).toBeNull();
+    expect(await store.get('notificacion:user_data')).toBeNull();
+    expect(await store.get('user_data')).toBe('{"cliente":{}}');
+    expect(await store.get('tipoC')).toBe('x');
+  });
+
   it('gives null for a key never written and removes absent keys without error', async () => {
     expect(await store.get('tipoC')).toBeNull();
     await expect(store.remove('tipoC')).resolves.toBeUndefined();

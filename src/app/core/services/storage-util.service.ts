@@ -120,6 +120,14 @@ export class StorageUtilService {
     }
   }
 
+  /** Removes every key that begins with `prefijo`; a failure rejects. */
+  async quitarPorPrefijo(prefijo: string): Promise<void> {
+    const claves = await (await this.store()).keys();
+    for (const clave of claves) {
+      if (clave.startsWith(prefijo)) await this.remove(clave as StoreKey);
+    }
+  }
+
   async clearProperties(): Promise<void> {
     this.cambios++;
     this.memoria.clear();

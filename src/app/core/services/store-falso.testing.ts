@@ -38,6 +38,12 @@ export class StoreFalso {
     this.datos.delete(clave);
   }
 
+  async quitarPorPrefijo(prefijo: string): Promise<void> {
+    for (const clave of [...this.datos.keys()]) {
+      if (clave.startsWith(prefijo)) await this.remove(clave);
+    }
+  }
+
   async clearProperties(): Promise<void> {
     this.datos.clear();
   }

@@ -22,3 +22,40 @@ export function desplazarHasta(el: HTMLElement, destino: number, ms: number): Pr
     requestAnimationFrame(paso);
   });
 }
+
+/** Where a scrolling row stands and one of its children lies in it, in pixels. */
+export interface MedidasFila {
+  /** The row's `scrollLeft`, `clientWidth` and `scrollWidth`. */
+  actual: number;
+  vista: number;
+  total: number;
+  /** The row's side padding: the page's margin that a child at either end keeps. */
+  margen: number;
+  /** The child's left edge from the row's left edge as shown now, and its width. */
+  inicio: number;
+  ancho: number;
+}
+
+/**
+ * The scroll position that puts the child at the row's side margin, or as near as the row's ends allow;
+ * the child then lies whole in view whenever it fits beside the margin.
+ */
+export function destinoVisible(m: MedidasFila): number {
+  const maximo = Math.max(0, m.total - m.vista);
+  const destino = Math.round(m.actual + m.inicio - m.margen);
+  return Math.max(0, Math.min(destino, maximo));
+}
+
+/** The measures of `hijo` in the scrolling row `fila`, taken from the layout. */
+export function medirFila(fila: HTMLElement, hijo: HTMLElement): MedidasFila {
+  const caja = fila.getBoundingClientRect();
+  const chip = hijo.getBoundingClientRect();
+  return {
+    actual: fila.scrollLeft,
+    vista: fila.clientWidth,
+    total: fila.scrollWidth,
+    margen: Number.parseFloat(getComputedStyle(fila).paddingLeft) || 0,
+    inicio: chip.left - caja.left - fila.clientLeft,
+    ancho: chip.width,
+  };
+}

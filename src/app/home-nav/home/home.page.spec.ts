@@ -1,3 +1,4 @@
+import { EnvironmentInjector, Injector, runInInjectionContext } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NEVER, Observable, Subject, defer, delay, of, throwError } from 'rxjs';
@@ -19,7 +20,7 @@ import {
 } from '../../core/testing/kit-pagina.testing';
 import { ModalNumerosPage } from '../modal-numeros/modal-numeros.page';
 import { TabsPage } from '../tabs/tabs.page';
-import { HomePage } from './home.page';
+import { HomePage, PROVEEDORES_HOME } from './home.page';
 
 type Paso = { valor: unknown; demora?: number } | { falla: unknown } | 'colgar';
 
@@ -186,7 +187,12 @@ describe('HomePage', () => {
     vi.restoreAllMocks();
   });
 
-  const crear = () => TestBed.runInInjectionContext(() => new HomePage());
+  // The page's own services, as its element injector gives them.
+  const crear = () =>
+    runInInjectionContext(
+      Injector.create({ providers: PROVEEDORES_HOME, parent: TestBed.inject(EnvironmentInjector) }),
+      () => new HomePage(),
+    );
   const pasar = (ms = 0) => vi.advanceTimersByTimeAsync(ms);
   const guardado = (clave: string) => store.datos.get(clave);
   const errores = () => marcas.filter((m) => m.descriptionError).map((m) => m.descriptionError);

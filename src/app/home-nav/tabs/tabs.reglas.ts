@@ -1,4 +1,4 @@
-import { FlagHabilitacion, ParamsConsumo, Producto } from '../../core/models';
+import { FlagHabilitacion, Notificacion, ParamsConsumo, Producto, hayNoLeida } from '../../core/models';
 
 /** The account that the Consumo and Facturación tabs open: the customer's first product. */
 export type CuentaPorDefecto = Partial<ParamsConsumo>;
@@ -60,5 +60,5 @@ export function hayNoLeidas(notificaciones: unknown): boolean {
   if (!Array.isArray(notificaciones)) {
     throw new Error('La respuesta de notificaciones no es una lista');
   }
-  return notificaciones.some((n: { leido?: unknown } | null) => !n?.leido);
+  return hayNoLeida(notificaciones as (Notificacion | null)[]);
 }

@@ -389,13 +389,25 @@ describe('ConsumoPage', () => {
       expect(q('.anillo-porcentaje')?.className).toContain('amarillo');
       expect(q('[id="100-2"]')?.textContent).toContain('Has alcanzado el 85% del consumo de tu plan.');
       q('.caja-cerrar')?.click();
-      expect(q('[id="100-2"]')?.style.display).toBe('none');
+      fixture.detectChanges();
+      expect([q('[id="100-2"]'), q('.vista-drelo') !== null]).toEqual([null, true]);
       page.getDetalleServicio(page.consumo_productos()[1]);
       await asentar();
       expect([page.drelo(), cajas()]).toEqual([false, ['internet', 'television', 'telefonia']]);
       page.getDetalleServicio(page.consumo_productos()[0]);
       await asentar();
-      expect(q('[id="100-2"]')?.style.display).toBe('');
+      expect(q('[id="100-2"]')).not.toBeNull();
+    });
+
+    it.each([
+      ['an account without the box', '100', {}],
+      ['another account than the one shown', '200', { '100': dreloAl(85) }],
+    ])('only logs a close of %s', async (_caso, cuenta, estados) => {
+      await montar({ ruta: { tipo: 'DIREC', id: '100' }, preparar: () => conEstados(estados) });
+      page.closeDivConsumo(cuenta);
+      fixture.detectChanges();
+      expect(kit.crash.lineas.map(([m, f]) => [m, f])).toEqual([['Consumo', 'closeDivConsumo']]);
+      expect(q('[id="100-2"]') !== null).toBe(cuenta === '200');
     });
 
     it.each([
@@ -416,6 +428,25 @@ describe('ConsumoPage', () => {
       expect(page.drelo()).toBe(false);
       expect(hogar.mock.calls.length > 0).toBe(!panel);
     });
+
+    it.each([
+      ['no bills', TODO_HOGAR, true],
+      ['bills without a single figure', conFacturas([{ ...factura(1), totalMesConsumo: undefined }]), true],
+      ['one bill with its figure', conFacturas([factura(1)]), false],
+    ])(
+      'the chart of an account with %s: the no-data line in place of the hint and canvas, or the chart',
+      async (_caso, respuesta, sinDatos) => {
+        await montar({
+          ruta: { tipo: 'DIREC', id: '100' },
+          preparar: () => hogar.mockImplementation(() => of(respuesta)),
+        });
+        const grafico = () => q('app-grafico-consumo');
+        expect(grafico()?.querySelector('.grafico-titulo')?.textContent).toBe('Gráfico de consumo:');
+        expect(grafico()?.textContent?.includes('Aún no tienes información a desplegar')).toBe(sinDatos);
+        expect(grafico()?.querySelector('canvas') === null).toBe(sinDatos);
+        expect(grafico()?.querySelector('.grafico-ayuda') === null).toBe(sinDatos);
+      },
+    );
 
     it('asks for the newest bill, draws six bars after it, and sends a chosen bill with its own type', async () => {
       const facturas = [1, 2, 3, 4, 5, 6, 7, 8].map((i) => factura(i, i === 7 ? 33 : 39));
@@ -882,18 +913,6 @@ describe('ConsumoPage', () => {
       await montar({ ruta: { tipo: 'DIREC', id: '100' }, url });
       await page.goCanales('100');
       expect(kit.nav.navegaciones).toEqual([{ tipo: 'navigateForward', ruta: destino }]);
-    });
-
-    it('hides the warning box of the account, and only logs when there is none', async () => {
-      await montar({ ruta: { tipo: 'DIREC', id: '100' } });
-      const caja = document.createElement('div');
-      caja.id = '100-2';
-      document.body.append(caja);
-      page.closeDivConsumo('100');
-      expect(caja.style.display).toBe('none');
-      caja.remove();
-      page.closeDivConsumo('100');
-      expect(kit.crash.lineas.map(([m, f]) => [m, f])).toEqual([['Consumo', 'closeDivConsumo']]);
     });
 
     it('logs a tab switch that fails and changes nothing', async () => {

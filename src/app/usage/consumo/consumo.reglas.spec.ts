@@ -1,5 +1,6 @@
 import type { PaginacionConsumo, Producto, ServicioFijo } from '../../core/models';
 import {
+  leerSwitches,
   activar,
   cuerpoFiltro,
   cuerpoPagina,
@@ -314,4 +315,26 @@ describe('destinoCanales', () => {
   ])('from %s', (url, tipo, cuenta, destino) => {
     expect(destinoCanales(url, tipo, cuenta, cuenta)).toBe(destino);
   });
+});
+
+describe('leerSwitches', () => {
+  const SI = { asisHabilitado: true, tobeHabilitado: true };
+  const SOLO_ASIS = { asisHabilitado: true, tobeHabilitado: false };
+  const todos = { HabilitacionConsumoMovilDetalle: SI, HabilitacionConsumoFijoDetalle: SOLO_ASIS, HabilitaCanales: SI };
+
+  it.each([
+    ['a customer on the old half', false, [true, true, true]],
+    ['a migrated customer', true, [true, false, true]],
+  ])('reads each switch by the half of %s', (_caso, migrado, esperado) => {
+    const r = leerSwitches(todos, migrado);
+    expect([r.HabilitacionConsumoMovilDetalle, r.HabilitacionConsumoFijoDetalle, r.HabilitaCanales]).toEqual(esperado);
+  });
+
+  it.each([['HabilitacionConsumoMovilDetalle'], ['HabilitacionConsumoFijoDetalle'], ['HabilitaCanales']] as const)(
+    'throws without %s',
+    (nombre) => {
+      expect(() => leerSwitches({ ...todos, [nombre]: undefined }, false)).toThrow(nombre);
+      expect(() => leerSwitches(undefined, false)).toThrow();
+    },
+  );
 });

@@ -6,7 +6,9 @@ import type {
   PeticionPaginaMovil,
   RespuestaConsumoMovil,
 } from '../../core/api/peticiones';
+import { estaHabilitado } from '../../core/models';
 import type {
+  ConfigElastic,
   FilaConsumo,
   MesConsumo,
   PaginacionConsumo,
@@ -286,7 +288,6 @@ export interface Tabla {
   columnas: readonly [string, string, string];
   campos: readonly [keyof FilaConsumo, keyof FilaConsumo];
   idPaginador: string;
-  mes: 'cbxTelevision' | 'cbxTelefonia' | 'cbxUltimoFijo' | 'cbxLlamadas' | 'cbxSMS' | 'cbxUltimoMovil';
 }
 
 export const TABLAS: Readonly<Record<TipoTabla, Tabla>> = {
@@ -297,7 +298,6 @@ export const TABLAS: Readonly<Record<TipoTabla, Tabla>> = {
     columnas: ['Fecha', 'Servicio', 'Valor'],
     campos: ['servicio', 'valor'],
     idPaginador: 'television',
-    mes: 'cbxTelevision',
   },
   telefonia: {
     tipo: 'telefonia',
@@ -306,7 +306,6 @@ export const TABLAS: Readonly<Record<TipoTabla, Tabla>> = {
     columnas: ['Fecha', 'N° destino', 'Duración'],
     campos: ['numero_destino', 'duracion'],
     idPaginador: 'llamadaFijo',
-    mes: 'cbxTelefonia',
   },
   'ultimo-fijo': {
     tipo: 'ultimo-fijo',
@@ -315,7 +314,6 @@ export const TABLAS: Readonly<Record<TipoTabla, Tabla>> = {
     columnas: ['Fecha', 'Producto', 'Detalle'],
     campos: ['producto', 'detalle'],
     idPaginador: 'ultimosMovimientosFijo',
-    mes: 'cbxUltimoFijo',
   },
   llamadas: {
     tipo: 'llamadas',
@@ -324,7 +322,6 @@ export const TABLAS: Readonly<Record<TipoTabla, Tabla>> = {
     columnas: ['Fecha', 'Número', 'Tiempo'],
     campos: ['numero_destino', 'duracion'],
     idPaginador: 'llamadas',
-    mes: 'cbxLlamadas',
   },
   mensajes: {
     tipo: 'mensajes',
@@ -333,7 +330,6 @@ export const TABLAS: Readonly<Record<TipoTabla, Tabla>> = {
     columnas: ['Fecha', 'Número', 'Hora'],
     campos: ['numero_destino', 'hora'],
     idPaginador: 'SMS',
-    mes: 'cbxSMS',
   },
   'ultimo-movil': {
     tipo: 'ultimo-movil',
@@ -342,7 +338,6 @@ export const TABLAS: Readonly<Record<TipoTabla, Tabla>> = {
     columnas: ['Fecha', 'tipo', 'Valor'],
     campos: ['tipo_movimiento', 'monto'],
     idPaginador: 'ultimosMovimientos',
-    mes: 'cbxUltimoMovil',
   },
 };
 
@@ -502,4 +497,27 @@ export function bloquesCarga(tipoCuenta: string | undefined): Bloque[] {
     return [bloque('50%', 50, false), bloque('90%', 90), bloque('90%', 90), bloque('90%', 90), bloque('90%', 200)];
   }
   return [bloque('90%', 50), bloque('90%', 80), bloque('50%', 30, false), bloque('90%', 200)];
+}
+
+export const SWITCHES = [
+  'HabilitacionConsumoMovilDetalle',
+  'HabilitacionConsumoFijoDetalle',
+  'HabilitaCanales',
+] as const;
+
+/** The page's three server switches, each on or off for the customer; one missing from the record throws. */
+export function leerSwitches(
+  config: ConfigElastic | undefined,
+  migrado: unknown,
+): Record<(typeof SWITCHES)[number], boolean> {
+  const leer = (nombre: (typeof SWITCHES)[number]) => {
+    const flag = config?.[nombre];
+    if (!flag) throw new Error(`Sin ${nombre} en configElastic`);
+    return estaHabilitado(flag, migrado);
+  };
+  return {
+    HabilitacionConsumoMovilDetalle: leer('HabilitacionConsumoMovilDetalle'),
+    HabilitacionConsumoFijoDetalle: leer('HabilitacionConsumoFijoDetalle'),
+    HabilitaCanales: leer('HabilitaCanales'),
+  };
 }

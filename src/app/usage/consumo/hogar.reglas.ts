@@ -1,5 +1,6 @@
 import type { RespuestaDetalleDrelo, RespuestaEstadoDrelo } from '../../core/api/peticiones';
 import type { DiaDrelo, FacturaBandaAncha, Producto, ServiciosConsumo } from '../../core/models';
+import type { TrozoTooltip } from '../../core/platform/graficos';
 import { fechaCorta } from '../../core/utils/formato';
 
 /** What the status answer leads to before the home usage loads. */
@@ -132,11 +133,7 @@ export function barrasDe(facturas: readonly FacturaBandaAncha[]): BarraConsumo[]
   });
 }
 
-/** A piece of a tooltip line; bold pieces go in their own element. */
-export interface TrozoTooltip {
-  texto: string;
-  negrita: boolean;
-}
+export type { TrozoTooltip };
 
 /** The four lines of a bar's tooltip, values exactly as they came. */
 export function lineasTooltip(b: BarraConsumo): TrozoTooltip[][] {

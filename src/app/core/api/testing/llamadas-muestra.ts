@@ -36,12 +36,13 @@ export const LLAMADAS: readonly LlamadaMuestra[] = [
     verbo: 'POST',
     ruta: '/reset/iniciar',
     cabeceras: [],
+    // The sample customer's modem: the stand-in restarts only a device of the account named.
     cuerpo: body({
       idRut: rut,
-      idCuenta: 1001,
-      idVivienda: 'V1',
-      idDispositivo: 'D1',
-      idServicio: 'S1',
+      idCuenta: CUENTA_MUESTRA,
+      idVivienda: `V${CUENTA_MUESTRA}`,
+      idDispositivo: `SNM${CUENTA_MUESTRA}1`,
+      idServicio: `M${CUENTA_MUESTRA}-1`,
       tipoServicio: '2WAY',
     }),
   },
@@ -188,9 +189,9 @@ export const LLAMADAS: readonly LlamadaMuestra[] = [
     operacion: 'obtenerVisitasTecnicas',
     verbo: 'GET',
     ruta: '/visitasTecnicas',
-    // Latin-1 letters are sendable header text.
+    // The sample customer's dwelling: the stand-in answers only about the customer's own addresses.
     cabeceras: [
-      ['direccion', 'Av. Irarrázaval 1234, Ñuñoa'],
+      ['direccion', `V${CUENTA_MUESTRA}`],
       ['rutcliente', rut],
     ],
   },
@@ -210,6 +211,7 @@ export const LLAMADAS: readonly LlamadaMuestra[] = [
     operacion: 'reprogramarVisitasTecnicas',
     verbo: 'PUT',
     ruta: '/visitasTecnicas',
+    // Latin-1 letters are sendable header text.
     cabeceras: [
       ['direccion', 'Av. Irarrázaval 1234, Ñuñoa'],
       ['rutcliente', rut],
@@ -286,7 +288,7 @@ export const LLAMADAS: readonly LlamadaMuestra[] = [
     verbo: 'POST',
     ruta: '/reset/obtenerDispositivos',
     cabeceras: [],
-    cuerpo: body({ idRut: rut, idCuenta: 1001 }),
+    cuerpo: body({ idRut: rut, idCuenta: Number(CUENTA_MUESTRA) }),
   },
   { servicio: 'GuiaTvService', operacion: 'getLocalidades', verbo: 'GET', ruta: '/guiaTv', cabeceras: [] },
   {
@@ -311,7 +313,7 @@ export const LLAMADAS: readonly LlamadaMuestra[] = [
     verbo: 'POST',
     ruta: '/notificaciones/marcarNotificacionLeida',
     cabeceras: [],
-    cuerpo: body({ ID: 5, RUT: rut }),
+    cuerpo: body({ ID: 101, RUT: rut }),
   },
   {
     servicio: 'ConfiguracionService',
@@ -364,7 +366,7 @@ export const LLAMADAS: readonly LlamadaMuestra[] = [
     operacion: 'obtenerMisServicios',
     verbo: 'GET',
     ruta: '/misServicios/obtenerMisServicios',
-    cabeceras: [...uup, ['codigo', '1001'], ['tipo', 'fijo']],
+    cabeceras: [...uup, ['codigo', CUENTA_MUESTRA], ['tipo', 'fijo']],
   },
   {
     servicio: 'MisServiciosService',
@@ -380,7 +382,7 @@ export const LLAMADAS: readonly LlamadaMuestra[] = [
     verbo: 'POST',
     ruta: '/misServicios/descontratarProductoComplementario',
     cabeceras: uup,
-    cuerpo: body({ codigoCuenta: '1001', codiProducto: 'P1' }),
+    cuerpo: body({ codigoCuenta: CUENTA_MUESTRA, codiProducto: 'P1' }),
   },
   {
     servicio: 'CortinaService',

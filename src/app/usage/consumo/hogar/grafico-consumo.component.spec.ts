@@ -89,4 +89,20 @@ describe('GraficoConsumoComponent', () => {
     await fixture.whenStable();
     expect([configs.length, destruidos]).toEqual([1, 1]);
   });
+
+  it('puts the no-data line in place of the chart, and draws again once bars come', async () => {
+    fixture.componentRef.setInput('sinDatos', true);
+    fixture.detectChanges();
+    await fixture.whenStable();
+    const raiz = fixture.nativeElement as HTMLElement;
+    expect([raiz.querySelector('canvas'), raiz.querySelector('.sin-informacion')?.textContent?.trim()]).toEqual([
+      null,
+      'Aún no tienes información a desplegar',
+    ]);
+    expect(destruidos).toBe(1);
+    fixture.componentRef.setInput('sinDatos', false);
+    fixture.detectChanges();
+    await fixture.whenStable();
+    expect([configs.length, raiz.querySelector('.sin-informacion')]).toEqual([2, null]);
+  });
 });

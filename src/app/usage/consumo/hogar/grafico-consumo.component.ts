@@ -8,11 +8,9 @@ import {
   untracked,
   viewChild,
 } from '@angular/core';
-import type { Chart, ChartConfiguration, Plugin, TooltipModel } from 'chart.js';
-import { cargarGraficoBarras } from '../../../core/platform/graficos';
+import type { Plugin } from 'chart.js';
+import { ConfigBarras, GraficoBarras, cargarGraficoBarras } from '../../../core/platform/graficos';
 import { BarraConsumo, lineasTooltip } from '../hogar.reglas';
-
-type GraficoConsumo = Chart<'bar', (number | null)[], string>;
 
 /** A thin vertical line over the category under the finger, which the bar parts alone do not draw. */
 export const CRUZ: Plugin<'bar'> = {
@@ -33,16 +31,26 @@ export const CRUZ: Plugin<'bar'> = {
   },
 };
 
-/** The monthly internet volume of the last bills, with a tooltip of each bar's figures. */
+/**
+ * The monthly internet volume of the last bills, with a tooltip of each bar's figures; the page's
+ * no-data line where the account has no bar to draw.
+ */
 @Component({
   selector: 'app-grafico-consumo',
   template: `
     <h3 class="grafico-titulo">Gráfico de consumo:</h3>
-    <p class="grafico-ayuda">Selecciona una barra para ver más detalle</p>
-    <div class="grafico-area">
-      <canvas #grafico role="img" aria-label="Consumo de internet por mes, en GB"></canvas>
-      <div #tooltip class="grafico-tooltip" role="tooltip" hidden></div>
-    </div>
+    @if (sinDatos()) {
+      <div class="sin-informacion">
+        <img src="/assets/images/icono_info.svg" alt="icono_info" width="24" height="24" />
+        <span>Aún no tienes información a desplegar</span>
+      </div>
+    } @else {
+      <p class="grafico-ayuda">Selecciona una barra para ver más detalle</p>
+      <div class="grafico-area">
+        <canvas #grafico role="img" aria-label="Consumo de internet por mes, en GB"></canvas>
+        <div #tooltip class="grafico-tooltip" role="tooltip" hidden></div>
+      </div>
+    }
   `,
   styles: `
     :host {
@@ -56,6 +64,12 @@ export const CRUZ: Plugin<'bar'> = {
     .grafico-ayuda {
       margin: 4px 0 8px;
       font-size: 0.85rem;
+    }
+    .sin-informacion {
+      display: flex;
+      align-items: center;
+      gap: 8px;
+      padding: 12px 0;
     }
     .grafico-area {
       position: relative;
@@ -78,47 +92,33 @@ export const CRUZ: Plugin<'bar'> = {
 })
 export class GraficoConsumoComponent implements OnDestroy {
   readonly barras = input<readonly BarraConsumo[]>([]);
+  /** The account's chart has loaded without a bar. */
+  readonly sinDatos = input(false);
 
-  private readonly lienzo = viewChild.required<ElementRef<HTMLCanvasElement>>('grafico');
-  private readonly cajaTooltip = viewChild.required<ElementRef<HTMLElement>>('tooltip');
-  private grafico: GraficoConsumo | undefined;
-  private destruido = false;
-
+  private readonly lienzo = viewChild<ElementRef<HTMLCanvasElement>>('grafico');
+  private readonly cajaTooltip = viewChild<ElementRef<HTMLElement>>('tooltip');
   /** The chart library's loader; tests put a fake in its place. */
   cargarGrafico = cargarGraficoBarras;
+  private readonly grafico = new GraficoBarras(
+    () => this.cajaTooltip()?.nativeElement,
+    () => this.cargarGrafico(),
+  );
 
   constructor() {
     effect(() => {
-      const lienzo = this.lienzo().nativeElement;
+      const lienzo = this.lienzo()?.nativeElement;
       const barras = this.barras();
-      untracked(() => void this.dibujar(lienzo, barras));
+      const config = lienzo && barras.length ? () => this.configuracion(lienzo, barras) : null;
+      untracked(() => void this.grafico.dibujar(lienzo, config));
     });
   }
 
   ngOnDestroy(): void {
-    this.destruido = true;
-    this.grafico?.destroy();
+    this.grafico.destruir();
   }
 
-  private async dibujar(lienzo: HTMLCanvasElement, barras: readonly BarraConsumo[]): Promise<void> {
-    this.grafico?.destroy();
-    this.grafico = undefined;
-    this.cajaTooltip().nativeElement.hidden = true;
-    if (barras.length === 0) return;
-    let ChartJs: Awaited<ReturnType<typeof cargarGraficoBarras>>;
-    try {
-      ChartJs = await this.cargarGrafico();
-    } catch (error) {
-      console.error('No se pudo cargar el gráfico:', error);
-      return;
-    }
-    // A later drawing or the page's end came while the library loaded.
-    if (this.destruido || barras !== this.barras() || !lienzo.isConnected) return;
-    this.grafico = new ChartJs(lienzo, this.configuracion(barras));
-  }
-
-  configuracion(barras: readonly BarraConsumo[]): ChartConfiguration<'bar', (number | null)[], string> {
-    const color = getComputedStyle(this.lienzo().nativeElement).getPropertyValue('--ion-color-primary').trim();
+  configuracion(lienzo: HTMLCanvasElement, barras: readonly BarraConsumo[]): ConfigBarras {
+    const color = getComputedStyle(lienzo).getPropertyValue('--ion-color-primary').trim();
     return {
       type: 'bar',
       data: {
@@ -135,35 +135,16 @@ export class GraficoConsumoComponent implements OnDestroy {
           y: { ticks: { callback: (valor) => `${valor} GB` } },
         },
         plugins: {
-          tooltip: { enabled: false, external: ({ tooltip }) => this.mostrarTooltip(tooltip, barras) },
+          tooltip: {
+            enabled: false,
+            external: ({ tooltip }) => {
+              const barra = barras[tooltip.dataPoints?.[0]?.dataIndex ?? -1];
+              this.grafico.mostrarTooltip(tooltip, barra ? lineasTooltip(barra) : []);
+            },
+          },
         },
       },
       plugins: [CRUZ],
     };
-  }
-
-  /** Our own tooltip box: each piece a text node or a bold element with text, never markup. */
-  private mostrarTooltip(tooltip: TooltipModel<'bar'>, barras: readonly BarraConsumo[]): void {
-    const caja = this.cajaTooltip().nativeElement;
-    const indice = tooltip.dataPoints?.[0]?.dataIndex;
-    const barra = indice === undefined ? undefined : barras[indice];
-    if (tooltip.opacity === 0 || !barra) {
-      caja.hidden = true;
-      return;
-    }
-    const nodos = lineasTooltip(barra).flatMap((linea) => [
-      ...linea.map(({ texto, negrita }) => {
-        if (!negrita) return document.createTextNode(texto);
-        const fuerte = document.createElement('strong');
-        fuerte.textContent = texto;
-        return fuerte;
-      }),
-      document.createElement('br'),
-    ]);
-    caja.replaceChildren(...nodos);
-    caja.hidden = false;
-    const ancho = caja.parentElement?.clientWidth ?? 0;
-    caja.style.left = `${Math.max(0, Math.min(tooltip.caretX - caja.offsetWidth / 2, ancho - caja.offsetWidth))}px`;
-    caja.style.top = `${Math.max(0, tooltip.caretY - caja.offsetHeight - 8)}px`;
   }
 }

@@ -17,7 +17,7 @@ import { lineaCiclo, productoHogar, umbralDrelo } from '../hogar.reglas';
 
     @if (drelo()) {
       @let u = umbral();
-      @if (u.caja) {
+      @if (u.caja && !avisoCerrado()) {
         <div class="cajaDrelo" role="status" [id]="cuenta() + '-2'" [class.cajaRoja]="u.caja === 'lleno'">
           @if (u.icono; as icono) {
             <img class="caja-icono" [src]="icono.src" [alt]="icono.alt" width="32" height="32" />
@@ -97,6 +97,7 @@ export class ResumenHogarComponent {
   readonly consumoDrelo = input<string | number | undefined>(undefined);
   readonly dreloBajada = input<string | undefined>(undefined);
   readonly dreloSubida = input<string | undefined>(undefined);
+  readonly avisoCerrado = input(false);
 
   /** "Contratar más canales". */
   readonly canales = output();
