@@ -799,8 +799,8 @@ export const ROCIO: ClienteDemo = {
 
 export const ESTEBAN: ClienteDemo = {
   // Profile: a fixed number in Valparaíso (two-digit area code 32) and another contact e-mail.
-  rut: '29800000-8',
-  password: 'Perfil2980',
+  rut: '29910000-6',
+  password: 'Perfil2991',
   nombres: 'Esteban',
   apellidoPaterno: 'Ríos',
   apellidoMaterno: 'Paz',
