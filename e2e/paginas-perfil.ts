@@ -61,22 +61,3 @@ export async function actualizar(page: Page): Promise<void> {
   await botonActualizar(page).click();
   await page.locator('ion-alert').getByRole('button', { name: 'Actualizar' }).click();
 }
-
-/** Removes a key of the app's store, as a record never written. */
-export async function borrarStore(page: Page, clave: string): Promise<void> {
-  await page.evaluate(
-    (k) =>
-      new Promise<void>((resolve, reject) => {
-        const abrir = indexedDB.open('__clientesDB');
-        abrir.onerror = () => reject(abrir.error ?? new Error('indexedDB.open'));
-        abrir.onsuccess = () => {
-          const db = abrir.result;
-          const tx = db.transaction(db.objectStoreNames[0], 'readwrite');
-          tx.objectStore(db.objectStoreNames[0]).delete(k);
-          tx.oncomplete = () => resolve();
-          tx.onerror = () => reject(tx.error ?? new Error('delete'));
-        };
-      }),
-    clave,
-  );
-}

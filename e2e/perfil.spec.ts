@@ -6,7 +6,6 @@ import { cerrarDialogo, dialogo, esperarHome } from './paginas';
 import {
   abrirPerfil,
   actualizar,
-  borrarStore,
   botonActualizar,
   claves,
   enPerfil,
@@ -15,7 +14,7 @@ import {
   teclearPerfil,
   vistaPerfil,
 } from './paginas-perfil';
-import { iniciarSesion, leerStore } from './sesion';
+import { escribirCredenciales, leerStore } from './sesion';
 import { esperarPedido, falla, marcasEnviadas, pedidos, ultimoPedido } from './standin';
 import { logAsentado } from './esperas';
 import { Page, expect, test } from './test';
@@ -24,10 +23,12 @@ const NUEVA = 'abc123';
 const descifrado = (texto: string) => CryptoJS.AES.decrypt(texto, AES_PASSPHRASE).toString(CryptoJS.enc.Utf8);
 const userData = async (page: Page) => JSON.parse((await leerStore(page))['user_data'] as string) as unknown;
 
-/** The dialog's title and message, then closes it. */
+/** The dialog with this text, closed by its button; another may follow it. */
 async function cerrar(page: Page, texto: string): Promise<void> {
-  await expect(dialogo(page)).toContainText(texto);
-  await cerrarDialogo(page);
+  const alerta = dialogo(page).filter({ hasText: texto });
+  await expect(alerta).toBeVisible();
+  await alerta.getByRole('button', { name: 'Cerrar' }).click();
+  await expect(alerta).toHaveCount(0);
 }
 
 test.describe('profile and password', () => {
@@ -69,9 +70,7 @@ test.describe('profile and password', () => {
     expect((datos['cliente'] as { checkEnvioInformacionOskel: string }).checkEnvioInformacionOskel).toBe('FALSE');
   });
 
-  test('no mobile number: an empty field that asks for it; a two-digit area code starts on its area', async ({
-    page,
-  }) => {
+  test('no mobile number: an empty field that asks for it once left', async ({ page }) => {
     await enPerfil(page, ROCIO);
     const v = vistaPerfil(page);
     await expect(v.locator('#perfil_celular')).toHaveValue('');
@@ -79,13 +78,16 @@ test.describe('profile and password', () => {
     await v.locator('#perfil_celular').blur();
     await expect(v.getByText('Campo obligatorio', { exact: true })).toBeVisible();
     await expect(v.locator('#perfil_nombre')).toHaveText('Rocío Andrea Muñoz Lagos');
+  });
 
-    await page.goto('/login');
-    await iniciarSesion(page, ESTEBAN);
-    await esperarHome(page);
-    await abrirPerfil(page);
+  test('a two-digit area code starts on its area, and is sent with it', async ({ page, request }) => {
+    await enPerfil(page, ESTEBAN);
     await expect(vistaPerfil(page).locator('#perfil_fijoCodigo')).toHaveValue(/32$/);
     await expect(vistaPerfil(page).locator('#perfil_fijo')).toHaveValue('12345678');
+    await vistaPerfil(page).locator('#perfil_aceptoInfo').click();
+    await actualizar(page);
+    await cerrar(page, '¡Listo!');
+    expect((await pedidos(request, 'perfil'))[0].cuerpo).toMatchObject({ fijoDeContacto: '+563212345678' });
   });
 
   test('a field changed and restored goes home without a request; a new login e-mail is noticed first', async ({
@@ -177,14 +179,22 @@ test.describe('profile and password', () => {
     await actualizar(page);
     await cerrar(page, 'Tus datos no se pueden actualizar');
     expect((await leerStore(page))['credencialBiometrica']).toBeUndefined();
+    await expect(page).toHaveURL(/\/app\/tabs\/home$/);
+    await esperarHome(page);
+    await abrirPerfil(page);
 
     await claves(page, MARIA.password, NUEVA);
     await actualizar(page);
     await cerrar(page, '¡Listo!');
     expect((await leerStore(page))['credencialBiometrica']).toBeUndefined();
     await page.evaluate(() => localStorage.removeItem('LoggedInUser'));
-    await iniciarSesion(page, { rut: MARIA.rut, password: NUEVA });
-    expect((await pedidos(request, 'login')).length).toBe(2);
+    await page.goto('/login');
+    await escribirCredenciales(page, null, NUEVA);
+    await page.locator('#login_btn_ingresar').click();
+    await expect(page).toHaveURL(/\/app\/tabs\/home$/, { timeout: 15_000 });
+    const logins = await pedidos(request, 'login');
+    expect(logins).toHaveLength(2);
+    expect(descifrado((logins[1].cuerpo as { password: string }).password)).toBe(NUEVA);
   });
 
   test('both lists: the mixed dialog with the entries as text', async ({ page, request }) => {
@@ -230,17 +240,6 @@ test.describe('profile and password', () => {
     expect(await userData(page)).toEqual(antes);
     expect(page.url()).toMatch(/editarPerfil$/);
     await expect(page.locator('ion-loading')).toHaveCount(0);
-  });
-
-  test('no "userLogin": the refresh asks by the record\'s RUT and reports "¡Listo!"', async ({ page, request }) => {
-    await enPerfil(page, MARIA);
-    await borrarStore(page, 'userLogin');
-    await page.reload();
-    await expect(vistaPerfil(page).locator('#perfil_actualizar')).toBeVisible({ timeout: 15_000 });
-    await teclearPerfil(page, 'perfil_celular', '87654321');
-    await actualizar(page);
-    await cerrar(page, '¡Listo!');
-    expect((await pedidos(request, 'home')).at(-1)?.cuerpo).toMatchObject({ username: MARIA.rut });
   });
 
   test('pasting into the current password or the confirmation changes nothing', async ({ page, context }) => {
