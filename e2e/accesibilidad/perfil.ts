@@ -15,7 +15,7 @@ export const PERFIL: Pantalla[] = [
       await teclearPerfil(page, 'perfil_usuario', 'maria@');
       await claves(page, 'Otra2024', 'abcdef', 'abc');
       await expect(vistaPerfil(page).locator('#strength')).toBeVisible();
-      await expect(vistaPerfil(page).getByText('Contraseña\u00a0incorrecta.')).toBeVisible();
+      await expect(vistaPerfil(page).getByText('La contraseña debe ser alfanumérica', { exact: false })).toBeVisible();
     },
   },
   {

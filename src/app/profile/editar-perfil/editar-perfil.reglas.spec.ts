@@ -308,7 +308,7 @@ describe('answers', () => {
     expect(mensaje).toContain('&lt;b&gt;Celular&lt;/b&gt;');
     expect(mensaje).toContain('&lt;img src=x&gt;');
     expect(mensaje).not.toContain('<img src=x>');
-    expect(mensaje.indexOf('Datos actualizados:')).toBeLessThan(mensaje.indexOf('assets/images/check.svg'));
-    expect(mensaje.indexOf('Hemos tenido problemas')).toBeLessThan(mensaje.indexOf('assets/images/error2.svg'));
+    expect(mensaje.indexOf('Datos actualizados:')).toBeLessThan(mensaje.indexOf('alert-check'));
+    expect(mensaje.indexOf('Hemos tenido problemas')).toBeLessThan(mensaje.indexOf('alert-error2'));
   });
 });

@@ -278,8 +278,9 @@ export const DIALOGO_NUEVO_USUARIO: Dialogo = {
   icono: iconosModal.Info,
 };
 
-const lineas = (entradas: string[], imagen: string): string =>
-  entradas.map((e) => `<img src="${imagen}" alt="" width="12" height="12">&nbsp;${escaparHtml(e)}<br>`).join('');
+// The pictures are the class's background: the dialog's sanitiser drops an <img>'s empty alt.
+const lineas = (entradas: string[], clase: string): string =>
+  entradas.map((e) => `<span class="${clase}"></span>&nbsp;${escaparHtml(e)}<br>`).join('');
 
 /** The result dialog by the answer's two lists; the backend's entries go in as text. */
 export function dialogoResultado(r: RespuestaPerfil): Dialogo {
@@ -301,9 +302,9 @@ export function dialogoResultado(r: RespuestaPerfil): Dialogo {
     mensaje:
       '<div class="alert-izquierda">' +
       '<b>Datos actualizados:</b><br>' +
-      lineas(actualizados, 'assets/images/check.svg') +
+      lineas(actualizados, 'alert-check') +
       '<br><b>Hemos tenido problemas para actualizar los siguientes datos:</b><br>' +
-      lineas(errores, 'assets/images/error2.svg') +
+      lineas(errores, 'alert-error2') +
       '</div>',
   };
 }
