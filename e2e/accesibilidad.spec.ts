@@ -1,6 +1,8 @@
 import { JUAN } from '../standin/customers';
 import { Pantalla, revisar, tema } from './accesibilidad';
+import { CHAT } from './accesibilidad/chat';
 import { ACCESO } from './accesibilidad/acceso';
+import { BOLSAS } from './accesibilidad/bolsas';
 import { DETALLE_FACTURACION } from './accesibilidad/detalle';
 import { FACTURACION } from './accesibilidad/facturacion';
 import { HISTORICOS } from './accesibilidad/historicos';
@@ -30,6 +32,8 @@ const PANTALLAS: readonly Pantalla[] = [
   ...CONSUMO_MOVIL,
   ...CONSUMO_HOGAR,
   ...GUIA_TV,
+  ...CHAT,
+  ...BOLSAS,
   ...NOTIFICACIONES,
   ...SERVICIOS,
   ...SOPORTE,

@@ -1,5 +1,7 @@
 import { Barrido, probarFila, titulo } from './fallas';
 import { ACCESO } from './fallas/acceso';
+import { CHAT } from './fallas/chat';
+import { BOLSAS } from './fallas/bolsas';
 import { DETALLE_FACTURACION } from './fallas/detalle';
 import { FACTURACION } from './fallas/facturacion';
 import { HISTORICOS } from './fallas/historicos';
@@ -26,6 +28,8 @@ const BARRIDOS: readonly Barrido[] = [
   DETALLE_FACTURACION,
   CONSUMO,
   GUIA_TV,
+  CHAT,
+  BOLSAS,
   NOTIFICACIONES,
   SERVICIOS,
   SOPORTE,

@@ -23,6 +23,8 @@ const ERRORES_PERMITIDOS: readonly ((m: ConsoleMessage, origen: string) => boole
   (m, origen) => m.text().includes('net::ERR_NAME_NOT_RESOLVED') && !m.location().url.startsWith(origen),
   // A channel without a picture among the app's files shows the fallback picture in its place.
   (m, origen) => m.text().includes('404') && m.location().url.startsWith(`${origen}/assets/iconos_canales/`),
+  // A bundle whose picture key names no picture of the app shows the bag in its place.
+  (m, origen) => m.text().includes('404') && m.location().url.startsWith(`${origen}/assets/images/cBolsa/`),
 ];
 
 /** Every test of the suite: the worker's stand-in behind `baseURL`, reset before the test starts. */

@@ -33,6 +33,8 @@ export interface ClienteDemo {
   pagos?: PagosDemo;
   /** The customer's notification list. */
   notificaciones?: Notificacion[];
+  /** A chat server address of the customer's own, in place of the stand-in's. */
+  urlChatV2?: string;
   /** The recovery mail's answer carries no `exitoso`: a plain body, which still means sent. */
   recuperacionSinExitoso?: boolean;
 }
@@ -799,8 +801,8 @@ export const ROCIO: ClienteDemo = {
 
 export const ESTEBAN: ClienteDemo = {
   // Profile: a fixed number in Valparaíso (two-digit area code 32) and another contact e-mail.
-  rut: '29910000-6',
-  password: 'Perfil2991',
+  rut: '29730000-8',
+  password: 'Perfil2973',
   nombres: 'Esteban',
   apellidoPaterno: 'Ríos',
   apellidoMaterno: 'Paz',
@@ -811,6 +813,18 @@ export const ESTEBAN: ClienteDemo = {
     emailContacto: 'contacto.esteban@correo.cl',
   },
   pagos: { pagoOffline: false, ultimoPago: 15990 },
+};
+
+export const ROSA: ClienteDemo = {
+  // Her record's chat address lies outside the app's allowed chat origins.
+  rut: '29910000-6',
+  password: 'ChatFuera2991',
+  nombres: 'Rosa',
+  apellidoPaterno: 'Vera',
+  apellidoMaterno: 'Lagos',
+  email: 'rosa.vera@correo.cl',
+  perfil: { productos: [cuentaHogar('10299101')] },
+  urlChatV2: 'https://chat.ajeno.example/v2/',
 };
 
 export const CLIENTES: readonly ClienteDemo[] = [
@@ -842,6 +856,7 @@ export const CLIENTES: readonly ClienteDemo[] = [
   LORENA,
   ROCIO,
   ESTEBAN,
+  ROSA,
 ];
 
 export const CLIENTE_DEMO = MARIA;

@@ -3,6 +3,7 @@ import { Operacion, Respuesta, Solicitud, Verbo, Contexto, ok, error } from './c
 import { clienteDe, cuentasDe, menuDe, notificacionesDe, registroCliente, versionDe } from './customers';
 import { descifrar } from './crypto';
 import * as access from './access';
+import * as bolsas from './bolsas';
 import * as detalle from './detalle';
 import * as historicos from './historicos';
 import * as consumo from './consumo';
@@ -17,6 +18,7 @@ import * as soporteWifi from './soporte-wifi';
 import * as perfil from './perfil';
 import type { OpcionesStandin } from './server';
 import { paginaSitioPago, urlPagoDe } from './sitio-pago';
+import { ENCUESTA, RUTA_ENCUESTA, ServidorChat, urlChatDe } from './chat';
 import { paginaWeb } from './web';
 
 interface Definicion {
@@ -63,7 +65,8 @@ function home(s: Solicitud, ctx: Contexto): Respuesta {
   // The home answer's token is not a bearer: the app keeps it apart from the login's.
   const registro = registroCliente(cliente, randomBytes(12).toString('base64url'));
   const datos = perfil.conCambios(ctx, cliente, registro.cliente);
-  return ok({ ...registro, cliente: { ...datos, urlPago: urlPagoDe(s.cabeceras.host) } });
+  const urlChatV2 = cliente.urlChatV2 ?? urlChatDe(s.cabeceras.host);
+  return ok({ ...registro, cliente: { ...datos, urlPago: urlPagoDe(s.cabeceras.host), urlChatV2 } });
 }
 
 function menu(s: Solicitud): Respuesta {
@@ -214,12 +217,14 @@ export const OPERACIONES: readonly Operacion[] = [
   op('obtenerBolsasDisponibles', 'GET', '/bolsas/obtenerBolsasDisponibles', {
     cabeceras: ['UUP_RUT', 'UUP_UID', 'numeroMovil'],
     camposRut: ['UUP_RUT', 'UUP_UID'],
-    responder: datos,
+    camposCuenta: ['numeroMovil'],
+    responder: bolsas.obtenerBolsasDisponibles,
   }),
   op('comprarBolsa', 'POST', '/bolsas/comprarBolsa', {
     cabeceras: ['UUP_RUT', 'UUP_UID'],
     camposRut: ['UUP_RUT', 'UUP_UID'],
-    responder: () => ok({ data: {} }),
+    camposCuenta: ['data.numeroMovil'],
+    responder: bolsas.comprarBolsa,
   }),
   op('pagosHistoricos', 'POST', '/pagosHistoricos', {
     camposRut: ['username'],
@@ -269,6 +274,11 @@ export function cuentasDelRut(rut: string): ReadonlySet<string> {
 export const STANDIN_DEMO: OpcionesStandin = {
   operaciones: OPERACIONES,
   cuentasDe: cuentasDelRut,
+  chat: new ServidorChat(),
   paginas: (ruta, url) =>
-    paginaSitioPago(ruta, url) ?? paginaWeb(ruta) ?? historicos.documentoBoleta(ruta) ?? detalle.documentoDetalle(ruta),
+    (ruta === RUTA_ENCUESTA ? { tipo: 'text/html; charset=utf-8', cuerpo: ENCUESTA } : null) ??
+    paginaSitioPago(ruta, url) ??
+    paginaWeb(ruta) ??
+    historicos.documentoBoleta(ruta) ??
+    detalle.documentoDetalle(ruta),
 };

@@ -4,6 +4,7 @@ import { extname, join, normalize, resolve, sep } from 'node:path';
 import { Operacion, Respuesta, Solicitud, Verbo, error } from './contract';
 import { EstadoStandin, Falla } from './state';
 import type { PaginaWeb } from './web';
+import { CHAT_PREFIX, type ServidorChat } from './chat';
 
 /** The built app's favicon, also answered for /favicon.ico. */
 export const FAVICON = '/assets/icon/favicon.png';
@@ -32,6 +33,8 @@ export interface OpcionesStandin {
   cuentasDe?: (rut: string) => ReadonlySet<string>;
   /** Pages of the operator's web site served on this origin, ahead of the app; `url` carries the query and host. */
   paginas?: (ruta: string, url: URL) => PaginaWeb | null;
+  /** The chat server served under its own path, with the same contract checks, log and faults. */
+  chat?: ServidorChat;
 }
 
 const esVerbo = (v: string): v is Verbo => v === 'GET' || v === 'POST' || v === 'PUT' || v === 'DELETE';
@@ -62,13 +65,16 @@ export class Standin {
   readonly estado = new EstadoStandin();
   readonly server: Server;
   private readonly porRuta = new Map<string, Operacion[]>();
+  private readonly porRutaChat = new Map<string, Operacion[]>();
 
   constructor(private readonly opciones: OpcionesStandin) {
-    for (const op of opciones.operaciones) {
-      const lista = this.porRuta.get(op.ruta) ?? [];
-      lista.push(op);
-      this.porRuta.set(op.ruta, lista);
+    for (const [mapa, ops] of [
+      [this.porRuta, opciones.operaciones],
+      [this.porRutaChat, opciones.chat?.operaciones ?? []],
+    ] as const) {
+      for (const op of ops) mapa.set(op.ruta, [...(mapa.get(op.ruta) ?? []), op]);
     }
+    if (opciones.chat) this.estado.alReiniciar.push(() => opciones.chat?.reiniciar());
     this.server = createServer((req, res) => {
       this.atender(req, res).catch((e: unknown) => {
         if (!res.headersSent) enviar(res, error(500, String(e)));
@@ -93,7 +99,9 @@ export class Standin {
   private async atender(req: IncomingMessage, res: ServerResponse): Promise<void> {
     const url = new URL(req.url ?? '/', 'http://standin');
     if (url.pathname.startsWith(API_PREFIX + '/') || url.pathname === API_PREFIX) {
-      await this.api(req, res, url.pathname.slice(API_PREFIX.length));
+      await this.api(req, res, url.pathname.slice(API_PREFIX.length), this.porRuta);
+    } else if (this.opciones.chat && url.pathname.startsWith(CHAT_PREFIX + '/')) {
+      await this.api(req, res, url.pathname.slice(CHAT_PREFIX.length), this.porRutaChat);
     } else if (url.pathname.startsWith(CONTROL_PREFIX + '/')) {
       await this.control(req, res, url.pathname.slice(CONTROL_PREFIX.length));
     } else {
@@ -120,10 +128,15 @@ export class Standin {
     res.end(req.method === 'HEAD' ? undefined : pagina.cuerpo);
   }
 
-  private async api(req: IncomingMessage, res: ServerResponse, ruta: string): Promise<void> {
+  private async api(
+    req: IncomingMessage,
+    res: ServerResponse,
+    ruta: string,
+    porRuta: ReadonlyMap<string, Operacion[]>,
+  ): Promise<void> {
     const texto = await leerCuerpo(req);
     const verbo = req.method ?? 'GET';
-    const candidatas = this.porRuta.get(ruta);
+    const candidatas = porRuta.get(ruta);
     const op = candidatas?.find((o) => o.verbo === verbo) ?? null;
     let cuerpo: unknown = undefined;
     const generacion = this.estado.generacion;
@@ -215,7 +228,8 @@ export class Standin {
     }
     if (ruta === '/fallas' && verbo === 'POST') {
       const { operacion, ...falla } = datos as unknown as { operacion: string } & Falla;
-      if (!this.opciones.operaciones.some((o) => o.nombre === operacion)) {
+      const todas = [...this.opciones.operaciones, ...(this.opciones.chat?.operaciones ?? [])];
+      if (!todas.some((o) => o.nombre === operacion)) {
         return enviar(res, error(404, `Operación desconocida ${operacion}`));
       }
       this.estado.fallas.set(operacion, falla);
@@ -232,6 +246,8 @@ export class Standin {
       this.estado.reiniciar();
       return enviar(res, { status: 204 });
     }
+    const chat = this.opciones.chat?.control(ruta, verbo, datos);
+    if (chat) return enviar(res, chat);
     enviar(res, error(404, `Control desconocido ${verbo} ${ruta}`));
   }
 

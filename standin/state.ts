@@ -33,6 +33,8 @@ export class EstadoStandin {
   private contador = 0;
   /** Bumped at every reset, so a slow answer to an earlier test is not logged into the next one. */
   generacion = 0;
+  /** State kept elsewhere (the chat server's conversations), cleared at every reset too. */
+  readonly alReiniciar: (() => void)[] = [];
 
   emitirToken(rut: string): string {
     const token = randomBytes(18).toString('base64url');
@@ -65,5 +67,6 @@ export class EstadoStandin {
     this.fallas.clear();
     this.memoria.clear();
     this.tokens.clear();
+    for (const f of this.alReiniciar) f();
   }
 }

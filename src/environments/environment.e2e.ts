@@ -1,4 +1,4 @@
-import { AES_PASSPHRASE, Environment, SITIO_WEB, STORE_SETTINGS } from './settings';
+import { AES_PASSPHRASE, CHAT_SETTINGS, Environment, SITIO_WEB, STORE_SETTINGS } from './settings';
 
 /** Build against the local stand-in backend, served on the same origin as the app. */
 export const environment: Environment = {
@@ -18,4 +18,6 @@ export const environment: Environment = {
   stores: STORE_SETTINGS,
   // The stand-in serves the web site's pages on the app's own origin, whose port changes per run.
   sitioWeb: { ...SITIO_WEB, raiz: '' },
+  // The stand-in serves the chat server and the survey page on the app's own origin too.
+  chat: { ...CHAT_SETTINGS, origenes: [''], encuestaBase: '' },
 };

@@ -42,9 +42,9 @@ describe("the start page's Content-Security-Policy", () => {
       'production',
       politicaContenido(environment),
       {
-        'connect-src': ["'self'", 'https://api.oskel.cl'],
+        'connect-src': ["'self'", 'https://api.oskel.cl', 'https://chat.oskel.cl'],
         'img-src': ["'self'", 'data:', 'https://www.oskel.cl', 'https://static.oskel.cl'],
-        'frame-src': NINGUNO,
+        'frame-src': ['https://encuestas.oskel.cl'],
         'form-action': NINGUNO,
       },
     ],
@@ -54,7 +54,7 @@ describe("the start page's Content-Security-Policy", () => {
       {
         'connect-src': ["'self'"],
         'img-src': ["'self'", 'data:', 'https://static.oskel.cl'],
-        'frame-src': NINGUNO,
+        'frame-src': ["'self'"],
         'form-action': NINGUNO,
       },
     ],
@@ -66,8 +66,13 @@ describe("the start page's Content-Security-Policy", () => {
       }),
       {
         'script-src': ["'self'", 'https://tags.example.com'],
-        'connect-src': ["'self'", 'https://api.oskel.cl', 'https://tags.example.com'],
+        'connect-src': ["'self'", 'https://api.oskel.cl', 'https://tags.example.com', 'https://chat.oskel.cl'],
       },
+    ],
+    [
+      'a build whose survey root is not https',
+      politicaContenido({ ...environment, chat: { ...environment.chat, encuestaBase: 'http://encuestas.oskel.cl' } }),
+      { 'frame-src': NINGUNO },
     ],
   ])('%s lists only the origins it talks to', (_caso, politica, esperadas) => {
     for (const [nombre, fuentes] of Object.entries(esperadas))
@@ -78,7 +83,11 @@ describe("the start page's Content-Security-Policy", () => {
   });
 
   it('leaves out an address that is not https', () => {
-    const politica = politicaContenido({ ...environment, basePath: 'http://api.oskel.cl/clientes/v1' });
+    const politica = politicaContenido({
+      ...environment,
+      basePath: 'http://api.oskel.cl/clientes/v1',
+      chat: { ...environment.chat, origenes: ['http://chat.oskel.cl'] },
+    });
     expect(directiva(politica, 'connect-src')).toEqual(["'self'"]);
   });
 });

@@ -1,4 +1,4 @@
-import { AES_PASSPHRASE, Environment, SITIO_WEB, STORE_SETTINGS, TIEMPOS_PAGINA } from './settings';
+import { AES_PASSPHRASE, CHAT_SETTINGS, Environment, SITIO_WEB, STORE_SETTINGS, TIEMPOS_PAGINA } from './settings';
 
 export const environment: Environment = {
   production: true,
@@ -14,4 +14,6 @@ export const environment: Environment = {
   tagManager: { url: '', integrity: '' },
   stores: STORE_SETTINGS,
   sitioWeb: SITIO_WEB,
+  // The survey's origin is also in frame-src of the start page's Content-Security-Policy.
+  chat: CHAT_SETTINGS,
 };

@@ -22,6 +22,22 @@ export const SITIO_WEB: SitioWebSetting = {
   imagenes: 'https://static.oskel.cl',
 };
 
+/** The support chat's server and the survey shown after it. */
+export interface ChatSetting {
+  /** Origins a customer record's chat address may lie on; an empty entry stands for the app's own origin. */
+  origenes: readonly string[];
+  /** Secure root of the post-chat survey page; empty means the app's own origin. */
+  encuestaBase: string;
+  /** The survey system's client identifier. */
+  encuestaClienteId: string;
+}
+
+export const CHAT_SETTINGS: ChatSetting = {
+  origenes: ['https://chat.oskel.cl'],
+  encuestaBase: 'https://encuestas.oskel.cl',
+  encuestaClienteId: 'OSKEL_APP',
+};
+
 export interface StoreSettings {
   /** iOS store page of the app (itms-apps scheme). */
   ios: string;
@@ -59,6 +75,7 @@ export interface Environment {
   tagManager: TagManagerSetting;
   sitioWeb: SitioWebSetting;
   stores: StoreSettings;
+  chat: ChatSetting;
 }
 
 export const STORE_SETTINGS: StoreSettings = {

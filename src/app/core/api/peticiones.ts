@@ -2,6 +2,7 @@
  * Bodies and answers of the backend operations the app calls. Answers are read defensively by the
  * pages (any field may be missing), so their fields are optional.
  */
+import type { BolsaDisponible } from '../models/bolsas';
 import type { BoletaHistorica, PagoHistorico } from '../models/historicos';
 import type { ConsumoBandaAncha, DiaDrelo, PaginacionConsumo, ServicioFijo, TipoTabla } from '../models/consumo';
 import type { CanalGuia, DiaGuia, Localidad } from '../models/guia-tv';
@@ -396,18 +397,8 @@ export interface RespuestaSolicitarOferta {
   out?: { exito?: unknown };
 }
 
-/** A mobile bundle on sale. */
-export interface BolsaMovil {
-  id?: string | number;
-  tipo?: 'DATOS' | 'VOZ' | 'MENSAJES';
-  nombreCompleto?: string;
-  vigencia?: string;
-  valor?: number;
-  imagen?: string;
-}
-
 export interface RespuestaBolsasDisponibles {
-  data?: BolsaMovil[];
+  data?: BolsaDisponible[];
 }
 
 export interface PeticionComprarBolsa {
@@ -415,8 +406,8 @@ export interface PeticionComprarBolsa {
 }
 
 export interface RespuestaComprarBolsa {
-  /** 0: the purchase was accepted. */
-  data?: { codestado?: number | string };
+  /** Only the number 0 is an accepted purchase; any other value, a text "0" included, a refusal. */
+  data?: { codestado?: number | string | null };
 }
 
 /** The premium channels of a home account; `idCuenta` is the account number as an integer. */

@@ -22,8 +22,14 @@ describe('ConstantsModule', () => {
     expect(paquetes).toEqual(
       'mb75 mb150 mb250 mb300 mb500 mb600 gb1 gb15 gb2 gb3 min20 min40 min50 min80 sms50 sms100'.split(' '),
     );
-    for (const clase of [...iconos, ...paquetes]) {
+    for (const clase of iconos) {
       expect(existsSync(`src/assets/images/alertas/${clase}.svg`), clase).toBe(true);
+    }
+    // A bundle's head picture is its card picture, in every density.
+    for (const clase of paquetes) {
+      for (const sufijo of ['', '@2x', '@3x']) {
+        expect(existsSync(`src/assets/images/cBolsa/${clase}${sufijo}.png`), clase + sufijo).toBe(true);
+      }
     }
   });
 });

@@ -12,5 +12,6 @@ export * from './resultado';
 export * from './historicos';
 export * from './consumo';
 export * from './guia-tv';
+export * from './bolsas';
 export * from './mis-servicios';
 export * from './soporte';

@@ -62,3 +62,24 @@ describe('TecladoService', () => {
     expect(() => dejar()).not.toThrow();
   });
 });
+
+describe('TecladoService.ocultarBarraAccesorios', () => {
+  it.each([
+    ['a phone', true, [{ isVisible: false }]],
+    ['a browser', false, []],
+  ])('%s', async (_c, nativo, llamadas) => {
+    const servicio = new TecladoService();
+    const setAccessoryBarVisible = vi.fn(async () => undefined);
+    servicio.nativo = () => nativo;
+    servicio.teclado = async () => ({ setAccessoryBarVisible }) as never;
+    await servicio.ocultarBarraAccesorios();
+    expect(setAccessoryBarVisible.mock.calls.map((c: unknown[]) => c[0])).toEqual(llamadas);
+  });
+
+  it("rejects when the phone's plugin fails, so the caller can log it", async () => {
+    const servicio = new TecladoService();
+    servicio.nativo = () => true;
+    servicio.teclado = async () => ({ setAccessoryBarVisible: async () => Promise.reject(new Error('x')) }) as never;
+    await expect(servicio.ocultarBarraAccesorios()).rejects.toThrow('x');
+  });
+});

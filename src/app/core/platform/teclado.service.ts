@@ -38,4 +38,10 @@ export class TecladoService {
       return () => undefined;
     }
   }
+
+  /** Hides the accessory bar; rejects when the plugin fails. A browser has none, so nothing happens there. */
+  async ocultarBarraAccesorios(): Promise<void> {
+    if (!this.nativo()) return;
+    await (await this.teclado()).setAccessoryBarVisible({ isVisible: false });
+  }
 }

@@ -1,4 +1,4 @@
-import { conConsulta, enOrigenWeb, enRaizWeb, raizWeb } from './direcciones';
+import { chatPermitido, conConsulta, direccionEncuesta, enOrigenWeb, enRaizWeb, raizWeb } from './direcciones';
 
 const RAIZ = 'https://www.oskel.cl';
 
@@ -62,5 +62,49 @@ describe('enOrigenWeb', () => {
     ['no es una dirección', false],
   ])('%s → %s', (url, si) => {
     expect(enOrigenWeb(url, RAIZ)).toBe(si);
+  });
+});
+
+describe('direccionEncuesta', () => {
+  const chat = { encuestaBase: 'https://encuestas.oskel.cl/', encuestaClienteId: 'APP 1' };
+  const fijo =
+    '/WebEpaMobile/home/indexsec?tenantID=2&name=EPA%20CHAT&contact=CHAT&channel=CHAT&contactAddress=WEB_EPA&clientId=';
+
+  it.each<[string, string]>([
+    ['Servicio=X|idChat=1|idAsesor=Ana', 'Servicio%3DX%7CidChat%3D1%7CidAsesor%3DAna'],
+    ['Servicio=X|idChat=1|idAsesor=Ana & Bea #2', 'Servicio%3DX%7CidChat%3D1%7CidAsesor%3DAna%20%26%20Bea%20%232'],
+  ])('encodes %j as one query value', (datos, codificado) => {
+    const url = direccionEncuesta(datos, chat);
+    expect(url).toBe(`https://encuestas.oskel.cl${fijo}APP%201&aditionalData=${codificado}`);
+    expect(new URL(url).searchParams.get('aditionalData')).toBe(datos);
+  });
+
+  it("takes the app's own origin when no root is set", () => {
+    expect(direccionEncuesta('a', { encuestaBase: '', encuestaClienteId: 'C' })).toBe(
+      `${window.location.origin}${fijo}C&aditionalData=a`,
+    );
+  });
+});
+
+describe('chatPermitido', () => {
+  const origenes = ['https://chat.oskel.cl', ''];
+  it.each<[unknown, boolean]>([
+    ['https://chat.oskel.cl/v2/', true],
+    ['https://chat.oskel.cl:443/v2/', true],
+    [`${window.location.origin}/chat-v2/`, true],
+    ['http://chat.oskel.cl/v2/', false],
+    ['https://chat.oskel.cl.evil.cl/v2/', false],
+    ['https://user:pw@chat.oskel.cl/v2/', false],
+    ['javascript:alert(1)', false],
+    ['/chat-v2/', false],
+    ['', false],
+    [undefined, false],
+    [42, false],
+  ])('%j → %s', (url, permitido) => {
+    expect(chatPermitido(url, origenes)).toBe(permitido);
+  });
+
+  it('refuses every address without an allowed origin', () => {
+    expect(chatPermitido(`${window.location.origin}/x`, ['https://chat.oskel.cl'])).toBe(false);
   });
 });

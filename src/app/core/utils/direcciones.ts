@@ -1,4 +1,5 @@
 import { environment } from '../../../environments/environment';
+import type { Environment } from '../../../environments/settings';
 
 type ValorConsulta = string | number | boolean | null | undefined;
 
@@ -39,6 +40,34 @@ export function enRaizWeb(ruta: string | null | undefined, raiz: string = raizWe
 export function enOrigenWeb(url: string, raiz: string = raizWeb()): boolean {
   try {
     return new URL(url).origin === new URL(raizWeb(raiz)).origin;
+  } catch {
+    return false;
+  }
+}
+
+/** The survey page's fixed path and query, up to the client identifier. */
+const RUTA_ENCUESTA =
+  '/WebEpaMobile/home/indexsec?tenantID=2&name=EPA%20CHAT&contact=CHAT&channel=CHAT&contactAddress=WEB_EPA&clientId=';
+
+/** The post-chat survey's address: the settings' root and client id, then `datos` encoded as a query value. */
+export function direccionEncuesta(
+  datos: string,
+  chat: Pick<Environment['chat'], 'encuestaBase' | 'encuestaClienteId'> = environment.chat,
+): string {
+  const raiz = (chat.encuestaBase || window.location.origin).replace(/\/+$/, '');
+  return `${raiz}${RUTA_ENCUESTA}${encodeURIComponent(chat.encuestaClienteId)}&aditionalData=${encodeURIComponent(datos)}`;
+}
+
+/**
+ * Whether a chat server address may be used: http(s), no credentials, on one of `origenes` (an empty
+ * entry is the app's own origin). A customer record must not send the conversation anywhere else.
+ */
+export function chatPermitido(url: unknown, origenes: readonly string[] = environment.chat.origenes): boolean {
+  if (typeof url !== 'string' || url === '') return false;
+  try {
+    const u = new URL(url);
+    if ((u.protocol !== 'https:' && u.protocol !== 'http:') || u.username || u.password) return false;
+    return origenes.some((o) => u.origin === (o === '' ? window.location.origin : new URL(o).origin));
   } catch {
     return false;
   }
