@@ -14,6 +14,7 @@ import { GUIA_TV } from './accesibilidad/guia-tv';
 import { INICIO } from './accesibilidad/inicio';
 import { NOTIFICACIONES } from './accesibilidad/notificaciones';
 import { PAGO } from './accesibilidad/pago';
+import { PERFIL } from './accesibilidad/perfil';
 import { SERVICIOS } from './accesibilidad/servicios';
 import { SOPORTE } from './accesibilidad/soporte';
 import { SOPORTE_WIFI } from './accesibilidad/wifi';
@@ -39,6 +40,7 @@ const PANTALLAS: readonly Pantalla[] = [
   ...SOPORTE,
   ...SOPORTE_WIFI,
   ...CANALES_PREMIUM,
+  ...PERFIL,
 ];
 
 test('a premium customer gets the premium theme', async ({ page }) => {

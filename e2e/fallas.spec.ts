@@ -11,6 +11,7 @@ import { GUIA_TV } from './fallas/guia-tv';
 import { INICIO } from './fallas/inicio';
 import { NOTIFICACIONES } from './fallas/notificaciones';
 import { PAGO } from './fallas/pago';
+import { PERFIL } from './fallas/perfil';
 import { REGISTROS } from './fallas/registros';
 import { SERVICIOS } from './fallas/servicios';
 import { SOPORTE } from './fallas/soporte';
@@ -35,6 +36,7 @@ const BARRIDOS: readonly Barrido[] = [
   SOPORTE,
   SOPORTE_WIFI,
   CANALES_PREMIUM,
+  PERFIL,
 ];
 
 for (const { escenarios, filas } of BARRIDOS) {

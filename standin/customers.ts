@@ -787,6 +787,34 @@ export const LORENA: ClienteDemo = {
   pagos: { pagoOffline: false, ultimoPago: 16990 },
 };
 
+export const ROCIO: ClienteDemo = {
+  // Profile: no mobile number on record, a fixed one in Santiago.
+  rut: '29700000-4',
+  password: 'Perfil2970',
+  nombres: 'ROCÍO ANDREA',
+  apellidoPaterno: 'MUÑOZ',
+  apellidoMaterno: 'lagos',
+  email: 'rocio.munoz@correo.cl',
+  perfil: { productos: [cuentaHogar('10730001')], celular: null },
+  pagos: { pagoOffline: false, ultimoPago: 14990 },
+};
+
+export const ESTEBAN: ClienteDemo = {
+  // Profile: a fixed number in Valparaíso (two-digit area code 32) and another contact e-mail.
+  rut: '29730000-8',
+  password: 'Perfil2973',
+  nombres: 'Esteban',
+  apellidoPaterno: 'Ríos',
+  apellidoMaterno: 'Paz',
+  email: 'esteban.rios@correo.cl',
+  perfil: {
+    productos: [cuentaHogar('10740001', { GLSA_VIVIENDA: 'AV. ESPAÑA 1680, VALPARAÍSO' })],
+    fijo: '+56 32 12345678',
+    emailContacto: 'contacto.esteban@correo.cl',
+  },
+  pagos: { pagoOffline: false, ultimoPago: 15990 },
+};
+
 export const ROSA: ClienteDemo = {
   // Her record's chat address lies outside the app's allowed chat origins.
   rut: '29910000-6',
@@ -870,6 +898,8 @@ export const CLIENTES: readonly ClienteDemo[] = [
   HUGO,
   PATRICIO,
   LORENA,
+  ROCIO,
+  ESTEBAN,
   ROSA,
   FERNANDA,
   BRUNO,

@@ -6,10 +6,12 @@ import {
   FERNANDA,
   ClienteDemo,
   DANIELA,
+  ESTEBAN,
   GABRIELA,
   MATEO,
   PATRICIO,
   RAMIRO,
+  ROCIO,
 } from './customers';
 
 /** A demo customer worth signing in as, and what the app shows for it. */
@@ -31,6 +33,8 @@ export const CLIENTES_MOSTRADOS: readonly ClienteMostrado[] = [
   { cliente: RAMIRO, muestra: 'lines: an allowance of 0 GB and one without it' },
   { cliente: CATALINA, muestra: 'my services: add-ons per service, line bundles, removal and retention' },
   { cliente: PATRICIO, muestra: 'Wi-Fi key and network name of two modems, PIN and PUK of five lines' },
+  { cliente: ROCIO, muestra: 'profile without a mobile number' },
+  { cliente: ESTEBAN, muestra: 'profile with a fixed number on area code 32' },
   { cliente: BEATRIZ, muestra: 'equipment restart cases, a scheduled technical visit, service request history' },
   { cliente: FERNANDA, muestra: 'premium channels of every state on two cable accounts, contracting' },
 ];

@@ -166,6 +166,9 @@ export interface DatosCliente {
   apellidoPaterno: string;
   apellidoMaterno: string;
   email?: string;
+  /** The contact phones as the backend writes them ("+56 9 12345678"); null: the record carries none. */
+  celular?: string | null;
+  fijo?: string | null;
   /** The contact e-mail when it is not `email`; null: the record carries none. */
   emailContacto?: string | null;
   productos: Producto[];
@@ -267,8 +270,8 @@ export function userData(d: DatosCliente): UserData {
     apellidoMaterno: d.apellidoMaterno,
     usuario: d.email ?? `${d.nombres.split(' ')[0].toLowerCase()}@correo.cl`,
     emailDeContacto: d.emailContacto ?? d.email ?? `${d.nombres.split(' ')[0].toLowerCase()}@correo.cl`,
-    celularDeContacto: '912345678',
-    fijoDeContacto: '221234567',
+    celularDeContacto: d.celular ?? '+56 9 12345678',
+    fijoDeContacto: d.fijo ?? '+56 2 12345678',
     checkEnvioInformacionOskel: 'TRUE',
     app: { productos: d.productos },
     fac: cuentasFacturacion(d),
@@ -288,6 +291,8 @@ export function userData(d: DatosCliente): UserData {
     urlEpa: 'https://encuesta.oskel.cl',
   };
   if (d.emailContacto === null) delete (cliente as Partial<Cliente>).emailDeContacto;
+  if (d.celular === null) delete (cliente as Partial<Cliente>).celularDeContacto;
+  if (d.fijo === null) delete (cliente as Partial<Cliente>).fijoDeContacto;
   return {
     cliente,
     migrado: d.migrado ?? false,

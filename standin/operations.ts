@@ -16,6 +16,7 @@ import * as payments from './payments';
 import { listaDe, marcarLeida } from './notificaciones';
 import * as soporte from './soporte';
 import * as soporteWifi from './soporte-wifi';
+import * as perfil from './perfil';
 import type { OpcionesStandin } from './server';
 import { paginaSitioPago, urlPagoDe } from './sitio-pago';
 import { ENCUESTA, RUTA_ENCUESTA, ServidorChat, urlChatDe } from './chat';
@@ -52,20 +53,21 @@ const campo = (s: Solicitud, nombre: string): unknown => (s.cuerpo as Record<str
 function login(s: Solicitud, ctx: Contexto): Respuesta {
   const cliente = clienteDe(campo(s, 'username'));
   const cifrado = campo(s, 'password');
-  const valida = cliente !== null && typeof cifrado === 'string' && descifrar(cifrado) === cliente.password;
+  const valida = cliente !== null && typeof cifrado === 'string' && descifrar(cifrado) === perfil.claveDe(ctx, cliente);
   return ok({
     login: valida ? { FLAG_RTA: '1', token: ctx.emitirToken(cliente.rut) } : { FLAG_RTA: '0' },
     validarVersion: versionDe(cliente),
   });
 }
 
-function home(s: Solicitud): Respuesta {
+function home(s: Solicitud, ctx: Contexto): Respuesta {
   const cliente = clienteDe(s.rutSesion);
   if (!cliente) return error(404, 'Cliente no encontrado');
   // The home answer's token is not a bearer: the app keeps it apart from the login's.
   const registro = registroCliente(cliente, randomBytes(12).toString('base64url'));
+  const datos = perfil.conCambios(ctx, cliente, registro.cliente);
   const urlChatV2 = cliente.urlChatV2 ?? urlChatDe(s.cabeceras.host);
-  return ok({ ...registro, cliente: { ...registro.cliente, urlPago: urlPagoDe(s.cabeceras.host), urlChatV2 } });
+  return ok({ ...registro, cliente: { ...datos, urlPago: urlPagoDe(s.cabeceras.host), urlChatV2 } });
 }
 
 function menu(s: Solicitud): Respuesta {
@@ -258,7 +260,7 @@ export const OPERACIONES: readonly Operacion[] = [
     camposCuenta: ['cuentas.cuenta', 'cuentas.numeroCuenta'],
     responder: consumoHogar.obtenerDetalleConsumoBandaAncha,
   }),
-  op('perfil', 'POST', '/perfil', { camposRut: ['user'] }),
+  op('perfil', 'POST', '/perfil', { camposRut: ['user'], responder: perfil.perfil }),
   op('getMenu', 'GET', '/menu', { responder: menu }),
   op('getPoliticas', 'GET', '/politicas', { publica: true, responder: access.politicas }),
   op('obtenerNotificacionesClientes', 'POST', '/notificaciones/obtenerNotificacionesClientes', {

@@ -11,6 +11,7 @@ import { EN_CONSUMO, EN_LINEA, PANEL, porLinea } from './consumo';
 import { REGISTROS_SERVICIOS } from './servicios';
 import { REGISTROS_SOPORTE } from './soporte';
 import { REGISTROS_WIFI } from './wifi';
+import { REGISTROS_PERFIL } from './perfil';
 
 const HOGAR = '10234567';
 const EN_FACTURACION = /\/app\/tabs\/facturacion$/;
@@ -71,6 +72,7 @@ export const REGISTROS: BarridoRegistros = {
   escenarios: {
     ...REGISTROS_SOPORTE.escenarios,
     ...REGISTROS_WIFI.escenarios,
+    ...REGISTROS_PERFIL.escenarios,
     // The billing tab's own button opens the summary, which reads the records at its creation.
     facturacion: {
       conSesion: true,
@@ -223,5 +225,6 @@ export const REGISTROS: BarridoRegistros = {
     }),
     ...REGISTROS_SOPORTE.filas,
     ...REGISTROS_WIFI.filas,
+    ...REGISTROS_PERFIL.filas,
   ],
 };

@@ -1,10 +1,10 @@
 import { Injectable, inject } from '@angular/core';
-import { environment } from '../../../environments/environment';
 import { clavesLogin } from '../constants/constants.module';
 import { Resultado } from '../models/resultado';
 import { BiometriaService } from '../platform/biometria.service';
 import { CredencialSeguraService } from '../platform/credencial-segura.service';
 import { OPCIONES_HUELLA } from '../platform/opciones-huella';
+import { cifrarAes, precargarAes } from '../utils/cifrado-aes';
 import { esperar } from '../utils/tiempo';
 import { StorageUtilService } from './storage-util.service';
 
@@ -40,13 +40,12 @@ export class HuellaService {
 
   /** Warms the cipher's code, so the tap on "Ingresar" does not wait for it to load. */
   precargarCifrado(): void {
-    void import('crypto-js/aes').catch(() => undefined);
+    precargarAes();
   }
 
   /** The password's cipher text as the login sends it; the cipher's code comes with the first sign-in. */
-  async cifrar(texto: string): Promise<string> {
-    const { default: AES } = await import('crypto-js/aes');
-    return AES.encrypt(texto, environment.aesPassphrase).toString();
+  cifrar(texto: string): Promise<string> {
+    return cifrarAes(texto);
   }
 
   /** The cipher text that biometric sign-in re-sends, or null when none is kept. */
@@ -57,6 +56,16 @@ export class HuellaService {
   /** Keeps the cipher text of `clave` for the next biometric sign-in. */
   async guardarCredencial(clave: string): Promise<void> {
     await this.credencial.guardar(await this.cifrar(clave));
+  }
+
+  /**
+   * After an accepted password change: the kept cipher text becomes that of `clave`, only while one is
+   * kept (biometric sign-in on); otherwise nothing is stored.
+   */
+  async reemplazarCredencial(clave: string): Promise<boolean> {
+    if (!(await this.credencial.leer())) return false;
+    await this.credencial.guardar(await this.cifrar(clave));
+    return true;
   }
 
   borrarCredencial(): Promise<void> {

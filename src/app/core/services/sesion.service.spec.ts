@@ -95,6 +95,16 @@ describe('SesionService', () => {
     expect(store.datos.get('last_update')).toBeInstanceOf(Date);
   });
 
+  it.each([
+    ['keeps the stored menu and version', { menu: [{ titulo: 'Inicio' }], version: { versionActualizada: true } }],
+    ['adds neither when the stored record has none', {}],
+  ])('a profile refresh stores the token raw and %s', async (_caso, anterior) => {
+    const guardado = await sesion.guardarRefresco(REGISTRO, { ...REGISTRO, ...anterior } as UserData);
+    expect(store.datos.get('token')).toBe('tok-home');
+    expect(JSON.parse(store.datos.get('user_data') as string)).toEqual({ ...REGISTRO, ...anterior });
+    expect(guardado).toEqual({ ...REGISTRO, ...anterior });
+  });
+
   it('stores the survey as inactive when the record has none, and fails when "user_data" cannot be written', async () => {
     await sesion.guardarSesion({ ...REGISTRO, encuesta: undefined });
     expect(store.datos.get('encuesta')).toEqual({ activa: false });

@@ -254,6 +254,20 @@ export class SesionService {
     return texto ? (JSON.parse(texto) as UserLogin) : null;
   }
 
+  /**
+   * The customer record refreshed after a profile change: the home answer's `token` as it comes under
+   * "token", then the answer under "user_data", keeping the stored record's `menu` and `version` (which the
+   * home answer lacks). A failed write rejects.
+   */
+  async guardarRefresco(respuesta: UserData, anterior: UserData | null): Promise<UserData> {
+    const datos: UserData = { ...respuesta };
+    if (anterior?.menu !== undefined) datos.menu = anterior.menu;
+    if (anterior?.version !== undefined) datos.version = anterior.version;
+    await this.store.set(STORE_KEYS.token, respuesta.token);
+    await this.guardarUserData(datos);
+    return datos;
+  }
+
   /** "customData" of the last sign-in, whose first `value` is the name the sign-in greets; null when none. */
   customData(): Promise<{ value?: unknown }[] | null> {
     return this.store.get<{ value?: unknown }[]>(STORE_KEYS.customData);

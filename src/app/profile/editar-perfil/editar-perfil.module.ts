@@ -1,10 +1,27 @@
 import { NgModule } from '@angular/core';
-import { PaginaPendienteModule } from '../../core/components/pagina-pendiente/pagina-pendiente.module';
+import { ReactiveFormsModule } from '@angular/forms';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { EditarPerfilPageRoutingModule } from './editar-perfil-routing.module';
 import { EditarPerfilPage } from './editar-perfil.page';
 
 @NgModule({
   declarations: [EditarPerfilPage],
-  imports: [PaginaPendienteModule, EditarPerfilPageRoutingModule],
+  imports: [
+    ReactiveFormsModule,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonButton,
+    EditarPerfilPageRoutingModule,
+  ],
 })
 export class EditarPerfilPageModule {}
