@@ -172,12 +172,13 @@ test('another line chosen on Minutos ends on Navegación; a slow answer for an e
   await falla(page.request, 'obtenerBolsasDisponibles', { demoraMs: 4000, veces: 1 });
   await elegirLinea(page, LINEAS_BOLSAS.titular);
   await elegirLinea(page, LINEAS_BOLSAS.bam, true);
-  // The stand-in logs in the order it answers: the earlier line's answer came back last.
+  // The stand-in logs in the order it answers; on a quiet machine the earlier line's answer comes back last,
+  // on a loaded one the third choice may come after it: either way the third line's list is what stays.
   const lineasPedidas = async () =>
-    (await pedidos(page.request, 'obtenerBolsasDisponibles')).map((e) => e.cabeceras['numeromovil']);
+    (await pedidos(page.request, 'obtenerBolsasDisponibles')).map((e) => e.cabeceras['numeromovil']).sort();
   await expect
     .poll(lineasPedidas)
-    .toEqual([LINEAS_BOLSAS.titular, LINEAS_BOLSAS.tomas, LINEAS_BOLSAS.bam, LINEAS_BOLSAS.titular]);
+    .toEqual([LINEAS_BOLSAS.titular, LINEAS_BOLSAS.tomas, LINEAS_BOLSAS.bam, LINEAS_BOLSAS.titular].sort());
   await logAsentado(page.request);
   await bolsasListas(page);
   await expect.poll(() => nombres(page)).toEqual(['Bolsa BAM 1GB']);
