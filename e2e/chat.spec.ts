@@ -14,6 +14,7 @@ import {
 import { cerrarDialogo, dialogo, enHome } from './paginas';
 import { escribirStore, leerStore } from './sesion';
 import { contar, esperarPedido, falla, marcasEnviadas, pedidos, ultimoPedido } from './standin';
+import { estable, logAsentado } from './esperas';
 import { expect, test } from './test';
 
 const NO_DISPONIBLE = 'En estos momento el chat no se encuentra disponible';
@@ -101,7 +102,7 @@ test('away on another tab the polling goes on, one poll at a time', async ({ pag
   const n = await contar(request, 'GetMessages');
   await page.clock.runFor(5000);
   await page.clock.runFor(5000);
-  await page.waitForTimeout(1000);
+  await estable(() => contar(request, 'GetMessages'));
   expect((await pedidos(request, 'GetMessages')).filter((e) => e.n > 0).length).toBe(n);
   await expect.poll(() => contar(request, 'GetMessages'), { timeout: 6000 }).toBe(n + 1);
   await page.clock.runFor(5000);
@@ -175,7 +176,7 @@ test('a stored retention hand-off starts one retention chat', async ({ page, req
   await expect.poll(async () => (await leerStore(page))['tipoC'] ?? null).toBeNull();
   await page.locator('ion-tab-button[tab="home"]').click();
   await page.locator('ion-tab-button[tab="chat"]').click();
-  await page.waitForTimeout(500);
+  await logAsentado(request);
   expect(await contar(request, 'LogIn')).toBe(1);
 });
 
@@ -228,8 +229,14 @@ test('the go-down arrow shows from 300 px scrolled up, not at 299', async ({ pag
   await expect(chat(page).locator('.mensaje')).toHaveCount(30, { timeout: 10_000 });
   const contenido = chat(page).locator('ion-content');
   const flecha = chat(page).getByRole('button', { name: 'Ir al último mensaje' });
-  // Past the page's own scroll to the latest message.
-  await page.waitForTimeout(2500);
+  // Past the page's own scroll to the latest message: at the bottom, and still there.
+  const alFondo = () =>
+    contenido.evaluate(async (el) => {
+      const s = await (el as HTMLElement & { getScrollElement(): Promise<HTMLElement> }).getScrollElement();
+      return s.scrollTop + s.clientHeight >= s.scrollHeight - 1;
+    });
+  await expect.poll(alFondo, { timeout: 10_000 }).toBe(true);
+  await estable(alFondo);
   const desplazar = (dy: number) =>
     contenido.evaluate(async (el, d) => {
       await (el as HTMLElement & { scrollByPoint(x: number, y: number, ms: number): Promise<void> }).scrollByPoint(
