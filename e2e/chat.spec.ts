@@ -113,6 +113,8 @@ test('ending after an agent: the survey frame, then leaving logs out again and s
   page,
   request,
 }) => {
+  // Time flows as usual until the check that no poll follows the log-out, which runs it forward.
+  await page.clock.install();
   await enConversacion(page, request);
   await encolar(request, AGENTE);
   await expect(chat(page).locator('.mensaje')).toHaveCount(1, { timeout: 10_000 });
@@ -133,7 +135,8 @@ test('ending after an agent: the survey frame, then leaving logs out again and s
   );
   expect(await cuerposDe(request, 'LogOut')).toEqual([{ sessionId: id }]);
   const trasLogOut = await ultimoPedido(request);
-  await page.waitForTimeout(6000);
+  await page.clock.runFor(6000);
+  await logAsentado(request);
   expect((await pedidos(request, 'GetMessages')).filter((e) => e.n > trasLogOut)).toEqual([]);
 
   await page.locator('ion-tab-button[tab="facturacion"]').click();
