@@ -723,7 +723,7 @@ test.describe('the content security policy', () => {
     await expect.poll(() => fallidos).toEqual(['csp']);
   });
 
-  test('lists no bare scheme, no frames and no form posts', async ({ page }) => {
+  test('lists no bare scheme, no frame but the survey and no form posts', async ({ page }) => {
     await sembrarLocal(page, { primera: 'true' });
     await page.goto('/');
     const csp = (await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content')) ?? '';
@@ -736,7 +736,8 @@ test.describe('the content security policy', () => {
     expect(csp.split(/[\s;]+/).filter((f) => f === 'https:' || f === 'http:' || f.includes('*'))).toEqual([]);
     expect(directivas).toMatchObject({
       'connect-src': ["'self'"],
-      'frame-src': ["'none'"],
+      // The chat's survey frame, served on the app's own origin in this build.
+      'frame-src': ["'self'"],
       'form-action': ["'none'"],
       'img-src': ["'self'", 'data:', new URL(SITIO_WEB.imagenes).origin],
     });
