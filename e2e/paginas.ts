@@ -1,5 +1,5 @@
 import { MARIA } from '../standin/customers';
-import { Credenciales, iniciarSesion, visitar } from './sesion';
+import { Credenciales, iniciarSesion, leerStore, visitar } from './sesion';
 import type { Locator } from '@playwright/test';
 import { Page, expect } from './test';
 
@@ -48,10 +48,19 @@ export async function abrirRecuperacion(page: Page, cliente: Credenciales = MARI
   await expect(page.locator('ion-loading')).toHaveCount(0);
 }
 
-/** The home's end of loading: its placeholders gone and the tab bar enabled again. */
+/**
+ * The home's end of loading: its placeholders gone, the tab bar enabled again, and the tab shell's start done
+ * (its default account stored, which a test writing "params" or tapping a tab must come after).
+ */
 export async function esperarHome(page: Page): Promise<void> {
   await expect(page.getByTestId('home-cargando')).toHaveCount(0, { timeout: 15_000 });
   await expect(page.locator('ion-tab-button.tab-disabled')).toHaveCount(0, { timeout: 15_000 });
+  await expect
+    .poll(async () => 'params' in (await leerStore(page)), {
+      intervals: [100],
+      message: 'the tab shell never stored its default account',
+    })
+    .toBe(true);
 }
 
 /** Signed in as the customer, with the home settled. */

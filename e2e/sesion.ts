@@ -28,10 +28,23 @@ export async function escribirCredenciales(page: Page, rut: string | null, clave
   await page.locator('#password input').fill(clave);
 }
 
+/**
+ * Ends the login rows' entrance slides (up to 2.7 s) where they would end: a customer may tap while they run,
+ * but a test's tap waits for the button to stand still.
+ */
+export async function sinEntradaLogin(page: Page): Promise<void> {
+  await page.locator('app-login').evaluate((el) => {
+    for (const a of el.getAnimations({ subtree: true })) {
+      if (a instanceof CSSAnimation && a.effect?.getComputedTiming().endTime !== Infinity) a.finish();
+    }
+  });
+}
+
 /** Signs in through the login screen and waits for the signed-in home. */
 export async function iniciarSesion(page: Page, cliente: Credenciales): Promise<void> {
   await visitar(page, '/login');
   await escribirCredenciales(page, cliente.rut, cliente.password);
+  await sinEntradaLogin(page);
   await page.locator('#login_btn_ingresar').click();
   await expect(page).toHaveURL(/\/app\/tabs\/home$/, { timeout: 15_000 });
 }

@@ -43,6 +43,8 @@ export async function esperarPedido(
 ): Promise<void> {
   await expect
     .poll(async () => (await pedidos(request, operacion)).some((e) => e.n > desde), {
+      // Evenly, not the default's growing steps: the log is cheap to read and the test goes on as soon as it shows.
+      intervals: [100],
       timeout,
       message: `the page never called ${operacion}`,
     })

@@ -1,5 +1,6 @@
 import { readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
+import { environment } from '../src/environments/environment.e2e';
 import { MARIA } from '../standin/customers';
 import { enHome } from './paginas';
 import { esperarSinSplash, sembrarLocal } from './sesion';
@@ -36,14 +37,16 @@ test('a deep link into the signed-in area without a token ends on the login', as
   await expect(page).toHaveURL(/\/login$/);
 });
 
-test('the splash overlay is gone about two seconds after load, content shown before', async ({ page }) => {
+// This build keeps the splash a shorter time than production (2000 ms, held by the unit tests).
+test('the splash overlay is gone its set time after load, content shown before', async ({ page }) => {
   await sembrarLocal(page, { primera: 'true' });
-  await page.goto('/');
-  const inicio = Date.now();
+  // From the first byte: the short splash of this build may be over by the load event.
+  await page.goto('/', { waitUntil: 'commit' });
   await expect(page.getByTestId('splash')).toBeVisible();
+  const inicio = Date.now();
   await expect(page.locator('ion-router-outlet')).not.toHaveClass(/app-oculta/, { timeout: 3000 });
   await expect(page.getByTestId('splash')).toHaveCount(0, { timeout: 3000 });
-  expect(Date.now() - inicio).toBeLessThan(3500);
+  expect(Date.now() - inicio).toBeLessThan(environment.esperas.splashFin + 1500);
 });
 
 test('the start page declares a content security policy and loads no outside script', async ({ page, baseURL }) => {

@@ -1,3 +1,4 @@
+import { environment } from '../../src/environments/environment.e2e';
 import { MARIA } from '../../standin/customers';
 import { versionAlDia } from '../../standin/fixtures';
 import { Barrido, Esperado, filas } from '../fallas';
@@ -141,9 +142,9 @@ export const ACCESO: Barrido = {
       ],
       porFalla: { incompleta: { ...RECUPERAR, marca: 'Error al recuperar contraseña' } },
     }),
-    // The registration waits 30 s for its answer.
+    // The registration waits longer than the other requests for its answer.
     ...filas('registro', 'registro', REGISTRO_FALLIDO, {
-      demoraMs: 31_000,
+      demoraMs: environment.tiemposPagina.registro + 1000,
       incompletas: [
         { variante: 'sin data', cuerpo: { status: 200 }, esperado: { dialogo: FALLA_REGISTRO, url: /\/registro$/ } },
         {

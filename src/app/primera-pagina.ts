@@ -1,3 +1,5 @@
+import { environment } from '../environments/environment';
+
 /** Where the app goes once the platform is ready; null keeps the login the router already shows. */
 export type PrimeraPagina = 'Walktrought' | 'app/tabs/home' | null;
 
@@ -15,5 +17,5 @@ export function saleConAtras(url: string): boolean {
   return RUTAS_SALIDA.includes(url);
 }
 
-export const SPLASH_MENU_MS = 1800;
-export const SPLASH_FIN_MS = 2000;
+export const SPLASH_MENU_MS = environment.esperas.splashMenu;
+export const SPLASH_FIN_MS = environment.esperas.splashFin;

@@ -12,7 +12,9 @@ export const environment: Environment = {
   // Longer than the shared one, as in production, so a loading state can be looked at before it gives up.
   tiempoConsumoMs: 8000,
   // Shorter than production, each still apart from the shared one, so a test reaches them quickly.
-  tiemposPagina: { reinicio: 7000, visitas: 3000, solicitudes: 7000, canales: 8000 },
+  tiemposPagina: { reinicio: 7000, visitas: 3000, solicitudes: 7000, canales: 8000, registro: 6000 },
+  // Short, as every test starts the app and most sign in; the pages still show before the splash goes.
+  esperas: { splashMenu: 300, splashFin: 400, finCargaHome: 300 },
   aesPassphrase: AES_PASSPHRASE,
   tagManager: { url: '', integrity: '' },
   stores: STORE_SETTINGS,

@@ -14,8 +14,18 @@ describe('production environment', () => {
     expect(environment.basePath).toMatch(/^https:\/\/.+\/clientes\/v1$/);
   });
 
-  it('gives the restart, the visit, the request history and the premium channels their own time-outs', () => {
-    expect(environment.tiemposPagina).toEqual({ reinicio: 30000, visitas: 10000, solicitudes: 30000, canales: 50000 });
+  it('gives the restart, the visit, the request history, the premium channels and the registration their own time-outs', () => {
+    expect(environment.tiemposPagina).toEqual({
+      reinicio: 30000,
+      visitas: 10000,
+      solicitudes: 30000,
+      canales: 50000,
+      registro: 30000,
+    });
+  });
+
+  it('keeps the splash for 2000 ms, showing the pages at 1800 ms, and ends the home loading 1500 ms after its answers', () => {
+    expect(environment.esperas).toEqual({ splashMenu: 1800, splashFin: 2000, finCargaHome: 1500 });
   });
 
   it('opens the web site over https and compares bills with its bare http root', () => {

@@ -1,4 +1,12 @@
-import { AES_PASSPHRASE, CHAT_SETTINGS, Environment, SITIO_WEB, STORE_SETTINGS, TIEMPOS_PAGINA } from './settings';
+import {
+  AES_PASSPHRASE,
+  CHAT_SETTINGS,
+  ESPERAS,
+  Environment,
+  SITIO_WEB,
+  STORE_SETTINGS,
+  TIEMPOS_PAGINA,
+} from './settings';
 
 export const environment: Environment = {
   production: true,
@@ -9,6 +17,7 @@ export const environment: Environment = {
   tiempoEsperaMs: 30000,
   tiempoConsumoMs: 50000,
   tiemposPagina: TIEMPOS_PAGINA,
+  esperas: ESPERAS,
   aesPassphrase: AES_PASSPHRASE,
   // The build writes this origin into the start page's Content-Security-Policy.
   tagManager: { url: '', integrity: '' },

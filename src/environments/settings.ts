@@ -55,6 +55,8 @@ export interface TiemposPagina {
   solicitudes: number;
   /** The premium channels' list and contract. */
   canales: number;
+  /** The registration's submission. */
+  registro: number;
 }
 
 /** The production values; the e2e build shortens them. */
@@ -63,7 +65,21 @@ export const TIEMPOS_PAGINA: TiemposPagina = {
   visitas: 10000,
   solicitudes: 30000,
   canales: 50000,
+  registro: 30000,
 };
+
+/** Waits the app keeps on purpose, in milliseconds. */
+export interface Esperas {
+  /** From the platform being ready until the pages show under the splash. */
+  splashMenu: number;
+  /** From the platform being ready until the splash is gone. */
+  splashFin: number;
+  /** From the home's first debt or last-payments answer until its loading state ends, which enables the tabs. */
+  finCargaHome: number;
+}
+
+/** The production values; the e2e build shortens them. */
+export const ESPERAS: Esperas = { splashMenu: 1800, splashFin: 2000, finCargaHome: 1500 };
 
 export interface Environment {
   production: boolean;
@@ -77,6 +93,7 @@ export interface Environment {
   tiempoConsumoMs: number;
   /** Time-outs that single pages set apart from the shared one, in milliseconds. */
   tiemposPagina: TiemposPagina;
+  esperas: Esperas;
   /** Pass phrase of the password cipher text; the backend decrypts with the same one. */
   aesPassphrase: string;
   tagManager: TagManagerSetting;

@@ -14,7 +14,7 @@ import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { NavController } from '@ionic/angular/nav-controller';
 import { PeticionRegistro, RegistroClienteService } from '../../core/api';
 import { AVISOS, LO_SENTIMOS } from '../../core/constants/avisos';
-import { iconosModal } from '../../core/constants/constants.module';
+import { iconosModal, tiempoEspera } from '../../core/constants/constants.module';
 import { DatosMarcaAdobe, paginaPublica } from '../../core/models/marcas';
 import { ControladorCargas } from '../../core/platform/controladores-diferidos';
 import { abrirCarga } from '../../core/services/carga';
@@ -38,7 +38,6 @@ import {
 import { describirError } from '../../core/utils/errores';
 
 const ESPERA_TOQUE_MS = 100;
-const TIEMPO_REGISTRO_MS = 30000;
 const PAGINA = paginaPublica('registro');
 const DESCRIPCION_ERROR = 'Error al buscar contraseña';
 /** A submission that failed or came back empty: marked, and the apology shown. */
@@ -321,7 +320,7 @@ export class RegistroPage implements OnInit, AfterViewInit {
 
     const envio = await this.peticion.pedir(() => this.registroClienteService.registro(this.cuerpo()), {
       carga,
-      tiempoMs: TIEMPO_REGISTRO_MS,
+      tiempoMs: tiempoEspera.registro,
       ...FALLA_ENVIO,
     });
     if (!envio.ok) return;

@@ -14,6 +14,8 @@ export const tiempoEspera = {
   solicitudes: environment.tiemposPagina.solicitudes,
   /** The premium channels' list and contract. */
   canales: environment.tiemposPagina.canales,
+  /** The registration's submission. */
+  registro: environment.tiemposPagina.registro,
 } as const;
 
 /** Style classes that pick the picture at the head of a dialog. */

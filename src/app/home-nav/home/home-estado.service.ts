@@ -1,4 +1,5 @@
 import { Injectable, computed, inject, signal } from '@angular/core';
+import { environment } from '../../../environments/environment';
 import {
   Cliente,
   ConfigElastic,
@@ -20,7 +21,7 @@ import { mostrarAvisoIPC } from './home.reglas';
 export const MODULO = 'Home';
 export const PAGINA = paginaPrivada('homePrivado');
 /** The loading state ends this long after the last load of a start has settled. */
-const ESPERA_FIN_CARGA = 1500;
+const ESPERA_FIN_CARGA = environment.esperas.finCargaHome;
 
 /** The crash line and error mark of a failed step of the home. */
 export const falloHome = (funcion: string, descriptionError: string): FalloPeticion => ({
