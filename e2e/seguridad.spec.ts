@@ -52,10 +52,10 @@ import {
   tooltipDetalle,
 } from './paginas';
 import { enCanales, tarjeta, vistaCanales } from './paginas-canales';
-import { abrirNotificacion, abrirNotificaciones, detalleNotificacion } from './paginas-notificaciones';
+import { abrirNotificacion, abrirNotificaciones, detalleNotificacion, listaCargada } from './paginas-notificaciones';
 import { pagar } from './paginas-pago';
 import { actualizar, botonActualizar, claves, enPerfil, teclearPerfil, vistaPerfil } from './paginas-perfil';
-import { enPinPuk, enWifi, guardarClave, vistaPinPuk, vistaWifi } from './paginas-soporte';
+import { enWifi, guardarClave, vistaPinPuk, vistaWifi } from './paginas-soporte';
 import {
   esperarSinSplash,
   escribirCredenciales,
@@ -951,11 +951,15 @@ const PIN_PUK = { pin: String(codigosDe(WIFI.lineas[0]).pin), puk: String(codigo
 
 const CASOS_SECRETO: CasoSecreto[] = [
   {
-    nombre: 'the PIN and PUK',
+    nombre: 'the old and the new Wi-Fi key, the PIN and the PUK',
     // The four-digit PIN as the answer and the screen carry it, so that no other number matches it.
-    secretos: [PIN_PUK.puk, `"pin":"${PIN_PUK.pin}"`, `PIN: ${PIN_PUK.pin}`],
+    secretos: [modemDe(WIFI.primera).clave, CLAVE_WIFI, PIN_PUK.puk, `"pin":"${PIN_PUK.pin}"`, `PIN: ${PIN_PUK.pin}`],
     manejar: async (page) => {
-      await enPinPuk(page, PATRICIO);
+      await enWifi(page, PATRICIO, WIFI.primera);
+      await guardarClave(page, CLAVE_WIFI);
+      await expect(dialogo(page)).toContainText('Tu cambio de clave wifi fue realizado con éxito.');
+      await cerrarDialogo(page);
+      await irEnApp(page, '/app/tabs/opciones/pinpuk');
       await expect(vistaPinPuk(page).locator('#pinpuk_puk')).toContainText(PIN_PUK.puk);
     },
   },
@@ -968,15 +972,6 @@ const CASOS_SECRETO: CasoSecreto[] = [
       await actualizar(page);
       await expect(dialogo(page)).toContainText('¡Listo!');
       expect((await pedidos(request, 'perfil'))[0].cuerpo).toMatchObject({ nuevaClave: CLAVE_NUEVA });
-    },
-  },
-  {
-    nombre: 'the old and the new Wi-Fi key',
-    secretos: [modemDe(WIFI.primera).clave, CLAVE_WIFI],
-    manejar: async (page) => {
-      await enWifi(page, PATRICIO, WIFI.primera);
-      await guardarClave(page, CLAVE_WIFI);
-      await expect(dialogo(page)).toContainText('Tu cambio de clave wifi fue realizado con éxito.');
     },
   },
 ];
@@ -1190,7 +1185,7 @@ test("another customer's account, line, device, visit address or notification an
   expect(estados).toEqual(CASOS_AJENOS.map((c) => ({ caso: c.nombre, dueno: 200, ajeno: 403 })));
 });
 
-/** A page opened on a product of another customer's, planted in the signed-in customer's stored record. */
+/** A page opened on a product of another customer's, planted in the signed-in customer's record. */
 interface CasoPlantado {
   nombre: string;
   producto: Producto;
@@ -1252,24 +1247,42 @@ const CASOS_PLANTADOS: CasoPlantado[] = [
   },
 ];
 
-test.describe("a planted product of another customer's", () => {
-  // The refusal's failed-resource line.
+test.describe('products of other customers planted in the record', () => {
+  // The refusals' failed-resource lines.
   test.use({ erroresEsperados: [/status of 403/] });
 
-  for (const caso of CASOS_PLANTADOS) {
-    test(`${caso.nombre} is refused with 403 and takes its failure path`, async ({ page, request }) => {
-      // First in the record, so that a page that starts on the first fit product starts on it.
-      const productos = [caso.producto, ...JUAN.perfil.productos];
-      const registro = registroCliente({ ...JUAN, perfil: { ...JUAN.perfil, productos } }, 'tok-home');
-      await falla(request, 'home', { status: 200, body: registro });
-      await enHome(page, JUAN);
+  test('each page and the notification detail are refused with 403 and take their failure path', async ({
+    page,
+    request,
+  }) => {
+    // Ahead of her own line, so that a page that starts on the first fit product starts on a planted one.
+    const productos = [...CASOS_PLANTADOS.map((c) => c.producto), ...JUAN.perfil.productos];
+    const registro = registroCliente({ ...JUAN, perfil: { ...JUAN.perfil, productos } }, 'tok-home');
+    await falla(request, 'home', { status: 200, body: registro });
+    await enHome(page, JUAN);
+    for (const caso of CASOS_PLANTADOS) {
+      await test.step(caso.nombre, async () => {
+        const desde = await ultimoPedido(request);
+        await irEnApp(page, caso.ruta);
+        await expect(caso.fallo(page)).toBeVisible({ timeout: 10_000 });
+        const enviados = (await pedidos(request, caso.operacion)).filter((e) => e.n > desde);
+        expect(enviados.map((e) => e.status)).toEqual([403]);
+      });
+    }
+    await test.step('a notification, whose failed marking is let pass', async () => {
+      const [ajena] = NOTIFICACIONES_MARIA;
+      await falla(request, 'obtenerNotificacionesClientes', { status: 200, body: [ajena] });
       const desde = await ultimoPedido(request);
-      await irEnApp(page, caso.ruta);
-      await expect(caso.fallo(page)).toBeVisible({ timeout: 10_000 });
-      const enviados = (await pedidos(request, caso.operacion)).filter((e) => e.n > desde);
+      await irEnApp(page, '/app/tabs/opciones/notificaciones');
+      await listaCargada(page);
+      await abrirNotificacion(page, ajena.titulo!);
+      await esperarPedido(request, 'marcarNotificacionLeida', { desde });
+      const enviados = (await pedidos(request, 'marcarNotificacionLeida')).filter((e) => e.n > desde);
       expect(enviados.map((e) => e.status)).toEqual([403]);
+      await expect(detalleNotificacion(page).locator('strong')).toHaveText(ajena.titulo!);
+      await expect(dialogo(page)).toHaveCount(0);
     });
-  }
+  });
 });
 
 /** An action whose confirmation a quick finger taps twice: one request all the same. */
