@@ -275,7 +275,7 @@ const CASOS_MARCADO: CasoMarcado[] = [
     },
   },
   {
-    nombre: "a bundle's name, in its card and its confirmation",
+    nombre: "a bundle's name, in its card, its confirmation and the purchase's answer",
     mostrar: async (page, request) => {
       const bolsa = { ...BOLSAS.gb1, nombreCompleto: `${CARGA} 1 GB` };
       await falla(request, 'obtenerBolsasDisponibles', { status: 200, body: { data: [bolsa] } });
@@ -283,6 +283,8 @@ const CASOS_MARCADO: CasoMarcado[] = [
       await expect(tarjetas(page)).toContainText('<img');
       await tarjetas(page).getByRole('button', { name: '¡Activar!' }).click();
       await expect(dialogo(page)).toContainText(`Has seleccionado ${CARGA} 1 GB`);
+      await dialogo(page).getByRole('button', { name: '¡Activar!' }).click();
+      await expect(dialogo(page)).toContainText(`Has solicitado la ${CARGA} 1 GB`, { timeout: 10_000 });
     },
   },
 ];
