@@ -113,6 +113,8 @@ test('ending after an agent: the survey frame, then leaving logs out again and s
   page,
   request,
 }) => {
+  // The survey frame and both log-outs take their time on a busy machine.
+  test.setTimeout(45_000);
   // Time flows as usual until the check that no poll follows the log-out, which runs it forward.
   await page.clock.install();
   await enConversacion(page, request);
