@@ -51,7 +51,7 @@ interface Fila {
   publica?: true;
 }
 
-const NOMBRE = 'María José';
+const NOMBRE = MARIA.nombres;
 const HOLA = `Hola ${NOMBRE.split(' ')[0]}`;
 const CANCELACION = `HOLA ${NOMBRE.toUpperCase()}`;
 const GUIA_DETALLE = `${canal?.callLetters ?? ''} - Canal ${FUENTES.canalNumero}`;
