@@ -4,10 +4,9 @@ import { irA } from '../paginas-consumo';
 import { tarjeta, vistaCanales } from '../paginas-canales';
 import { BarridoRegistros, registros } from '../registros';
 import { expect } from '../test';
-
-const EN_BOLSAS = /\/app\/tabs\/home\/contratarBolsas\/987654321$/;
-const EN_CANALES = new RegExp(`/app/tabs/opciones/canalesPremium/${CANALES.primera}$`);
-const SIN_CONTENIDO = 'No hemos podido cargar tu contenido';
+import { EN_BOLSAS } from './bolsas';
+import { EN_CANALES, SIN_CONTENIDO } from './canales';
+import { EN_CHAT } from './chat';
 
 /** The bundles, premium channels and chat pages opened with a stored record gone or unreadable. */
 export const REGISTROS_CONTRATACION: BarridoRegistros = {
@@ -57,7 +56,7 @@ export const REGISTROS_CONTRATACION: BarridoRegistros = {
     ),
     // The channel choice shows all the same.
     ...registros('chat', 'user_data', {
-      url: /\/app\/tabs\/chat$/,
+      url: EN_CHAT,
       texto: 'Bienvenido a tu asistencia personalizada',
       marca: 'Error al cargar inicio de chat',
     }),

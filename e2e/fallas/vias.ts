@@ -5,14 +5,12 @@ import { descontratar, enMisServiciosHome, HOGAR_TRES } from '../mis-servicios';
 import { cerrarDialogo, enHome, esperarHome } from '../paginas';
 import { iniciarSesion } from '../sesion';
 import { expect } from '../test';
+import { EN_CHAT, NO_DISPONIBLE } from './chat';
 import { EN_HOME, PROBLEMA } from './comun';
+import { OCUPADA, TRASPASO } from './servicios';
 
 /** My services under the home tab: its onward navigation stays in that tab. */
 const EN_SERVICIOS_HOME = /\/app\/tabs\/home\/misServicios\/[^/]+\/3\/x$/;
-const TRASPASO = ['variablesDescontratacion', 'productoDesc', 'serviceDesc'];
-const OCUPADA = 'app-mis-servicios .ms-spinner';
-const EN_CHAT = /\/app\/tabs\/chat$/;
-const NO_DISPONIBLE = 'En estos momento el chat no se encuentra disponible';
 
 const RETENCION_FALLIDA: Esperado = {
   dialogo: PROBLEMA,
