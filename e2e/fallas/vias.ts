@@ -1,8 +1,8 @@
-import { CATALINA, RODRIGO } from '../../standin/customers';
+import { CATALINA, IGNACIA, RODRIGO } from '../../standin/customers';
 import { chat } from '../chat';
-import { Barrido, Esperado, filas } from '../fallas';
-import { descontratar, enMisServiciosHome, HOGAR_TRES } from '../mis-servicios';
-import { cerrarDialogo, enHome, esperarHome } from '../paginas';
+import { Barrido, Escenario, Esperado, filas } from '../fallas';
+import { descontratar, enMisServicios, enMisServiciosHome, HOGAR_TRES } from '../mis-servicios';
+import { cerrarDialogo, dialogo, enHome, esperarHome } from '../paginas';
 import { iniciarSesion } from '../sesion';
 import { expect } from '../test';
 import { EN_CHAT, NO_DISPONIBLE } from './chat';
@@ -28,6 +28,13 @@ const COMERCIAL_FALLIDO: Esperado = {
   ausente: 'app-chat #chat_tecnico',
 };
 
+const abrirTab: Escenario['disparar'] = ({ page }) => page.locator('ion-tab-button[tab="chat"]').click();
+
+const conversacion: Escenario['exito'] = async ({ page }) => {
+  await expect(chat(page).locator('.mensajes')).toBeAttached({ timeout: 10_000 });
+  await expect(chat(page).locator('#chat_tecnico')).toHaveCount(0);
+};
+
 /** Operations already swept on one way, reached here the other way. */
 export const VIAS: Barrido = {
   escenarios: {
@@ -50,7 +57,7 @@ export const VIAS: Barrido = {
         await page.locator('#home_contratar_canal').click();
         await cerrarDialogo(page);
       },
-      disparar: ({ page }) => page.locator('ion-tab-button[tab="chat"]').click(),
+      disparar: abrirTab,
       // The empty conversation ends as usual; the channel choice then starts a chat.
       reintentar: async ({ page }) => {
         await chat(page).getByRole('button', { name: 'Finalizar conversación' }).click();
@@ -59,10 +66,21 @@ export const VIAS: Barrido = {
         await page.locator('ion-tab-button[tab="chat"]').click();
         await chat(page).locator('#chat_tecnico').click();
       },
-      exito: async ({ page }) => {
-        await expect(chat(page).locator('.mensajes')).toBeAttached({ timeout: 10_000 });
-        await expect(chat(page).locator('#chat_tecnico')).toHaveCount(0);
+      exito: conversacion,
+    },
+    // The retention chat that an add-on removal of a migrated customer asks for; a failed start leaves the choice.
+    'chat/retencion': {
+      conSesion: true,
+      preparar: async ({ page }) => {
+        await enMisServicios(page, IGNACIA);
+        await descontratar(page, 'Televisión', 'Pack Adultos');
+        await dialogo(page).getByRole('button', { name: 'Sí, estoy seguro' }).click();
+        await expect(dialogo(page)).toContainText('por el momento esta acción no se encuentra disponible');
+        await cerrarDialogo(page);
       },
+      disparar: abrirTab,
+      reintentar: ({ page }) => chat(page).locator('#chat_tecnico').click(),
+      exito: conversacion,
     },
   },
   filas: [
@@ -83,5 +101,11 @@ export const VIAS: Barrido = {
     ...filas('chat/comercial', 'LogIn', COMERCIAL_FALLIDO, {
       incompletas: [{ cuerpo: { success: false } }],
     }),
+    ...filas(
+      'chat/retencion',
+      'LogIn',
+      { dialogo: NO_DISPONIBLE, url: EN_CHAT, marca: NO_DISPONIBLE, texto: 'Bienvenido a tu asistencia personalizada' },
+      { incompletas: [{ cuerpo: { success: false } }] },
+    ),
   ],
 };
