@@ -143,7 +143,11 @@ const CIERRE_MODAL =
 async function cerrarModales(page: Page): Promise<void> {
   const abiertos = page.locator('ion-modal:not(.overlay-hidden)');
   for (let i = 0; i < 3 && (await abiertos.count()) > 0; i++) {
-    const id = await abiertos.last().getAttribute('id');
+    const id = await abiertos
+      .last()
+      .getAttribute('id', { timeout: 1000 })
+      .catch(() => null);
+    if (id === null) continue;
     const modal = page.locator(`[id="${id}"]`);
     await modal.locator(CIERRE_MODAL).first().click({ timeout: 5000 });
     await expect(modal, 'a modal did not close').toHaveCount(0, { timeout: 5000 });
@@ -164,7 +168,7 @@ async function menu(page: Page, azar: () => number): Promise<string> {
     .locator('page-opciones:not(.ion-page-hidden) #opciones_logout')
     .waitFor({ timeout: 5000 })
     .catch(() => undefined);
-  await quieta(page);
+  await Promise.race([quieta(page), page.waitForTimeout(3000)]);
   const filas = await marcar(page, 'page-opciones button.fila');
   if (filas.length === 0) return 'menú vacío';
   const f = elegir(azar, filas);
@@ -250,10 +254,15 @@ const DIALOGOS =
 async function cerrarDialogos(page: Page, azar: () => number): Promise<string[]> {
   const cerrados: string[] = [];
   for (let i = 0; i < 4 && (await page.locator(DIALOGOS).count()) > 0; i++) {
-    const arriba = page.locator(DIALOGOS).last();
-    const id = await arriba.getAttribute('id');
+    // A dialog may close on its own between two reads (a selector's popover on a redraw): then it is done.
+    const id = await page
+      .locator(DIALOGOS)
+      .last()
+      .getAttribute('id', { timeout: 1000 })
+      .catch(() => null);
+    if (id === null) continue;
     const este = page.locator(`[id="${id}"]`);
-    const texto = ((await este.textContent().catch(() => '')) ?? '').trim().slice(0, 60);
+    const texto = ((await este.textContent({ timeout: 1000 }).catch(() => '')) ?? '').trim().slice(0, 60);
     const tocar = async (l: ReturnType<Page['locator']>) => {
       const n = await l.count();
       if (n > 0)
@@ -262,7 +271,8 @@ async function cerrarDialogos(page: Page, azar: () => number): Promise<string[]>
           .click({ timeout: 3000 })
           .catch(() => undefined);
     };
-    const etiqueta = await este.evaluate((e) => e.tagName.toLowerCase());
+    const etiqueta = await este.evaluate((e) => e.tagName.toLowerCase(), null, { timeout: 1000 }).catch(() => null);
+    if (etiqueta === null) continue;
     if (etiqueta === 'ion-alert') {
       await tocar(este.getByRole('radio'));
       await este
