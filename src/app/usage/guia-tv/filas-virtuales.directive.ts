@@ -31,6 +31,9 @@ export class FilasVirtualesDirective<T> implements OnChanges {
   private readonly caja = document.createElement('div');
   private readonly construidas = new Map<number, HTMLElement>();
   private altoVista = 0;
+  /** The range built, so that a frame within the same block touches nothing. */
+  private rango = { start: 0, end: 0 };
+  private desplazando = false;
 
   constructor() {
     this.lista.append(this.caja);
@@ -41,9 +44,13 @@ export class FilasVirtualesDirective<T> implements OnChanges {
     const alDesplazar = () => {
       cuadro ||= requestAnimationFrame(() => {
         cuadro = 0;
-        raiz.classList.add(CLASE_DESPLAZANDO);
+        if (!this.desplazando) raiz.classList.add(CLASE_DESPLAZANDO);
+        this.desplazando = true;
         clearTimeout(fin);
-        fin = setTimeout(() => raiz.classList.remove(CLASE_DESPLAZANDO), FIN_DESPLAZAMIENTO_MS);
+        fin = setTimeout(() => {
+          this.desplazando = false;
+          raiz.classList.remove(CLASE_DESPLAZANDO);
+        }, FIN_DESPLAZAMIENTO_MS);
         this.actualizar();
       });
     };
@@ -70,7 +77,7 @@ export class FilasVirtualesDirective<T> implements OnChanges {
   ngOnChanges(): void {
     for (const fila of this.construidas.values()) fila.remove();
     this.construidas.clear();
-    this.actualizar();
+    this.actualizar(true);
   }
 
   private medir(): void {
@@ -79,10 +86,10 @@ export class FilasVirtualesDirective<T> implements OnChanges {
   }
 
   /** Builds the rows that came into the range and drops those that left it. */
-  private actualizar(): void {
+  private actualizar(todo = false): void {
     const filas = this.appFilasVirtuales();
     const alto = this.altoFila();
-    const { start, end } = rangoVisible(
+    const rango = rangoVisible(
       filas.length,
       alto,
       inicioBloque(this.lista.scrollTop, alto, BLOQUE_FILAS),
@@ -91,6 +98,9 @@ export class FilasVirtualesDirective<T> implements OnChanges {
       RESERVA_PX,
       BLOQUE_FILAS,
     );
+    if (!todo && rango.start === this.rango.start && rango.end === this.rango.end) return;
+    this.rango = rango;
+    const { start, end } = rango;
     for (const [i, fila] of this.construidas) {
       if (i >= start && i < end) continue;
       fila.remove();
