@@ -24,7 +24,7 @@ const fila = (n: number, lineas = ['a'], conProgramas = true): FilaCanal => ({
   imports: [FilasVirtualesDirective],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-class Anfitrion {
+class AnfitrionComponent {
   readonly filas = signal<FilaCanal[]>(Array.from({ length: 300 }, (_, i) => fila(i + 1)));
   readonly crear = constructorFilas(RESPALDO);
   readonly tocadas: CanalGuia[] = [];
@@ -32,7 +32,7 @@ class Anfitrion {
 
 describe('FilasVirtualesDirective with the guide rows', () => {
   const montar = async () => {
-    const fixture = TestBed.createComponent(Anfitrion);
+    const fixture = TestBed.createComponent(AnfitrionComponent);
     fixture.detectChanges();
     await fixture.whenStable();
     const lista = (fixture.nativeElement as HTMLElement).querySelector('div') as HTMLDivElement;
