@@ -2,7 +2,8 @@
 // signed-in pages can be measured too), built into dist/bench and served by the stand-in: start-up, sign-in,
 // the first open of the bill detail, of a payment receipt, of the billing summary, the usage tab and the TV
 // guide, the TV guide's frames while it scrolls, and the heap, in Chromium at 4x CPU slowdown on a
-// Pixel-class screen; the initial bundle's size and the lazy chunks over 50 kB.
+// Pixel-class screen; the initial bundle's size, the lazy chunks over 50 kB, what the chat, profile and
+// cancellation pages load beyond the signed-in home, and that the cipher library lies only in the sign-in's chunk.
 // A busy machine slows every page alike, so each round also measures a reference (a small static page of
 // 300 plain rows, opened and scrolled as the app's pages are): each timing is printed beside its ratio to
 // that reference, and it is the ratio that is held to the target (PASS or MISS). With BENCH_BEFORE=<dir>
@@ -43,8 +44,12 @@ const TARGETS = {
   // What the heaviest of the chat, the profile and the cancellation page loads beyond the signed-in home.
   pageBeyondHomeBrotliKb: 100,
 };
-// The reference on a quiet run of this machine (15 cores, 4x): a timing's target divided by it is its ratio's.
-const REFERENCE_QUIET_MS = 400;
+// The reference's paint time on a quiet run of this machine (15 cores, 4x): a timing's target divided by it
+// is its ratio's target. It is the one figure the targets stand on, so it must come from a run on an idle
+// machine (the reference row of such a run; BENCH_REFERENCE_QUIET_MS overrides it). On a busy machine the
+// reference slows less than the app's pages do (a static page has no script to wait on), so a ratio there
+// is still a little high: a MISS by a few percent on a loaded run is not yet a regression.
+const REFERENCE_QUIET_MS = Number(process.env.BENCH_REFERENCE_QUIET_MS ?? 400);
 const REFERENCE_QUIET_GAP_MS = 16.7;
 // The start-up bundle before the billing pages, commit 063cc49 built and measured as here: it may not grow.
 const INITIAL_BEFORE_BILLING = { rawKb: 479.54, brotliKb: 128.35 };
