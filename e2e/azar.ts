@@ -355,6 +355,8 @@ export async function recorrer(
   for (let n = 1; n <= pasos; n++) {
     const paso = siguientePaso(azar, recorrido.rutas);
     const inicio = Date.now();
+    // A dialog that came up after the last check (a request's time-out) is closed first, as a customer would.
+    for (const c of await cerrarDialogos(page, azar)) anotar(`   late dialog: ${c}`);
     await paso.hacer(page);
     anotar(`${n}. ${paso.nombre} → ${new URL(page.url()).pathname}`);
     const cerrados = await verificar(page, consola, azar);
