@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { PeticionSolicitarOferta } from '../src/app/core/api/peticiones';
 import { CATALINA, FERNANDA, SERVICIOS } from './customers';
-import { EN_PROCESO, YA_SOLICITADA } from './descontratacion';
+import { EN_PROCESO, NO_VIGENTE } from './descontratacion';
 import { STANDIN_DEMO } from './operations';
 import { Standin } from './server';
 
@@ -49,14 +49,17 @@ const ofertar = (cambios: Record<string, unknown> = {}, rut?: string) =>
   pedir('solicitar-oferta', { ...OFERTA, ...cambios }, rut);
 
 describe('the premium-channel cancellation', () => {
-  it('is taken once; the same channel again is under way; an unknown channel is refused without a message', async () => {
-    expect(await descontratar('PFOXHD')).toMatchObject({ status: 200, body: { out: { exito: true } } });
-    expect(await descontratar('PFOXHD')).toEqual({ status: 200, body: { out: { exito: false, mensaje: EN_PROCESO } } });
-    // Another account's contract keeps its own.
-    expect((await descontratar('PFOXHD', { codigoCuenta: Number(SERVICIOS.tres) })).body).toMatchObject({
-      out: { exito: true },
-    });
-    expect(await descontratar('HBOMAX')).toEqual({ status: 200, body: { out: { exito: false } } });
+  it.each([
+    ['taken', 'PFOXHD', { exito: true }],
+    ['taken again: the outcome never changes', 'PFOXHD', { exito: true }],
+    ['taken without an offer', 'FUTNAC', { exito: true }],
+    ['under way', 'RCDFHD', { exito: false, mensaje: EN_PROCESO }],
+    ['refused without a message', 'HBOMAX', { exito: false }],
+  ])('%s: %s', async (_c, codigo, out) => {
+    const r = await descontratar(codigo);
+    expect(r.status).toBe(200);
+    expect(r.body).toMatchObject({ out });
+    if (!out.exito && !('mensaje' in out)) expect(r.body).toEqual({ out: { exito: false } });
   });
 
   it.each([
@@ -71,11 +74,18 @@ describe('the premium-channel cancellation', () => {
 });
 
 describe('the retention offer request', () => {
-  it('is taken once per account and offer; asked again it reports an error; an unknown offer gets neither', async () => {
-    expect(await ofertar()).toEqual({ status: 200, body: { out: { exito: true } } });
-    expect(await ofertar()).toEqual({ status: 200, body: { error: YA_SOLICITADA, out: { exito: false } } });
-    expect((await ofertar({ oferta: 'CDF Premium HD' })).body).toEqual({ out: { exito: true } });
-    expect(await ofertar({ oferta: '<img src=x onerror=alert(1)>' })).toEqual({ status: 200, body: { out: { exito: false } } });
+  it.each([
+    ['a price offer with its terms: taken', {}, { out: { exito: true } }],
+    [
+      'a free-time offer with its terms: taken',
+      { oferta: 'CDF Premium HD', precioOferta: 0, duracionOferta: '1 mes' },
+      { out: { exito: true } },
+    ],
+    ['other terms: an error', { precioOferta: 4995 }, { error: NO_VIGENTE, out: { exito: false } }],
+    ['an offer it does not know: neither', { oferta: '<img src=x onerror=alert(1)>' }, { out: { exito: false } }],
+    ['a channel without an offer: neither', { oferta: 'Fútbol Nacional' }, { out: { exito: false } }],
+  ])('%s', async (_c, cambios, body) => {
+    expect(await ofertar(cambios)).toEqual({ status: 200, body });
   });
 
   it.each([

@@ -1,35 +1,45 @@
-import { Contexto, Respuesta, Solicitud, error, ok } from './contract';
+import { Respuesta, Solicitud, error, ok } from './contract';
 import { clienteDe } from './customers';
 import { OFERTAS_RETENCION, SERVICIOS_HOGAR } from './mis-servicios';
 
 /** The backend's text for a channel whose change is already under way. */
 export const EN_PROCESO = 'El producto seleccionado ya se encuentra en un proceso de contratacion/descontratacion';
-/** The refusal of an offer asked for a second time. */
-export const YA_SOLICITADA = 'La oferta ya fue solicitada para esta cuenta';
+/** The refusal of an offer whose terms are not the backend's current ones. */
+export const NO_VIGENTE = 'La oferta solicitada no está vigente';
+/** Cancellation outcomes by channel code; any other code is refused without a message. */
+export const BAJAS: Readonly<Record<string, { exito: boolean; mensaje?: string }>> = {
+  PFOXHD: { exito: true, mensaje: 'Solicitud ingresada' },
+  FUTNAC: { exito: true, mensaje: 'Solicitud ingresada' },
+  RCDFHD: { exito: false, mensaje: EN_PROCESO },
+};
 
 // The HTML standard's valid e-mail address.
-const EMAIL = /^[a-zA-Z0-9.!#$%&'*+/=?^_`{|}~-]+@[a-zA-Z0-9](?:[a-zA-Z0-9-]{0,61}[a-zA-Z0-9])?(?:\.[a-zA-Z0-9](?:[a-zA-Z0-9-]{0,61}[a-zA-Z0-9])?)*$/;
+const EMAIL =
+  /^[a-zA-Z0-9.!#$%&'*+/=?^_`{|}~-]+@[a-zA-Z0-9](?:[a-zA-Z0-9-]{0,61}[a-zA-Z0-9])?(?:\.[a-zA-Z0-9](?:[a-zA-Z0-9-]{0,61}[a-zA-Z0-9])?)*$/;
 
 const cuerpo = (s: Solicitud): Record<string, unknown> =>
   typeof s.cuerpo === 'object' && s.cuerpo !== null ? (s.cuerpo as Record<string, unknown>) : {};
 const texto = (v: unknown): v is string => typeof v === 'string' && v !== '';
 const id = (v: unknown): v is string | number => texto(v) || (typeof v === 'number' && Number.isFinite(v));
 
-/** The names of the channels that go through a retention offer, as the my-services rows carry them. */
-function ofertasConocidas(): Set<string> {
+/** The retention offers by the name the my-services rows give their channel. */
+function ofertasPorNombre(): Map<string, { precioOferta?: number; duracionOferta?: string }> {
   const filas = [...(SERVICIOS_HOGAR.productosComplementarios ?? []), ...(SERVICIOS_HOGAR.canalesEspeciales ?? [])];
-  return new Set(
-    filas
-      .filter((f) => f.codi_producto && OFERTAS_RETENCION[f.codi_producto]?.ofertaContingencia === false)
-      .map((f) => f.nomb_producto ?? ''),
-  );
+  const salida = new Map<string, { precioOferta?: number; duracionOferta?: string }>();
+  for (const f of filas) {
+    const v = OFERTAS_RETENCION[f.codi_producto ?? ''];
+    if (v?.ofertaContingencia === false && f.nomb_producto) {
+      salida.set(f.nomb_producto, { precioOferta: v.monto_promo, duracionOferta: v.tiempo_promo });
+    }
+  }
+  return salida;
 }
 
 /**
- * POST "/descontratar/descontratar-premium": the first cancellation of a retention channel on a home
- * contract is taken; a second one finds it under way; any other code is refused without a message.
+ * POST "/descontratar/descontratar-premium": the outcome of the channel's code on one of the customer's
+ * home contracts. Always the same, so a request answered late and tried again gets the same outcome.
  */
-export function descontratarPremium(s: Solicitud, ctx: Contexto): Respuesta {
+export function descontratarPremium(s: Solicitud): Respuesta {
   const b = cuerpo(s);
   if (!texto(b['username']) || !id(b['codigoCuenta']) || !texto(b['codigoProducto'])) {
     return error(400, 'Se requieren username, codigoCuenta y codigoProducto');
@@ -39,19 +49,14 @@ export function descontratarPremium(s: Solicitud, ctx: Contexto): Respuesta {
   );
   // The server already refused another customer's contract: this one is the customer's, but not a home's.
   if (!hogar) return error(400, 'codigoCuenta no es el contrato de una cuenta de hogar');
-  const codigo = b['codigoProducto'];
-  if (!OFERTAS_RETENCION[codigo]) return ok({ out: { exito: false } });
-  const clave = `descontratacion:${String(b['codigoCuenta'])}:${codigo}`;
-  if (ctx.memoria?.has(clave)) return ok({ out: { exito: false, mensaje: EN_PROCESO } });
-  ctx.memoria?.set(clave, true);
-  return ok({ out: { exito: true, mensaje: 'Solicitud ingresada' } });
+  return ok({ out: BAJAS[b['codigoProducto']] ?? { exito: false } });
 }
 
 /**
- * POST "/descontratar/solicitar-oferta": a retention offer is taken once per account; asked again it
- * reports an error; an offer the backend does not know is neither taken nor refused.
+ * POST "/descontratar/solicitar-oferta": an offer the backend holds, asked with its terms, is taken; with
+ * other terms it reports an error; an offer it does not know is neither taken nor refused.
  */
-export function solicitarOferta(s: Solicitud, ctx: Contexto): Respuesta {
+export function solicitarOferta(s: Solicitud): Respuesta {
   const b = cuerpo(s);
   const completo =
     texto(b['username']) &&
@@ -66,11 +71,16 @@ export function solicitarOferta(s: Solicitud, ctx: Contexto): Respuesta {
     id(b['idCuenta']) &&
     b['fechaSolicitada'] === '';
   if (!completo) return error(400, 'Cuerpo de solicitar-oferta incompleto o inválido');
-  const viviendas = new Set(clienteDe(s.rutSesion)?.perfil.productos.map((p) => p.IDEN_VIVIENDA).filter(texto));
+  const viviendas = new Set(
+    clienteDe(s.rutSesion)
+      ?.perfil.productos.map((p) => p.IDEN_VIVIENDA)
+      .filter(texto),
+  );
   if (!viviendas.has(String(b['idVivienda']))) return error(403, 'La vivienda no pertenece al cliente');
-  if (!ofertasConocidas().has(String(b['oferta']))) return ok({ out: { exito: false } });
-  const clave = `oferta:${String(b['idCuenta'])}:${String(b['oferta'])}`;
-  if (ctx.memoria?.has(clave)) return ok({ error: YA_SOLICITADA, out: { exito: false } });
-  ctx.memoria?.set(clave, true);
+  const oferta = ofertasPorNombre().get(String(b['oferta']));
+  if (!oferta) return ok({ out: { exito: false } });
+  if (oferta.precioOferta !== b['precioOferta'] || oferta.duracionOferta !== b['duracionOferta']) {
+    return ok({ error: NO_VIGENTE, out: { exito: false } });
+  }
   return ok({ out: { exito: true } });
 }

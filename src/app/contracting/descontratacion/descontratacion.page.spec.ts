@@ -180,7 +180,8 @@ describe('DescontratacionPage', () => {
       variables: {
         ...OFERTA,
         ofertaContingencia: true,
-        mensajeOfertaContingencia: '<p><b>Sin ofertas</b></p><script>window.x=1</script><img src="/a.png" onerror="x()">',
+        mensajeOfertaContingencia:
+          '<p><b>Sin ofertas</b></p><script>window.x=1</script><img src="/a.png" onerror="x()">',
       },
     });
     expect(texto()).toContain('Tenemos una información importante para ti');
@@ -222,7 +223,11 @@ describe('DescontratacionPage', () => {
       'Estado Servicio en descontratación',
     ]);
     const alerta = kit.alertas.ultima;
-    expect(alerta.opciones).toMatchObject({ mode: 'ios', cssClass: 'modalExitoDescontratacion', backdropDismiss: false });
+    expect(alerta.opciones).toMatchObject({
+      mode: 'ios',
+      cssClass: 'modalExitoDescontratacion',
+      backdropDismiss: false,
+    });
     expect(alerta.opciones.message).toContain('05/03/2026 - 9:5 hrs.');
     expect(alerta.botones.map((b) => [b.text, b.cssClass])).toEqual([['Finalizar', 'btnVolverAtras']]);
     await alerta.pulsar('Finalizar');
@@ -236,7 +241,10 @@ describe('DescontratacionPage', () => {
     await page.desconexionCanalPremium('descontratarOferta');
     expect(api.descontratarPremium).not.toHaveBeenCalled();
     kit.modales.respuesta = true;
-    await Promise.all([page.desconexionCanalPremium('descontratarOferta'), page.desconexionCanalPremium('descontratarOferta')]);
+    await Promise.all([
+      page.desconexionCanalPremium('descontratarOferta'),
+      page.desconexionCanalPremium('descontratarOferta'),
+    ]);
     expect(kit.modales.mAceptar).toHaveBeenCalledTimes(2);
     expect(api.descontratarPremium).toHaveBeenCalledTimes(1);
   });
@@ -244,7 +252,12 @@ describe('DescontratacionPage', () => {
   it.each([
     [
       'in process',
-      { out: { exito: false, mensaje: 'El producto seleccionado ya se encuentra en un proceso de contratacion/descontratacion' } },
+      {
+        out: {
+          exito: false,
+          mensaje: 'El producto seleccionado ya se encuentra en un proceso de contratacion/descontratacion',
+        },
+      },
       '¡El producto seleccionado ya se encuentra en un proceso de contratación o descontratación!',
       'warning',
     ],

@@ -204,7 +204,8 @@ export class DescontratacionPage implements OnInit, OnDestroy {
       const carga = await this.initLoader();
       const r = await this.peticion.pedir(
         () => {
-          if (!username || codigoCuenta === '' || !codigoProducto) throw new Error('Faltan datos para descontratarPremium');
+          if (!username || codigoCuenta === '' || !codigoProducto)
+            throw new Error('Faltan datos para descontratarPremium');
           return this.descontratarCanalPremiumService.descontratarPremium({ username, codigoCuenta, codigoProducto });
         },
         {
@@ -283,9 +284,14 @@ export class DescontratacionPage implements OnInit, OnDestroy {
 
   /** The offer alert: its "Finalizar" leaves the page a second later. */
   async modalExitoPromo(): Promise<void> {
-    await this.alerta('modalExitoPromo', 'Solicitud de oferta', mensajeExitoPromo(this.variables(), this.email()), () => {
-      setTimeout(() => void this.salir(), 1000);
-    });
+    await this.alerta(
+      'modalExitoPromo',
+      'Solicitud de oferta',
+      mensajeExitoPromo(this.variables(), this.email()),
+      () => {
+        setTimeout(() => void this.salir(), 1000);
+      },
+    );
   }
 
   formatNumber(valor: number | string | null | undefined): string {

@@ -47,13 +47,30 @@ describe('the days left → the second usage mark', () => {
 describe("view 1's heading", () => {
   const base: VariablesDescontratacion = { Titulo: 'Quieres irte', canal: 'Fox', ofertaContingencia: false };
   it.each([
-    [{ dias: 5 }, { tipo: 'dias', titulo: '¿Quieres irte?', linea: 'Te informamos que aún tienes: 5 días para disfrutar de tu Fox' }],
-    [{ dias: '12' }, { tipo: 'dias', titulo: '¿Quieres irte?', linea: 'Te informamos que aún tienes: 12 días para disfrutar de tu Fox' }],
+    [
+      { dias: 5 },
+      {
+        tipo: 'dias',
+        titulo: '¿Quieres irte?',
+        linea: 'Te informamos que aún tienes: 5 días para disfrutar de tu Fox',
+      },
+    ],
+    [
+      { dias: '12' },
+      {
+        tipo: 'dias',
+        titulo: '¿Quieres irte?',
+        linea: 'Te informamos que aún tienes: 12 días para disfrutar de tu Fox',
+      },
+    ],
     [{ dias: '0' }, { tipo: 'ninguno' }],
     [{ dias: 0 }, { tipo: 'ninguno' }],
     [{}, { tipo: 'ninguno' }],
     [{ dias: -3 }, { tipo: 'ninguno' }],
-    [{ dias: 5, ofertaContingencia: true }, { tipo: 'contingencia', titulo: 'Tenemos una información importante para ti' }],
+    [
+      { dias: 5, ofertaContingencia: true },
+      { tipo: 'contingencia', titulo: 'Tenemos una información importante para ti' },
+    ],
     [{ ofertaContingencia: true }, { tipo: 'contingencia', titulo: 'Tenemos una información importante para ti' }],
   ])('%o → %o', (cambios, esperado) => {
     expect(encabezadoVista1({ ...base, ...cambios } as VariablesDescontratacion)).toEqual(esperado);
@@ -188,13 +205,19 @@ describe('the alerts keep outside values as text', () => {
 
   it.each([
     [{ gratis: true, tiempo_promo: '1 mes', costo_actual: 16990 }, '1 mes gratis', '$16.990.'],
-    [{ gratis: false, tiempo_promo: '3 meses', monto_promo: 12990, costo_actual: 25990 }, '$12.990 MENSUAL', '$25.990.'],
+    [
+      { gratis: false, tiempo_promo: '3 meses', monto_promo: 12990, costo_actual: 25990 },
+      '$12.990 MENSUAL',
+      '$25.990.',
+    ],
   ])('the offer alert %o: line %s, price after %s', (v, linea, despues) => {
     const div = sinMarcado(mensajeExitoPromo(v, PLANTADO));
     expect(div.querySelectorAll('img')).toHaveLength(1);
     expect(div.querySelector('b')?.textContent).toBe(PLANTADO);
     expect(div.querySelector('.exito-oferta')?.textContent).toBe(linea);
-    expect(div.textContent).toContain(`Promoción válida por ${v.tiempo_promo}, posterior a eso el cobro mensual será de ${despues}`);
+    expect(div.textContent).toContain(
+      `Promoción válida por ${v.tiempo_promo}, posterior a eso el cobro mensual será de ${despues}`,
+    );
   });
 
   it('a planted duration stays text', () => {

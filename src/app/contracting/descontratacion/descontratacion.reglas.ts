@@ -63,12 +63,11 @@ export function marcasAccion(accion: Accion, dias: unknown): number[] {
 
 /** View 1's heading: the days left, the contingency message, or none. */
 export type Encabezado =
-  | { tipo: 'dias'; titulo: string; linea: string }
-  | { tipo: 'contingencia'; titulo: string }
-  | { tipo: 'ninguno' };
+  { tipo: 'dias'; titulo: string; linea: string } | { tipo: 'contingencia'; titulo: string } | { tipo: 'ninguno' };
 
 export function encabezadoVista1(v: VariablesDescontratacion): Encabezado {
-  if (v.ofertaContingencia === true) return { tipo: 'contingencia', titulo: 'Tenemos una información importante para ti' };
+  if (v.ofertaContingencia === true)
+    return { tipo: 'contingencia', titulo: 'Tenemos una información importante para ti' };
   if (Number(v.dias) > 0 && !v.ofertaContingencia) {
     return {
       tipo: 'dias',
