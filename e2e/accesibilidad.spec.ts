@@ -10,6 +10,7 @@ import { CONSUMO } from './accesibilidad/consumo';
 import { CONSUMO_MOVIL } from './accesibilidad/consumo-movil';
 import { CANALES_PREMIUM } from './accesibilidad/canales';
 import { CONSUMO_HOGAR } from './accesibilidad/consumo-hogar';
+import { DESCONTRATACION } from './accesibilidad/descontratacion';
 import { GUIA_TV } from './accesibilidad/guia-tv';
 import { INICIO } from './accesibilidad/inicio';
 import { NOTIFICACIONES } from './accesibilidad/notificaciones';
@@ -40,6 +41,7 @@ const PANTALLAS: readonly Pantalla[] = [
   ...SOPORTE,
   ...SOPORTE_WIFI,
   ...CANALES_PREMIUM,
+  ...DESCONTRATACION,
   ...PERFIL,
 ];
 

@@ -247,6 +247,7 @@ describe('DescontratacionPage', () => {
     ]);
     expect(kit.modales.mAceptar).toHaveBeenCalledTimes(2);
     expect(api.descontratarPremium).toHaveBeenCalledTimes(1);
+    expect(usos()).toEqual([153, 153]);
   });
 
   it.each([

@@ -159,6 +159,8 @@ export class DescontratacionPage implements OnInit, OnDestroy {
 
   /** The action of a control: its usage marks first, then its effect. */
   async desconexionCanalPremium(accion: Accion): Promise<void> {
+    // A tap that gets through while a request or its question is up counts for nothing.
+    if (this.ocupado) return;
     for (const tipo of marcasAccion(accion, this.variables().dias)) this.marca(tipo);
     switch (accion) {
       case 'mantener':
