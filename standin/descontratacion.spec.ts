@@ -102,7 +102,8 @@ describe('the retention offer request', () => {
   });
 
   it('a body without the duration is incomplete', async () => {
-    const { duracionOferta: _d, ...sin } = OFERTA;
+    const sin: Partial<PeticionSolicitarOferta> = { ...OFERTA };
+    delete sin.duracionOferta;
     expect((await pedir('solicitar-oferta', sin)).status).toBe(400);
   });
 });

@@ -4,7 +4,7 @@ import { aLaOferta, botonDesc, enDescModal, enDescRuta, vistaDesc } from '../pag
 import { Page, expect } from '../test';
 
 const VISTAS: readonly [string, (page: Page) => Promise<void>][] = [
-  ['view 1', async () => undefined],
+  ['view 1', () => Promise.resolve()],
   [
     'view 2',
     async (page) => {

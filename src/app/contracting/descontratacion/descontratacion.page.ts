@@ -92,10 +92,12 @@ export class DescontratacionPage implements OnInit, OnDestroy {
   readonly email = signal('');
   readonly idCuenta = computed(() => idCuentaOferta(this.service(), this.cliente()));
 
+  /* eslint-disable @typescript-eslint/unbound-method -- Angular's validators never read `this`. */
   readonly formSolicitudPromo = new FormGroup({
     email: new FormControl('', { nonNullable: true, validators: [Validators.required, Validators.email] }),
     contratarPack: new FormControl(false, { nonNullable: true, validators: [Validators.requiredTrue] }),
   });
+  /* eslint-enable @typescript-eslint/unbound-method */
   readonly ofertaHabilitada = toSignal(this.formSolicitudPromo.statusChanges.pipe(map((s) => s === 'VALID')), {
     initialValue: false,
   });
@@ -141,7 +143,7 @@ export class DescontratacionPage implements OnInit, OnDestroy {
     } catch (error) {
       this.marcaAdobe.marcaError('Error al iniciar la carga', PAGINA);
       void this.crashService.addLogError(MODULO, 'inicializar', error);
-      console.debug('Error al cargar descontratacion', describirError(error));
+      console.error('Error al cargar descontratacion', describirError(error));
     }
   }
 
@@ -338,7 +340,7 @@ export class DescontratacionPage implements OnInit, OnDestroy {
   }
 
   private async avisarFallo(linea: string, error: unknown): Promise<void> {
-    console.debug(linea, describirError(error));
+    console.error(linea, describirError(error));
     await this.peticion.avisar(FALLO);
   }
 

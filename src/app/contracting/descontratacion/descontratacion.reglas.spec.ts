@@ -73,7 +73,7 @@ describe("view 1's heading", () => {
     ],
     [{ ofertaContingencia: true }, { tipo: 'contingencia', titulo: 'Tenemos una información importante para ti' }],
   ])('%o → %o', (cambios, esperado) => {
-    expect(encabezadoVista1({ ...base, ...cambios } as VariablesDescontratacion)).toEqual(esperado);
+    expect(encabezadoVista1({ ...base, ...cambios })).toEqual(esperado);
   });
 });
 
@@ -129,7 +129,7 @@ describe("the offer's account", () => {
     ['none when neither has one', {}, { cliente: { app: { productos: [{ numMovil: '9' }] } } }, ''],
     ['none without a customer record', {}, {}, ''],
   ])('%s', (_caso, service, registro, esperado) => {
-    expect(idCuentaOferta(service as never, registro as never)).toBe(esperado);
+    expect(idCuentaOferta(service, registro)).toBe(esperado);
   });
 });
 
