@@ -49,6 +49,13 @@ const ofertar = (cambios: Record<string, unknown> = {}, rut?: string) =>
   pedir('solicitar-oferta', { ...OFERTA, ...cambios }, rut);
 
 describe('the premium-channel cancellation', () => {
+  it('on a contract of the customer that is not a home one: refused without a message', async () => {
+    expect(await descontratar('PFOXHD', { codigoCuenta: 4029001 })).toEqual({
+      status: 200,
+      body: { out: { exito: false } },
+    });
+  });
+
   it.each([
     ['taken', 'PFOXHD', { exito: true }],
     ['taken again: the outcome never changes', 'PFOXHD', { exito: true }],
@@ -65,7 +72,7 @@ describe('the premium-channel cancellation', () => {
   it.each([
     ["another customer's RUT", { username: FERNANDA.rut }, 403],
     ["another customer's contract", { codigoCuenta: 10298001 + 5000 }, 403],
-    ['a line of the customer, not a home contract', { codigoCuenta: 4029001 }, 400],
+
     ['no product code', { codigoProducto: '' }, 400],
     ['no contract', { codigoCuenta: undefined }, 400],
   ])('refuses %s', async (_c, cambios, status) => {

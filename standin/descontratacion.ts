@@ -1,5 +1,5 @@
 import { Respuesta, Solicitud, error, ok } from './contract';
-import { clienteDe } from './customers';
+import { clienteDe, cuentasDe } from './customers';
 import { OFERTAS_RETENCION, SERVICIOS_HOGAR } from './mis-servicios';
 
 /** The backend's text for a channel whose change is already under way. */
@@ -47,9 +47,8 @@ export function descontratarPremium(s: Solicitud): Respuesta {
   const hogar = clienteDe(s.rutSesion)?.perfil.productos.find(
     (p) => p.APPTYPE === 'DIREC' && String(p.contratos?.[0]?.idCuenta) === String(b['codigoCuenta']),
   );
-  // The server already refused another customer's contract: this one is the customer's, but not a home's.
-  if (!hogar) return error(400, 'codigoCuenta no es el contrato de una cuenta de hogar');
-  return ok({ out: BAJAS[b['codigoProducto']] ?? { exito: false } });
+  // The server already refused another customer's ids: another of the customer's own has no premium channels.
+  return ok({ out: (hogar && BAJAS[b['codigoProducto']]) || { exito: false } });
 }
 
 /**
@@ -71,12 +70,11 @@ export function solicitarOferta(s: Solicitud): Respuesta {
     id(b['idCuenta']) &&
     b['fechaSolicitada'] === '';
   if (!completo) return error(400, 'Cuerpo de solicitar-oferta incompleto o inválido');
-  const viviendas = new Set(
-    clienteDe(s.rutSesion)
-      ?.perfil.productos.map((p) => p.IDEN_VIVIENDA)
-      .filter(texto),
-  );
-  if (!viviendas.has(String(b['idVivienda']))) return error(403, 'La vivienda no pertenece al cliente');
+  const cliente = clienteDe(s.rutSesion);
+  const viviendas = new Set(cliente?.perfil.productos.map((p) => p.IDEN_VIVIENDA).filter(texto));
+  if (!cliente || !cuentasDe(cliente).has(String(b['idCuenta'])) || !viviendas.has(String(b['idVivienda']))) {
+    return error(403, 'La cuenta no pertenece al cliente');
+  }
   const oferta = ofertasPorNombre().get(String(b['oferta']));
   if (!oferta) return ok({ out: { exito: false } });
   if (oferta.precioOferta !== b['precioOferta'] || oferta.duracionOferta !== b['duracionOferta']) {

@@ -160,8 +160,7 @@ export const OPERACIONES: readonly Operacion[] = [
   }),
   op('solicitarOferta', 'POST', '/descontratar/solicitar-oferta', {
     camposRut: ['username'],
-    // The dwelling is checked by the answer itself.
-    camposCuenta: ['idCuenta'],
+    // The account and the dwelling are checked together by the answer itself.
     responder: descontratacion.solicitarOferta,
   }),
   op('getUsuarioElastic', 'POST', '/pagos/getUsuarioElastic', {

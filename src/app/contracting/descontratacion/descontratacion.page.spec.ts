@@ -217,11 +217,11 @@ describe('DescontratacionPage', () => {
     await fixture.whenStable();
     expect(usos()).toEqual([153, 155]);
     expect(texto()).toContain('te enviaremos un email de confirmación a contacto@correo.cl.');
-    expect([...el.querySelectorAll('.desc-tabla tr')].map((f) => f.textContent?.replace(/\s+/g, ' ').trim())).toEqual([
-      'Canal Fox Premium',
-      'Precio normal $25.990',
-      'Estado Servicio en descontratación',
-    ]);
+    expect(
+      [...el.querySelectorAll('.desc-tabla tr')].map((f) =>
+        [...f.children].map((c) => c.textContent?.trim()).join(' '),
+      ),
+    ).toEqual(['Canal Fox Premium', 'Precio normal $25.990', 'Estado Servicio en descontratación']);
     const alerta = kit.alertas.ultima;
     expect(alerta.opciones).toMatchObject({
       mode: 'ios',
@@ -247,7 +247,7 @@ describe('DescontratacionPage', () => {
     ]);
     expect(kit.modales.mAceptar).toHaveBeenCalledTimes(2);
     expect(api.descontratarPremium).toHaveBeenCalledTimes(1);
-    expect(usos()).toEqual([153, 153]);
+    expect(usos()).toEqual([153, 153, 155]);
   });
 
   it.each([
