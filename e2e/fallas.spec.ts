@@ -17,6 +17,7 @@ import { REGISTROS } from './fallas/registros';
 import { SERVICIOS } from './fallas/servicios';
 import { SOPORTE } from './fallas/soporte';
 import { SOPORTE_WIFI } from './fallas/wifi';
+import { VIAS } from './fallas/vias';
 import { probarRegistro, tituloRegistro } from './registros';
 import { expect, test } from './test';
 
@@ -39,6 +40,7 @@ const BARRIDOS: readonly Barrido[] = [
   CANALES_PREMIUM,
   DESCONTRATACION,
   PERFIL,
+  VIAS,
 ];
 
 for (const { escenarios, filas } of BARRIDOS) {
