@@ -143,7 +143,6 @@ export const REGISTROS_DESCONTRATACION: BarridoRegistros = {
     };
     return registros('descontratacion', clave, esperado, {
       porForma: { noJson: { ...esperado, marca: 'Error al iniciar la carga' } },
-      consola: [/^Error al cargar descontratacion/],
     });
   }),
 };

@@ -112,7 +112,7 @@ describe('DescontratacionPage', () => {
   });
 
   it('a record that is not JSON is a start failure that keeps the others', async () => {
-    const consola = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const consola = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const { page, texto } = await iniciar({
       store: {
         user_data: JSON.stringify(USER),
@@ -278,7 +278,7 @@ describe('DescontratacionPage', () => {
     ['an error answer', () => throwError(() => new Error('500'))],
     ['an answer without out', () => of({})],
   ])('a cancellation failure (%s): crash line, mark, the dialog without its first "¡"', async (_c, descontratar) => {
-    const consola = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const consola = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const { page } = await iniciar({ descontratar });
     await page.desconexionCanalPremium('descontratarOferta');
     expect(kit.crash.lineas.map(([m, f]) => [m, f])).toEqual([['Descontratación', 'descontratarCanal']]);
@@ -346,7 +346,7 @@ describe('DescontratacionPage', () => {
   });
 
   it('an offer failure: crash line, its mark, the dialog', async () => {
-    const consola = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const consola = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const { page } = await iniciar({ oferta: () => of(null) });
     await page.desconexionCanalPremium('solicitar');
     expect(kit.crash.lineas.map(([m, f]) => [m, f])).toEqual([['Descontratación', 'solicitarOferta']]);

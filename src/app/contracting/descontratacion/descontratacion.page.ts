@@ -143,7 +143,7 @@ export class DescontratacionPage implements OnInit, OnDestroy {
     } catch (error) {
       this.marcaAdobe.marcaError('Error al iniciar la carga', PAGINA);
       void this.crashService.addLogError(MODULO, 'inicializar', error);
-      console.error('Error al cargar descontratacion', describirError(error));
+      console.warn('Error al cargar descontratacion', describirError(error));
     }
   }
 
@@ -340,7 +340,7 @@ export class DescontratacionPage implements OnInit, OnDestroy {
   }
 
   private async avisarFallo(linea: string, error: unknown): Promise<void> {
-    console.error(linea, describirError(error));
+    console.warn(linea, describirError(error));
     await this.peticion.avisar(FALLO);
   }
 
