@@ -10,6 +10,14 @@ export interface Pantalla {
   soloPreferente?: boolean;
   /** Opens the page in the state to check. */
   abrir: (page: Page, request: APIRequestContext) => Promise<void>;
+  /** Further states, each reached from the one before and checked the same way, on one sign-in. */
+  luego?: readonly Estado[];
+}
+
+/** A later state of a screen: how to reach it from the state before. */
+export interface Estado {
+  nombre: string;
+  abrir: Pantalla['abrir'];
 }
 
 export async function revisar(page: Page): Promise<void> {
