@@ -44,6 +44,11 @@ export async function revisar(page: Page): Promise<void> {
   }
   expect.soft(bajos, 'text contrast over a gradient or picture').toEqual([]);
 
+  // A dialog named by nothing or by a dot leaves the customer guessing what it is about.
+  for (const envoltura of await page.locator('ion-alert .alert-wrapper').all()) {
+    await expect.soft(envoltura).toHaveAccessibleName(/\p{L}/u);
+  }
+
   // A label must reach the native field, and a button its name, for a screen reader to say them.
   for (const campo of await raiz.locator('input:visible, textarea:visible, select:visible').all()) {
     await expect.soft(campo).toHaveAccessibleName(/\S/);

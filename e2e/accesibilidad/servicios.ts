@@ -1,4 +1,4 @@
-import { CATALINA, IGNACIA, JUAN, SERVICIOS as CUENTAS } from '../../standin/customers';
+import { CATALINA, IGNACIA, JUAN, SERVICIOS as CUENTAS, SERVICIOS_MIGRADO } from '../../standin/customers';
 import { Estado, Pantalla } from '../accesibilidad';
 import { descontratar, elegirServicio, enMisServicios, misServicios, pestana, servicioListo } from '../mis-servicios';
 import { chat } from '../chat';
@@ -39,6 +39,18 @@ export const SERVICIOS: Pantalla[] = [
       await pestana(page, 'Televisión').click();
       await expect(misServicios(page).getByText('Fútbol Nacional')).toBeVisible();
     },
+    luego: (
+      [
+        ['Internet', 'Wi-Fi Plus'],
+        ['Telefonía fija', 'Larga distancia internacional'],
+      ] as const
+    ).map(([tab, fila]): Estado => ({
+      nombre: `my services, home account on its ${tab} tab`,
+      abrir: async (page) => {
+        await pestana(page, tab).click();
+        await expect(misServicios(page).getByText(fila)).toBeVisible();
+      },
+    })),
   },
   {
     nombre: 'my services, postpaid line with bundles',
@@ -107,6 +119,14 @@ export const SERVICIOS: Pantalla[] = [
         abrir: async (page) => {
           await dialogo(page).getByRole('button', { name: SI }).click();
           await expect(dialogo(page)).toContainText('por el momento esta acción no se encuentra disponible');
+        },
+      },
+      {
+        nombre: 'my services, bundles of a migrated customer not shown',
+        abrir: async (page) => {
+          await cerrarDialogo(page);
+          await elegirServicio(page, SERVICIOS_MIGRADO.postpago);
+          await expect(misServicios(page).getByText('Por el momento no es posible mostrar las bolsas')).toBeVisible();
         },
       },
     ],

@@ -37,6 +37,19 @@ export const SOPORTE: Pantalla[] = [
       await abrirReinicio(page, CUENTA_DOS_MODEMS);
       await expect(reinicio(page).locator('app-selector')).toHaveCount(3);
     },
+    luego: [
+      {
+        nombre: 'equipment restart modem selector open',
+        abrir: async (page) => {
+          await reinicio(page)
+            .locator('app-selector')
+            .filter({ hasText: 'Selecciona tu Módem' })
+            .locator('ion-select')
+            .click();
+          await expect(dialogo(page).getByRole('radio')).toHaveCount(2);
+        },
+      },
+    ],
   },
   {
     nombre: 'equipment restart decoder code dialog',
