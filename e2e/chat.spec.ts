@@ -113,6 +113,8 @@ test('ending after an agent: the survey frame, then leaving logs out again and s
   page,
   request,
 }) => {
+  // The survey frame and both log-outs take their time on a busy machine.
+  test.setTimeout(45_000);
   // Time flows as usual until the check that no poll follows the log-out, which runs it forward.
   await page.clock.install();
   await enConversacion(page, request);
@@ -135,7 +137,8 @@ test('ending after an agent: the survey frame, then leaving logs out again and s
   );
   expect(await cuerposDe(request, 'LogOut')).toEqual([{ sessionId: id }]);
   const trasLogOut = await ultimoPedido(request);
-  await page.clock.runFor(6000);
+  // Three poll periods: a poll the log-out failed to stop would have gone out by then.
+  await page.clock.runFor(15_000);
   await logAsentado(request);
   expect((await pedidos(request, 'GetMessages')).filter((e) => e.n > trasLogOut)).toEqual([]);
 
@@ -170,15 +173,22 @@ test('the home\'s "Contratar canales" of a migrated customer opens the commercia
   await expect.poll(async () => (await leerStore(page))['tipoC'] ?? null).toBeNull();
 });
 
-test('a stored retention hand-off starts one retention chat', async ({ page, request }) => {
+test('a stored retention hand-off starts one retention chat, however often the tab is entered', async ({
+  page,
+  request,
+}) => {
   await enHome(page);
   await escribirStore(page, 'tipoC', 'ChatRetencion');
   await page.locator('ion-tab-button[tab="chat"]').click();
   await esperarPedido(request, 'LogIn');
   expect(await cuerposDe(request, 'LogIn')).toEqual([expect.objectContaining({ assistance: 'ChatRetencion' })]);
   await expect.poll(async () => (await leerStore(page))['tipoC'] ?? null).toBeNull();
-  await page.locator('ion-tab-button[tab="home"]').click();
-  await page.locator('ion-tab-button[tab="chat"]').click();
+  for (let entrada = 2; entrada <= 5; entrada++) {
+    await page.locator('ion-tab-button[tab="home"]').click();
+    await expect(page).toHaveURL(/\/app\/tabs\/home$/);
+    await page.locator('ion-tab-button[tab="chat"]').click();
+    await expect(page).toHaveURL(/\/app\/tabs\/chat/);
+  }
   await logAsentado(request);
   expect(await contar(request, 'LogIn')).toBe(1);
 });

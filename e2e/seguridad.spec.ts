@@ -1,14 +1,45 @@
 import CryptoJS from 'crypto-js';
-import { ANDREA, CAROLINA, DANIELA, ELENA, MARIA, SOFIA, VALENTINA, registroCliente } from '../standin/customers';
+import {
+  ANDREA,
+  BEATRIZ,
+  BRUNO,
+  CANALES,
+  CANALES_MIGRADO,
+  CAROLINA,
+  CATALINA,
+  ClienteDemo,
+  DANIELA,
+  ELENA,
+  FERNANDA,
+  HUGO,
+  JUAN,
+  MARIA,
+  PATRICIO,
+  SERVICIOS,
+  SOFIA,
+  VALENTINA,
+  WIFI,
+  registroCliente,
+} from '../standin/customers';
+import { BOLSAS, LINEAS_BOLSAS } from '../standin/bolsas';
 import { SUSCRIPCIONES } from '../standin/detalle';
 import { MENU_DEMO } from '../standin/fixtures';
 import { canalesDe, diasDe, LOCALIDAD_INICIAL } from '../standin/guia-tv';
 import { PAGOS_HISTORICOS } from '../standin/historicos';
-import { normalizarRut } from '../standin/server';
-import type { BoletaHistorica } from '../src/app/core/models';
+import { SERVICIOS_HOGAR } from '../standin/mis-servicios';
+import { NOTIFICACIONES_MARIA, URL_OFERTA } from '../standin/notificaciones';
+import { API_PREFIX, normalizarRut } from '../standin/server';
+import { CUENTA_DOS_MODEMS } from '../standin/soporte';
+import { codigosDe, modemDe } from '../standin/soporte-wifi';
+import type { BoletaHistorica, Producto } from '../src/app/core/models';
+import { environment as ENTORNO_E2E } from '../src/environments/environment.e2e';
 import { AES_PASSPHRASE, SITIO_WEB } from '../src/environments/settings';
 import { textosPdf } from '../src/app/core/testing/pdf.testing';
+import { abrirBolsas, bolsasPagina, tarjetas } from './bolsas';
+import { AGENTE, campoMensaje, chat, encolar, enConversacion, ultimaSesion } from './chat';
+import { logAsentado } from './esperas';
 import { abrirGuia, filaCanal } from './guia-tv';
+import { enMisServicios, fila, misServicios, pestana } from './mis-servicios';
 import {
   abrirLogin,
   abrirOpciones,
@@ -20,7 +51,11 @@ import {
   facturacion,
   tooltipDetalle,
 } from './paginas';
+import { enCanales, tarjeta, vistaCanales } from './paginas-canales';
+import { abrirNotificacion, abrirNotificaciones, detalleNotificacion, listaCargada } from './paginas-notificaciones';
 import { pagar } from './paginas-pago';
+import { actualizar, botonActualizar, claves, enPerfil, teclearPerfil, vistaPerfil } from './paginas-perfil';
+import { enWifi, guardarClave, vistaPinPuk, vistaWifi } from './paginas-soporte';
 import {
   esperarSinSplash,
   escribirCredenciales,
@@ -31,7 +66,9 @@ import {
   sensorHuella,
   tokenLocal,
 } from './sesion';
-import { esperarPedido, falla, logStandin, pedidos } from './standin';
+import { irEnApp, reinicio, visitas } from './soporte';
+import { contar, esperarPedido, falla, logStandin, marcasEnviadas, pedidos, tokenDe, ultimoPedido } from './standin';
+import type { Locator } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { APIRequestContext, BrowserContext, Page, Request as PwRequest, expect, test } from './test';
 
@@ -200,6 +237,56 @@ const CASOS_MARCADO: CasoMarcado[] = [
       await expect(page.locator('page-suscripcion #suscripcion_emailsuscrito')).toHaveText(CARGA);
     },
   },
+  {
+    nombre: 'the add-on names of my services',
+    mostrar: async (page, request) => {
+      const data = {
+        ...SERVICIOS_HOGAR,
+        productosComplementarios: SERVICIOS_HOGAR.productosComplementarios?.map((f) => ({
+          ...f,
+          nomb_producto: `${CARGA} ${f.nomb_producto ?? ''}`,
+        })),
+      };
+      await falla(request, 'obtenerMisServicios', { status: 200, body: { data } });
+      await enMisServicios(page, CATALINA);
+      await pestana(page, 'Internet').click();
+      await expect(fila(page, 'IP fija')).toContainText('<img');
+    },
+  },
+  {
+    nombre: "a premium channel's name and descriptions, in its card, its detail and its confirmation",
+    mostrar: async (page, request) => {
+      const canal = {
+        codiProducto: 'FUTNAC',
+        nombProducto: `${CARGA} Fútbol`,
+        rentMensual: 12990,
+        estaProductocomp: 'Factible',
+        desc_descripcioncorta: CARGA,
+        descProdcliente: CARGA,
+      };
+      await falla(request, 'obtenerCanalesPremium', { status: 200, body: [canal] });
+      // Migrated: the card shows the short description too.
+      await enCanales(page, BRUNO, CANALES_MIGRADO.cuenta);
+      await expect(tarjeta(page, 'FUTNAC')).toContainText('<img');
+      await tarjeta(page, 'FUTNAC').getByRole('button', { name: 'Ver detalle' }).click();
+      await expect(page.locator('ion-alert.modal-detalle-canal .desc-prod')).toHaveText(CARGA);
+      await page.locator('ion-alert.modal-detalle-canal').getByRole('button', { name: 'Contratar' }).click();
+      await expect(page.locator('ion-alert.alert-oskel-modal')).toContainText(`${CARGA} Fútbol`);
+    },
+  },
+  {
+    nombre: "a bundle's name, in its card, its confirmation and the purchase's answer",
+    mostrar: async (page, request) => {
+      const bolsa = { ...BOLSAS.gb1, nombreCompleto: `${CARGA} 1 GB` };
+      await falla(request, 'obtenerBolsasDisponibles', { status: 200, body: { data: [bolsa] } });
+      await abrirBolsas(page, MARIA);
+      await expect(tarjetas(page)).toContainText('<img');
+      await tarjetas(page).getByRole('button', { name: '¡Activar!' }).click();
+      await expect(dialogo(page)).toContainText(`Has seleccionado ${CARGA} 1 GB`);
+      await dialogo(page).getByRole('button', { name: '¡Activar!' }).click();
+      await expect(dialogo(page)).toContainText(`Has solicitado la ${CARGA} 1 GB`, { timeout: 10_000 });
+    },
+  },
 ];
 
 for (const caso of CASOS_MARCADO) {
@@ -273,31 +360,32 @@ interface CasoDireccion {
   direccion: string;
 }
 
+/** The options menu's "Recarga móvil", its address as the menu answer gives it. */
+async function recargaDelMenu(page: Page, request: APIRequestContext, direccion: string): Promise<void> {
+  const menu = MENU_DEMO.map((f) => ({
+    ...f,
+    subMenu: f.subMenu.map((e) => (e.nombre === 'Recarga móvil' ? { ...e, url: direccion } : e)),
+  }));
+  await falla(request, 'obtenerMenu', { status: 200, body: menu });
+  await iniciarSesion(page, MARIA);
+  await abrirOpciones(page);
+  await page.locator('page-opciones button.fila', { hasText: 'Contratar servicios' }).click();
+  // The rows slide in and the group unfolds; on a busy machine a tap during that can miss its entry.
+  await page.locator('page-opciones').evaluate((el) =>
+    Promise.all(
+      el
+        .getAnimations({ subtree: true })
+        .filter((a) => a.effect?.getComputedTiming().endTime !== Infinity)
+        .map((a) => a.finished),
+    ),
+  );
+  await page.locator('[id="opciones_main.recarga-movil"]').click();
+}
+
 const CASOS_DIRECCION: CasoDireccion[] = [
-  {
-    nombre: "the menu's mobile recharge",
-    direccion: 'javascript:window.__xss=1',
-    abrir: async (page, request, direccion) => {
-      const menu = MENU_DEMO.map((f) => ({
-        ...f,
-        subMenu: f.subMenu.map((e) => (e.nombre === 'Recarga móvil' ? { ...e, url: direccion } : e)),
-      }));
-      await falla(request, 'obtenerMenu', { status: 200, body: menu });
-      await iniciarSesion(page, MARIA);
-      await abrirOpciones(page);
-      await page.locator('page-opciones button.fila', { hasText: 'Contratar servicios' }).click();
-      // The rows slide in and the group unfolds; on a busy machine a tap during that can miss its entry.
-      await page.locator('page-opciones').evaluate((el) =>
-        Promise.all(
-          el
-            .getAnimations({ subtree: true })
-            .filter((a) => a.effect?.getComputedTiming().endTime !== Infinity)
-            .map((a) => a.finished),
-        ),
-      );
-      await page.locator('[id="opciones_main.recarga-movil"]').click();
-    },
-  },
+  { nombre: "the menu's mobile recharge", direccion: 'javascript:window.__xss=1', abrir: recargaDelMenu },
+  // Only https: the site's plain-http address is turned down as well.
+  { nombre: "the menu's mobile recharge", direccion: 'http://recargas.oskel.cl/recargasoskel/', abrir: recargaDelMenu },
 ];
 
 /** Records every address the page asks to open and every window that comes up; gives what was opened so far. */
@@ -762,3 +850,510 @@ for (const campo of ['urlRegreso', 'urlError'] as const) {
     expect(await abierto()).toEqual({ abiertas: [], corrio: undefined, ventanas: [] });
   });
 }
+
+test('"Ver Oferta" is offered for an https offer only', async ({ page, request }) => {
+  const [oferta, ...resto] = NOTIFICACIONES_MARIA;
+  const lista = [{ ...oferta, url: URL_OFERTA.replace(/^https:/, 'http:') }, ...resto];
+  await falla(request, 'obtenerNotificacionesClientes', { status: 200, body: lista });
+  await abrirNotificaciones(page);
+  await abrirNotificacion(page, oferta.titulo!);
+  await expect(detalleNotificacion(page).locator('strong')).toHaveText(oferta.titulo!);
+  await expect(detalleNotificacion(page).getByText('Ver Oferta')).toHaveCount(0);
+});
+
+test("the chat sends its server no bearer; the survey is the settings' page with the chat's data intact", async ({
+  page,
+  request,
+}) => {
+  await enConversacion(page, request);
+  await encolar(request, AGENTE);
+  await expect(campoMensaje(page)).toBeEnabled({ timeout: 10_000 });
+  await campoMensaje(page).fill('hola');
+  await campoMensaje(page).press('Enter');
+  await esperarPedido(request, 'SendMessage');
+  await chat(page).getByRole('button', { name: 'Finalizar conversación' }).click();
+  await chat(page).getByRole('button', { name: 'Si', exact: true }).click();
+  const src = new URL((await chat(page).locator('iframe.encuesta').getAttribute('src')) ?? '');
+  const raiz = ENTORNO_E2E.chat.encuestaBase || new URL(page.url()).origin;
+  expect(`${src.origin}${src.pathname}`).toBe(`${raiz}/WebEpaMobile/home/indexsec`);
+  expect(src.searchParams.get('clientId')).toBe(ENTORNO_E2E.chat.encuestaClienteId);
+  const id = await ultimaSesion(request);
+  expect(src.searchParams.get('aditionalData')).toBe(
+    `Servicio=ChatTecnica_Movil_Apps|idChat=${id}|idAsesor=${AGENTE.partName}`,
+  );
+  await esperarPedido(request, 'LogOut');
+  const delChat = (await logStandin(request)).filter((e) =>
+    ['LogIn', 'GetMessages', 'SendMessage', 'LogOut'].includes(e.operacion ?? ''),
+  );
+  expect(new Set(delChat.map((e) => e.operacion))).toEqual(new Set(['LogIn', 'GetMessages', 'SendMessage', 'LogOut']));
+  expect(delChat.filter((e) => e.cabeceras['authorization'] !== undefined)).toEqual([]);
+});
+
+/** Codes a backend could send that climb folders or name another file; each stands for the app's own picture. */
+const CODIGOS_PLANTADOS = ['../../PLANTADO', 'x/PLANTADO', '..%2FPLANTADO', 'PLANTADO.svg?'];
+
+interface CasoImagen {
+  nombre: string;
+  /** Puts the codes into the answer and shows every picture made of them. */
+  mostrar: (page: Page, request: APIRequestContext) => Promise<void>;
+}
+
+const CASOS_IMAGEN: CasoImagen[] = [
+  {
+    nombre: "premium channels' codes, in their cards and detail",
+    mostrar: async (page, request) => {
+      const canales = CODIGOS_PLANTADOS.map((codiProducto, i) => ({
+        codiProducto,
+        nombProducto: `Canal ${i}`,
+        rentMensual: 990,
+        estaProductocomp: 'Factible',
+        descProdcliente: 'Descripción',
+      }));
+      await falla(request, 'obtenerCanalesPremium', { status: 200, body: canales });
+      await enCanales(page, FERNANDA, CANALES.primera);
+      await expect(vistaCanales(page).locator('.canal')).toHaveCount(CODIGOS_PLANTADOS.length);
+      await vistaCanales(page).getByRole('button', { name: 'Ver detalle' }).first().click();
+      await expect(page.locator('ion-alert.modal-detalle-canal img')).toBeVisible();
+    },
+  },
+  {
+    nombre: "bundles' picture keys",
+    mostrar: async (page, request) => {
+      const data = CODIGOS_PLANTADOS.map((imagen, i) => ({ ...BOLSAS.gb1, id: `B-${i}`, imagen }));
+      await falla(request, 'obtenerBolsasDisponibles', { status: 200, body: { data } });
+      await abrirBolsas(page, MARIA);
+      await expect(tarjetas(page)).toHaveCount(CODIGOS_PLANTADOS.length);
+    },
+  },
+];
+
+for (const caso of CASOS_IMAGEN) {
+  test(`${caso.nombre} never become a picture path`, async ({ page, request }) => {
+    const pedidas: string[] = [];
+    page.on('request', (r) => pedidas.push(r.url()));
+    await caso.mostrar(page, request);
+    const fuentes = await page.evaluate(() =>
+      [...document.querySelectorAll('img')].map((i) => `${i.getAttribute('src')} ${i.getAttribute('srcset') ?? ''}`),
+    );
+    expect([...pedidas, ...fuentes].filter((u) => u.includes('PLANTADO'))).toEqual([]);
+  });
+}
+
+/** A secret the page handles: it may show on screen, never in the console, the store, a mark or the stand-in's output. */
+interface CasoSecreto {
+  nombre: string;
+  secretos: readonly string[];
+  /** Makes the page handle the secrets, through to its answer on screen. */
+  manejar: (page: Page, request: APIRequestContext) => Promise<void>;
+}
+
+const CLAVE_NUEVA = 'Nueva2027x';
+const CLAVE_WIFI = 'Secreta2027';
+const PIN_PUK = { pin: String(codigosDe(WIFI.lineas[0]).pin), puk: String(codigosDe(WIFI.lineas[0]).puk) };
+
+const CASOS_SECRETO: CasoSecreto[] = [
+  {
+    nombre: 'the old and the new Wi-Fi key, the PIN and the PUK',
+    // The four-digit PIN as the answer and the screen carry it, so that no other number matches it.
+    secretos: [modemDe(WIFI.primera).clave, CLAVE_WIFI, PIN_PUK.puk, `"pin":"${PIN_PUK.pin}"`, `PIN: ${PIN_PUK.pin}`],
+    manejar: async (page) => {
+      await enWifi(page, PATRICIO, WIFI.primera);
+      await guardarClave(page, CLAVE_WIFI);
+      await expect(dialogo(page)).toContainText('Tu cambio de clave wifi fue realizado con éxito.');
+      await cerrarDialogo(page);
+      await irEnApp(page, '/app/tabs/opciones/pinpuk');
+      await expect(vistaPinPuk(page).locator('#pinpuk_puk')).toContainText(PIN_PUK.puk);
+    },
+  },
+  {
+    nombre: 'both passwords of the profile request',
+    secretos: [MARIA.password, CLAVE_NUEVA],
+    manejar: async (page, request) => {
+      await enPerfil(page, MARIA);
+      await claves(page, MARIA.password, CLAVE_NUEVA);
+      await actualizar(page);
+      await expect(dialogo(page)).toContainText('¡Listo!');
+      expect((await pedidos(request, 'perfil'))[0].cuerpo).toMatchObject({ nuevaClave: CLAVE_NUEVA });
+    },
+  },
+];
+
+/** Everything the stand-in, which runs in this process, writes while `dentro` runs. */
+async function salidaDelProceso(dentro: () => Promise<void>): Promise<string> {
+  const escrito: string[] = [];
+  const flujos = [process.stdout, process.stderr];
+  const originales = flujos.map((f) => f.write.bind(f));
+  flujos.forEach((f, i) => {
+    f.write = (trozo: string | Uint8Array, ...resto: never[]) => {
+      escrito.push(typeof trozo === 'string' ? trozo : Buffer.from(trozo).toString('utf8'));
+      return originales[i](trozo, ...resto);
+    };
+  });
+  try {
+    await dentro();
+  } finally {
+    flujos.forEach((f, i) => (f.write = originales[i]));
+  }
+  return escrito.join('');
+}
+
+for (const caso of CASOS_SECRETO) {
+  test(`${caso.nombre} never reach the console, the store, a mark or the stand-in's output`, async ({
+    page,
+    request,
+  }) => {
+    const lineas: string[] = [];
+    page.on('console', (m) => lineas.push(m.text()));
+    const salida = await salidaDelProceso(() => caso.manejar(page, request));
+    await logAsentado(request);
+    const donde = {
+      consola: lineas.join('\n'),
+      store: JSON.stringify(await leerStore(page)),
+      almacenamiento: JSON.stringify(await page.evaluate(() => ({ ...localStorage, ...sessionStorage }))),
+      marcas: JSON.stringify(await marcasEnviadas(request)),
+      standin: salida,
+    };
+    const hallados = Object.entries(donde).flatMap(([lugar, texto]) =>
+      caso.secretos.filter((s) => texto.includes(s)).map((s) => `${lugar}: ${s}`),
+    );
+    expect(hallados).toEqual([]);
+  });
+}
+
+/** A request that names a product of `dueno`'s, as the customer with the RUT `rut` would send it. */
+interface CasoAjeno {
+  nombre: string;
+  dueno: ClienteDemo;
+  pedido: (rut: string) => { metodo: string; ruta: string; cabeceras?: Record<string, string>; cuerpo?: unknown };
+}
+
+const HOGAR_WIFI = PATRICIO.perfil.productos[0];
+const MODEM_WIFI = modemDe(WIFI.primera);
+const cabecerasUup = (rut: string) => ({ UUP_RUT: rut, UUP_UID: rut });
+
+const CASOS_AJENOS: CasoAjeno[] = [
+  {
+    nombre: "an account's add-ons",
+    dueno: CATALINA,
+    pedido: (rut) => ({
+      metodo: 'GET',
+      ruta: '/misServicios/obtenerMisServicios',
+      cabeceras: { ...cabecerasUup(rut), codigo: SERVICIOS.tres, tipo: 'fijo' },
+    }),
+  },
+  {
+    nombre: "an account's add-on removal",
+    dueno: CATALINA,
+    pedido: (rut) => ({
+      metodo: 'POST',
+      ruta: '/misServicios/descontratarProductoComplementario',
+      cabeceras: cabecerasUup(rut),
+      cuerpo: { codigoCuenta: SERVICIOS.tres, codiProducto: 'WIFIPLUS' },
+    }),
+  },
+  {
+    nombre: "an account's premium channels",
+    dueno: FERNANDA,
+    pedido: (rut) => ({
+      metodo: 'POST',
+      ruta: '/canales/obtenerCanalesPremium',
+      cuerpo: { idRut: rut, idCuenta: Number(CANALES.primera) },
+    }),
+  },
+  {
+    nombre: "an account's channel contract",
+    dueno: FERNANDA,
+    pedido: (rut) => ({
+      metodo: 'POST',
+      ruta: '/canales/contratarCanalPremium',
+      cuerpo: { idRut: rut, idCuenta: Number(CANALES.primera), codiProducto: 'FUTNAC' },
+    }),
+  },
+  {
+    nombre: "an account's Wi-Fi network",
+    dueno: PATRICIO,
+    pedido: (rut) => ({
+      metodo: 'GET',
+      ruta: '/claveWifi',
+      cabeceras: {
+        services: HOGAR_WIFI.idServicioInternet ?? '',
+        cuenta: WIFI.primera,
+        idenvivienda: HOGAR_WIFI.IDEN_VIVIENDA ?? '',
+        rutcliente: rut,
+      },
+    }),
+  },
+  {
+    nombre: "a modem's Wi-Fi change",
+    dueno: PATRICIO,
+    pedido: (rut) => ({
+      metodo: 'PUT',
+      ruta: '/claveWifi',
+      cuerpo: {
+        rutpersona: rut,
+        cuenta: Number(WIFI.primera),
+        idenVivienda: HOGAR_WIFI.IDEN_VIVIENDA,
+        idenServicio: MODEM_WIFI.idServicio,
+        mac: MODEM_WIFI.mac,
+        nuevoSsid: MODEM_WIFI.nombre,
+        nuevaClaveWifi: 'Ajena2027',
+      },
+    }),
+  },
+  {
+    nombre: "an account's devices",
+    dueno: BEATRIZ,
+    pedido: (rut) => ({
+      metodo: 'POST',
+      ruta: '/reset/obtenerDispositivos',
+      cuerpo: { idRut: rut, idCuenta: Number(CUENTA_DOS_MODEMS) },
+    }),
+  },
+  {
+    nombre: "a device's restart",
+    dueno: BEATRIZ,
+    pedido: (rut) => ({
+      metodo: 'POST',
+      ruta: '/reset/iniciar',
+      cuerpo: {
+        idRut: rut,
+        idCuenta: CUENTA_DOS_MODEMS,
+        idVivienda: `V${CUENTA_DOS_MODEMS}`,
+        idDispositivo: '00:1A:00:01:02:2F',
+        idServicio: `M${CUENTA_DOS_MODEMS}-2`,
+        tipoServicio: '2WAY',
+      },
+    }),
+  },
+  {
+    nombre: "a line's bundles",
+    dueno: MARIA,
+    pedido: (rut) => ({
+      metodo: 'GET',
+      ruta: '/bolsas/obtenerBolsasDisponibles',
+      cabeceras: { ...cabecerasUup(rut), numeroMovil: LINEAS_BOLSAS.completa },
+    }),
+  },
+  {
+    nombre: "a line's bundle purchase",
+    dueno: MARIA,
+    pedido: (rut) => ({
+      metodo: 'POST',
+      ruta: '/bolsas/comprarBolsa',
+      cabeceras: cabecerasUup(rut),
+      cuerpo: { data: { idBolsa: BOLSAS.gb1.id, numeroMovil: LINEAS_BOLSAS.completa } },
+    }),
+  },
+  {
+    nombre: "a line's PIN and PUK",
+    dueno: PATRICIO,
+    pedido: (rut) => ({ metodo: 'POST', ruta: '/pinpuk', cuerpo: { username: rut, numeroMovil: WIFI.lineas[0] } }),
+  },
+  {
+    nombre: "an address's technical visit",
+    dueno: HUGO,
+    pedido: (rut) => ({
+      metodo: 'GET',
+      ruta: '/visitasTecnicas',
+      cabeceras: { direccion: HUGO.perfil.productos[0].GLSA_VIVIENDA ?? '', rutcliente: rut },
+    }),
+  },
+  {
+    nombre: "a notification's reading",
+    dueno: MARIA,
+    pedido: (rut) => ({
+      metodo: 'POST',
+      ruta: '/notificaciones/marcarNotificacionLeida',
+      cuerpo: { RUT: rut, ID: NOTIFICACIONES_MARIA[0].id },
+    }),
+  },
+];
+
+test("another customer's account, line, device, visit address or notification answers 403", async ({ request }) => {
+  const enviar = async (caso: CasoAjeno, cliente: ClienteDemo) => {
+    const { metodo, ruta, cabeceras, cuerpo } = caso.pedido(cliente.rut);
+    const r = await request.fetch(`${API_PREFIX}${ruta}`, {
+      method: metodo,
+      headers: { ...cabeceras, Authorization: `Bearer ${await tokenDe(request, cliente.rut)}` },
+      ...(cuerpo === undefined ? {} : { data: cuerpo }),
+    });
+    return r.status();
+  };
+  const estados = [];
+  for (const caso of CASOS_AJENOS) {
+    // The owner's own request is sound, so the refusal is the stranger's alone.
+    estados.push({ caso: caso.nombre, dueno: await enviar(caso, caso.dueno), ajeno: await enviar(caso, JUAN) });
+  }
+  expect(estados).toEqual(CASOS_AJENOS.map((c) => ({ caso: c.nombre, dueno: 200, ajeno: 403 })));
+});
+
+/** A page opened on a product of another customer's, planted in the signed-in customer's record. */
+interface CasoPlantado {
+  nombre: string;
+  producto: Producto;
+  ruta: string;
+  operacion: string;
+  /** What the page shows once the backend has refused it. */
+  fallo: (page: Page) => Locator;
+}
+
+const CASOS_PLANTADOS: CasoPlantado[] = [
+  {
+    nombre: 'the Wi-Fi page',
+    producto: HOGAR_WIFI,
+    ruta: `/app/tabs/opciones/wifi/${WIFI.primera}`,
+    operacion: 'getEquiposWifi',
+    fallo: (page) => vistaWifi(page).locator('app-reintentar'),
+  },
+  {
+    nombre: 'the premium channels page',
+    producto: FERNANDA.perfil.productos[0],
+    ruta: `/app/tabs/opciones/canalesPremium/${CANALES.primera}`,
+    operacion: 'obtenerCanalesPremium',
+    fallo: (page) => vistaCanales(page).locator('app-reintentar'),
+  },
+  {
+    nombre: 'my services',
+    producto: CATALINA.perfil.productos[0],
+    ruta: `/app/tabs/opciones/misServicios/${SERVICIOS.tres}/0`,
+    operacion: 'obtenerMisServicios',
+    fallo: (page) => misServicios(page).locator('app-reintentar'),
+  },
+  {
+    nombre: 'the restart page',
+    producto: BEATRIZ.perfil.productos.find((p) => p.numeroCuenta?.[0]?.numeroCuenta === CUENTA_DOS_MODEMS)!,
+    ruta: `/app/tabs/opciones/resetE/${CUENTA_DOS_MODEMS}`,
+    operacion: 'obtenerDispositivos',
+    fallo: (page) => reinicio(page).locator('app-reintentar'),
+  },
+  {
+    nombre: 'the bundles page',
+    producto: MARIA.perfil.productos[1],
+    ruta: `/app/tabs/opciones/contratarBolsas/${LINEAS_BOLSAS.completa}`,
+    operacion: 'obtenerBolsasDisponibles',
+    fallo: (page) => bolsasPagina(page).locator('app-reintentar'),
+  },
+  {
+    nombre: 'the PIN and PUK page',
+    producto: PATRICIO.perfil.productos[4],
+    ruta: '/app/tabs/opciones/pinpuk',
+    operacion: 'pinpuk',
+    fallo: (page) => vistaPinPuk(page).locator('app-reintentar'),
+  },
+  {
+    nombre: 'the technical visit page',
+    producto: HUGO.perfil.productos[0],
+    ruta: '/app/tabs/opciones/visitaTecnica',
+    operacion: 'obtenerVisitasTecnicas',
+    fallo: (page) => visitas(page).locator('app-reintentar'),
+  },
+];
+
+test.describe('products of other customers planted in the record', () => {
+  // The refusals' failed-resource lines.
+  test.use({ erroresEsperados: [/status of 403/] });
+
+  test('each page and the notification detail are refused with 403 and take their failure path', async ({
+    page,
+    request,
+  }) => {
+    // Ahead of her own line, so that a page that starts on the first fit product starts on a planted one.
+    const productos = [...CASOS_PLANTADOS.map((c) => c.producto), ...JUAN.perfil.productos];
+    const registro = registroCliente({ ...JUAN, perfil: { ...JUAN.perfil, productos } }, 'tok-home');
+    await falla(request, 'home', { status: 200, body: registro });
+    await enHome(page, JUAN);
+    for (const caso of CASOS_PLANTADOS) {
+      await test.step(caso.nombre, async () => {
+        const desde = await ultimoPedido(request);
+        await irEnApp(page, caso.ruta);
+        await expect(caso.fallo(page)).toBeVisible({ timeout: 10_000 });
+        const enviados = (await pedidos(request, caso.operacion)).filter((e) => e.n > desde);
+        expect(enviados.map((e) => e.status)).toEqual([403]);
+      });
+    }
+    await test.step('a notification, whose failed marking is let pass', async () => {
+      const [ajena] = NOTIFICACIONES_MARIA;
+      await falla(request, 'obtenerNotificacionesClientes', { status: 200, body: [ajena] });
+      const desde = await ultimoPedido(request);
+      await irEnApp(page, '/app/tabs/opciones/notificaciones');
+      await listaCargada(page);
+      await abrirNotificacion(page, ajena.titulo!);
+      await esperarPedido(request, 'marcarNotificacionLeida', { desde });
+      const enviados = (await pedidos(request, 'marcarNotificacionLeida')).filter((e) => e.n > desde);
+      expect(enviados.map((e) => e.status)).toEqual([403]);
+      await expect(detalleNotificacion(page).locator('strong')).toHaveText(ajena.titulo!);
+      await expect(dialogo(page)).toHaveCount(0);
+    });
+  });
+});
+
+/** An action whose confirmation a quick finger taps twice: one request all the same. */
+interface CasoDobleToque {
+  nombre: string;
+  operacion: string;
+  /** Opens the page and double-taps the action; ends with its answer on screen. */
+  tocarDosVeces: (page: Page) => Promise<void>;
+}
+
+const CASOS_DOBLE_TOQUE: CasoDobleToque[] = [
+  {
+    nombre: "the channel contract's confirmation",
+    operacion: 'contratarCanalPremium',
+    tocarDosVeces: async (page) => {
+      await enCanales(page, FERNANDA, CANALES.primera);
+      await tarjeta(page, 'FUTNAC').getByRole('button', { name: 'Contratar' }).click();
+      await dialogo(page).getByRole('button', { name: 'Contratar' }).dblclick();
+      await expect(dialogo(page)).toContainText('¡Listo! Tu canal se encuentra en proceso de contratación.');
+    },
+  },
+  {
+    nombre: "the bundle purchase's confirmation",
+    operacion: 'comprarBolsa',
+    tocarDosVeces: async (page) => {
+      await abrirBolsas(page, MARIA);
+      await tarjetas(page)
+        .filter({ hasText: BOLSAS.gb1.nombreCompleto })
+        .getByRole('button', { name: '¡Activar!' })
+        .click();
+      await dialogo(page).getByRole('button', { name: '¡Activar!' }).dblclick();
+      await expect(dialogo(page)).toContainText(`Has solicitado la ${BOLSAS.gb1.nombreCompleto}`, { timeout: 10_000 });
+    },
+  },
+  {
+    nombre: '"Actualizar datos" and its confirmation',
+    operacion: 'perfil',
+    tocarDosVeces: async (page) => {
+      await enPerfil(page, MARIA);
+      await teclearPerfil(page, 'perfil_celular', '87654321');
+      await botonActualizar(page).dblclick();
+      await page.locator('ion-alert').getByRole('button', { name: 'Actualizar' }).dblclick();
+      await expect(dialogo(page).filter({ hasText: '¡Listo!' })).toBeVisible();
+    },
+  },
+];
+
+for (const caso of CASOS_DOBLE_TOQUE) {
+  test(`a double tap on ${caso.nombre} sends one request`, async ({ page, request }) => {
+    await caso.tocarDosVeces(page);
+    await logAsentado(request);
+    expect(await contar(request, caso.operacion)).toBe(1);
+  });
+}
+
+test('a login e-mail that is not one never reaches the profile request', async ({ page, request }) => {
+  await enPerfil(page, MARIA);
+  // The form kit's standard check: "maria@correo" is an address by that standard, so it is not among them.
+  for (const correo of ['maria@', '@correo.cl', 'maria perez@correo.cl', 'maria@@correo.cl', 'maria@correo..cl']) {
+    await test.step(correo, async () => {
+      await teclearPerfil(page, 'perfil_usuario', correo);
+      await expect(vistaPerfil(page).getByText('Ingresa un email válido.')).toBeVisible();
+      // Past the disabled button: the form is sent by the keyboard too.
+      await botonActualizar(page).click({ force: true });
+      await vistaPerfil(page).locator('#perfil_usuario').press('Enter');
+      await expect(page.locator('ion-alert')).toHaveCount(0);
+    });
+  }
+  await logAsentado(request);
+  expect(await contar(request, 'perfil')).toBe(0);
+  expect(page.url()).toMatch(/editarPerfil$/);
+});
