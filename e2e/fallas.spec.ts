@@ -16,6 +16,7 @@ import { REGISTROS } from './fallas/registros';
 import { SERVICIOS } from './fallas/servicios';
 import { SOPORTE } from './fallas/soporte';
 import { SOPORTE_WIFI } from './fallas/wifi';
+import { VIAS } from './fallas/vias';
 import { probarRegistro, tituloRegistro } from './registros';
 import { expect, test } from './test';
 
@@ -37,6 +38,7 @@ const BARRIDOS: readonly Barrido[] = [
   SOPORTE_WIFI,
   CANALES_PREMIUM,
   PERFIL,
+  VIAS,
 ];
 
 for (const { escenarios, filas } of BARRIDOS) {

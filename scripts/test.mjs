@@ -4,9 +4,11 @@
 import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { ensureChromium } from './chromium-path.mjs';
+import { ensureWebkit } from './webkit-smoke.mjs';
 
 // Before anything else, so a machine without a browser learns it now, not after the unit tests.
 ensureChromium();
+ensureWebkit();
 
 mkdirSync('reports', { recursive: true });
 const reports = ['reports/unit.json', 'reports/standin.json', 'reports/scripts.json'];
@@ -58,6 +60,7 @@ process.stdout.write(built.output);
 if (built.status !== 0) failed.push('build');
 run('e2e', 'node', ['scripts/e2e.mjs']);
 // The same e2e build, walked once in WebKit, the engine family of an iPhone.
+run('webkit', 'node', ['scripts/webkit-smoke.mjs']);
 
 function read(file) {
   return existsSync(file) ? JSON.parse(readFileSync(file, 'utf8')) : null;

@@ -48,9 +48,13 @@ function puertoLibre() {
 }
 
 const pausa = (ms) => new Promise((ok) => setTimeout(ok, ms));
+/** How long one condition may take: generous, for a loaded machine, and bounded (`WEBKIT_ESPERA_S`). */
+const ESPERA_MS = (Number(process.env.WEBKIT_ESPERA_S) || 45) * 1000;
+/** One WebDriver command; opening the session starts the browser, the slowest of them. */
+const PEDIDO_MS = 120_000;
 
 /** A WebDriver session: only the few commands the walk needs. */
-class Sesion {
+export class Sesion {
   constructor(base, id) {
     this.base = base;
     this.id = id;
@@ -96,13 +100,17 @@ class Sesion {
 
   /** Waits until the script returns a truthy value, which it gives. */
   async esperar(descripcion, script, ...args) {
-    const limite = Date.now() + 15_000;
+    const limite = Date.now() + ESPERA_MS;
     for (;;) {
       const valor = await this.js(script, ...args).catch(() => null);
       if (valor) return valor;
       if (Date.now() > limite) {
-        const donde = await this.js(`return location.pathname;`).catch(() => '?');
-        throw new Error(`WebKit: timed out waiting for ${descripcion} on ${donde}`);
+        const donde = await this.js(
+          `return location.pathname + ' | errors: ' + JSON.stringify(window.__fallas || []) + ' | dialog: ' +
+             [...document.querySelectorAll('ion-alert')].map((a) => a.textContent).join(' / ') +
+             ' | overlay: ' + !!document.querySelector('ion-loading') + ' | pages: ' + [...document.querySelectorAll('.ion-page')].map((e) => e.tagName.toLowerCase() + (e.classList.contains('ion-page-hidden') ? '(hidden)' : '')).join(' ');`,
+        ).catch(() => '?');
+        throw new Error(`WebKit: no ${descripcion} after ${ESPERA_MS / 1000} s on ${donde}`);
       }
       await pausa(150);
     }
@@ -118,6 +126,7 @@ async function pedir(base, metodo, ruta, cuerpo) {
     method: metodo,
     headers: { 'content-type': 'application/json' },
     body: cuerpo === undefined ? undefined : JSON.stringify(cuerpo),
+    signal: AbortSignal.timeout(PEDIDO_MS),
   });
   const json = await r.json();
   if (!r.ok) throw new Error(`WebDriver ${metodo} ${ruta}: ${json.value?.message ?? r.status}`);
@@ -150,22 +159,29 @@ export async function paseo(s, origen, cliente, registro = () => {}) {
     registro(`  ${donde}: ${fallas.length ? 'faults so far ' + fallas.length : 'clean'}`);
   };
   const tab = async (nombre) => {
+    registro(`tab ${nombre}`);
     await s.js(`document.querySelector('ion-tab-button[tab="${nombre}"]').click();`);
     await s.esperar(`the ${nombre} tab`, EN_RUTA, `^/app/tabs/${nombre}$`);
     await s.esperar('the page to settle', ASENTADA);
   };
+  /** Opens an address inside the running app (the router follows the history entry) and waits for `listo`. */
   const ir = async (ruta, listo) => {
+    registro(`open ${ruta}`);
     await s.js(`history.pushState(null, '', arguments[0]); dispatchEvent(new PopStateEvent('popstate'));`, ruta);
-    await s.esperar(ruta, `return !!document.querySelector(arguments[0]);`, listo);
+    await s.esperar(`${listo} on ${ruta}`, `return !!document.querySelector(arguments[0]);`, listo);
     await s.esperar('the page to settle', ASENTADA);
   };
 
   await s.mandar('POST', '/window/rect', { width: 412, height: 915 });
-  await s.ir(`${origen}/`);
+  // The walkthrough flag is set on a picture of the origin, not on the app: an app left while it opens its
+  // store leaves WebKit's next open of that database pending for good, and the sign-in waits on it.
+  await s.ir(`${origen}/assets/icons/iconos_login/usuario.svg`);
   await s.js(`localStorage.setItem('primera', 'true');`);
+  registro('open /login');
   await s.ir(`${origen}/login`);
   await s.js(VIGILAR);
   await s.esperar('the login form', `return !!document.querySelector('#rut input');`);
+  registro(`sign in as ${cliente.rut}`);
   await s.escribir('#rut input', cliente.rut);
   await s.escribir('#password input', cliente.password);
   await s.tocar('#login_btn_ingresar');
@@ -190,15 +206,18 @@ export async function paseo(s, origen, cliente, registro = () => {}) {
     await revisar(nombre);
   }
 
-  // One page of each subsystem beyond the tabs: the bill detail with its chart, the Wi-Fi page.
+  // One page of each subsystem beyond the tabs. Billing: the bill detail with its chart.
   await tab('facturacion');
+  registro('open the bill detail');
   await s.js(
     `[...document.querySelectorAll('.fact-enlace')].find((e) => /Detalle facturación/.test(e.textContent)).click();`,
   );
   await s.esperar('the bill detail chart', `return !!document.querySelector('app-detalle-facturacion canvas');`);
   await s.esperar('the page to settle', ASENTADA);
   await revisar('detalle-facturacion');
+  // Support: the Wi-Fi page from the home's shortcut.
   await tab('home');
+  registro('open the Wi-Fi page');
   await s.js(`document.querySelector('#home_clave_wifi').click();`);
   await s.esperar(
     'the Wi-Fi page',
@@ -206,9 +225,27 @@ export async function paseo(s, origen, cliente, registro = () => {}) {
   );
   await s.esperar('the page to settle', ASENTADA);
   await revisar('wifi');
+  // Contracting: the premium channels of the first home account; profile: the notification list.
   await ir('/app/tabs/opciones', '#opciones_logout');
+  await ir(
+    `/app/tabs/opciones/canalesPremium/${cliente.cuenta}`,
+    'app-servicios-adicionales-canales:not(.ion-page-hidden) [data-testid="canales-lista"]',
+  );
+  await revisar('canalesPremium');
+  await ir(
+    '/app/tabs/opciones/notificaciones',
+    'app-notificaciones:not(.ion-page-hidden) [data-testid="notif-item"], app-notificaciones [data-testid="notif-vacia"]',
+  );
+  await revisar('notificaciones');
+  // The active tab's button takes its stack back to the tab's first page.
+  await tab('opciones');
+  await s.esperar(
+    'the menu',
+    `return !!document.querySelector('page-opciones:not(.ion-page-hidden) #opciones_logout');`,
+  );
 
-  await s.js(`document.querySelector('#opciones_logout').click();`);
+  registro('sign out');
+  await s.js(`document.querySelector('page-opciones:not(.ion-page-hidden) #opciones_logout').click();`);
   await s.esperar(
     'the sign-out question',
     `return [...document.querySelectorAll('ion-alert button')].find((b) => /Sí, estoy seguro/.test(b.textContent));`,
@@ -225,7 +262,10 @@ async function main({ candado = true } = {}) {
   ensureWebkit();
   const { Standin } = await tsImport(pathToFileURL(resolve(RAIZ, 'standin/server.ts')).href, import.meta.url);
   const { STANDIN_DEMO } = await tsImport(pathToFileURL(resolve(RAIZ, 'standin/operations.ts')).href, import.meta.url);
-  const { DANIELA } = await tsImport(pathToFileURL(resolve(RAIZ, 'standin/customers.ts')).href, import.meta.url);
+  const { DANIELA, DETALLE } = await tsImport(
+    pathToFileURL(resolve(RAIZ, 'standin/customers.ts')).href,
+    import.meta.url,
+  );
   const standin = new Standin({ ...STANDIN_DEMO, estaticos: resolve(RAIZ, 'dist/e2e/browser') });
   const puerto = await standin.listen(0);
   const puertoDriver = await puertoLibre();
@@ -238,13 +278,21 @@ async function main({ candado = true } = {}) {
   let sesion = null;
   const inicio = Date.now();
   try {
-    for (let i = 0; !sesion; i++) {
+    console.log('WebKit walk: starting WebKitWebDriver under xvfb');
+    // The driver takes a while to listen on a loaded machine; refused connections until then.
+    const hasta = Date.now() + 60_000;
+    while (!sesion) {
       sesion = await Sesion.abrir(base).catch((e) => {
-        if (i > 50) throw e;
-        return pausa(200).then(() => null);
+        if (Date.now() > hasta) throw e;
+        return pausa(250).then(() => null);
       });
     }
-    const fallas = await paseo(sesion, `http://localhost:${puerto}`, DANIELA, console.log);
+    const fallas = await paseo(
+      sesion,
+      `http://localhost:${puerto}`,
+      { ...DANIELA, cuenta: DETALLE.hogar },
+      console.log,
+    );
     const segundos = ((Date.now() - inicio) / 1000).toFixed(1);
     if (fallas.length) {
       console.error(`WebKit walk: ${fallas.length} fault(s) in ${segundos} s\n${fallas.join('\n')}`);

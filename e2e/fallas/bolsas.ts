@@ -4,7 +4,7 @@ import { Barrido, Escenario, Esperado, filas } from '../fallas';
 import { cerrarDialogo, dialogo, enHome } from '../paginas';
 import { expect } from '../test';
 
-const EN_BOLSAS = /\/app\/tabs\/home\/contratarBolsas\/987654321$/;
+export const EN_BOLSAS = /\/app\/tabs\/home\/contratarBolsas\/987654321$/;
 const REINTENTAR = 'No hemos podido cargar tu contenido.';
 
 const intentarNuevamente: Escenario['disparar'] = ({ page }) =>

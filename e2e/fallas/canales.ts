@@ -5,8 +5,8 @@ import { canalesListos, enCanales, tarjeta, vistaCanales } from '../paginas-cana
 import { abrirOpciones, dialogo, enHome } from '../paginas';
 import { Page, expect } from '../test';
 
-const EN_CANALES = new RegExp(`/app/tabs/opciones/canalesPremium/${CANALES.primera}$`);
-const SIN_CONTENIDO = 'No hemos podido cargar tu contenido';
+export const EN_CANALES = new RegExp(`/app/tabs/opciones/canalesPremium/${CANALES.primera}$`);
+export const SIN_CONTENIDO = 'No hemos podido cargar tu contenido';
 const NO_CONTRATADO = 'No se ha podido contratar el canal';
 /** Longer than the e2e build's channel time-out (8000 ms). */
 const DEMORA_CANALES_MS = 9500;

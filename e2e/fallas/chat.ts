@@ -2,8 +2,8 @@ import { AGENTE, abrirChat, campoMensaje, chat, encolar, enConversacion } from '
 import { Barrido, Escenario, filas } from '../fallas';
 import { expect } from '../test';
 
-const EN_CHAT = /\/app\/tabs\/chat$/;
-const NO_DISPONIBLE = 'En estos momento el chat no se encuentra disponible';
+export const EN_CHAT = /\/app\/tabs\/chat$/;
+export const NO_DISPONIBLE = 'En estos momento el chat no se encuentra disponible';
 const TEXTO = 'hola <b>x</b>';
 
 /** A conversation in which an agent has written, so the input is enabled. */

@@ -74,12 +74,13 @@ export const REGISTROS_PERFIL: BarridoRegistros = {
       marca: 'Error al editar perdil',
       ausente: 'app-editar-perfil #perfil_actualizar',
     }),
-    // Without the record the refresh asks by the customer record's RUT; an unreadable one fails the request.
+    // Without the record the refresh asks by the customer record's RUT, and the change ends in its success
+    // dialog (waited for, so that no check runs before it); an unreadable one fails the request.
     ...registros(
       'perfil/envio',
       'userLogin',
       { url: EN_PERFIL, dialogo: FALLA_ENVIO, marca: 'Error al actualizar perfil' },
-      { porForma: { falta: { url: EN_PERFIL, sigue: true } } },
+      { porForma: { falta: { url: EN_PERFIL, dialogo: '¡Listo!' } } },
     ),
   ],
 };

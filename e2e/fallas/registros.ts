@@ -12,6 +12,7 @@ import { REGISTROS_SERVICIOS } from './servicios';
 import { REGISTROS_SOPORTE } from './soporte';
 import { REGISTROS_WIFI } from './wifi';
 import { REGISTROS_PERFIL } from './perfil';
+import { REGISTROS_CONTRATACION } from './registros-servicios';
 
 const HOGAR = '10234567';
 const EN_FACTURACION = /\/app\/tabs\/facturacion$/;
@@ -138,6 +139,7 @@ export const REGISTROS: BarridoRegistros = {
     },
     'notificaciones/detalle': NOTIFICACIONES.escenarios['notificaciones/detalle'],
     ...REGISTROS_SERVICIOS.escenarios,
+    ...REGISTROS_CONTRATACION.escenarios,
   },
   filas: [
     ...registros('notificaciones', 'user_data', {
@@ -226,5 +228,6 @@ export const REGISTROS: BarridoRegistros = {
     ...REGISTROS_SOPORTE.filas,
     ...REGISTROS_WIFI.filas,
     ...REGISTROS_PERFIL.filas,
+    ...REGISTROS_CONTRATACION.filas,
   ],
 };

@@ -8,9 +8,9 @@ import { expect } from '../test';
 const EN_SERVICIOS = /\/app\/tabs\/opciones\/misServicios\/[^/]+\/0$/;
 const PANEL = 'No hemos podido cargar tu contenido.';
 const PROBLEMA = 'Ha ocurrido un problema al enviar la solicitud, por favor vuelve a intentarlo más tarde.';
-const TRASPASO = ['variablesDescontratacion', 'productoDesc', 'serviceDesc'];
+export const TRASPASO = ['variablesDescontratacion', 'productoDesc', 'serviceDesc'];
 /** The row's spinner: every failure ends with the row idle. */
-const OCUPADA = 'app-mis-servicios .ms-spinner';
+export const OCUPADA = 'app-mis-servicios .ms-spinner';
 
 const confirmar: Escenario['disparar'] = async ({ page }) => {
   await descontratar(page, 'Internet', 'Wi-Fi Plus');

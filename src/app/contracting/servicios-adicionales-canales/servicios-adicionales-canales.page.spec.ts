@@ -127,13 +127,19 @@ describe('ServiciosAdicionalesCanalesPage', () => {
     ['no stored products', { productos: null }],
     ['products that are not JSON', { productos: '{' }],
     ['no customer record', { user: null }],
-  ])('%s at start: the entry mark and the creation step crash line, no request', async (_caso, m: Montaje) => {
-    const { page } = await iniciar(m);
-    expect(kit.marcas.errores).toEqual(['Error al cargar información al entrar']);
-    expect(kit.crash.lineas.map(([, f]) => f)).toEqual(['inicializar']);
-    expect(api.obtenerCanalesPremium).not.toHaveBeenCalled();
-    expect(page.cargando()).toBe(true);
-  });
+  ])(
+    '%s at start: the entry mark, the creation step crash line, no request, the retry panel',
+    async (_caso, m: Montaje) => {
+      const { page, el, fixture } = await iniciar(m);
+      expect(kit.marcas.errores).toEqual(['Error al cargar información al entrar']);
+      expect(kit.crash.lineas.map(([, f]) => f)).toEqual(['inicializar']);
+      expect(api.obtenerCanalesPremium).not.toHaveBeenCalled();
+      fixture.detectChanges();
+      expect([page.cargando(), page.error()]).toEqual([false, true]);
+      expect(el.querySelector('ion-skeleton-text')).toBeNull();
+      expect(el.querySelector('app-reintentar')).not.toBeNull();
+    },
+  );
 
   it("drops a slow answer for an account no longer current; the shown account's choice starts nothing", async () => {
     const primera = new Subject<unknown>();

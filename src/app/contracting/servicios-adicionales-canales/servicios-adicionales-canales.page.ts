@@ -121,6 +121,9 @@ export class ServiciosAdicionalesCanalesPage implements OnInit {
     } catch (error) {
       this.marcaA = this.marcaAdobe.marcaError('Error al cargar información al entrar', PAGINA);
       void this.crashService.addLogError(MODULO, 'inicializar', error);
+      // The retry panel rather than placeholders that would never end.
+      this.error.set(true);
+      this.cargando.set(false);
     }
   }
 
