@@ -10,6 +10,7 @@ import { CONSUMO } from './accesibilidad/consumo';
 import { CONSUMO_MOVIL } from './accesibilidad/consumo-movil';
 import { CANALES_PREMIUM } from './accesibilidad/canales';
 import { CONSUMO_HOGAR } from './accesibilidad/consumo-hogar';
+import { DESCONTRATACION } from './accesibilidad/descontratacion';
 import { GUIA_TV } from './accesibilidad/guia-tv';
 import { INICIO } from './accesibilidad/inicio';
 import { NOTIFICACIONES } from './accesibilidad/notificaciones';
@@ -40,6 +41,7 @@ const PANTALLAS: readonly Pantalla[] = [
   ...SOPORTE,
   ...SOPORTE_WIFI,
   ...CANALES_PREMIUM,
+  ...DESCONTRATACION,
   ...PERFIL,
 ];
 
@@ -50,11 +52,14 @@ test('a premium customer gets the premium theme', async ({ page }) => {
 
 for (const pantalla of PANTALLAS) {
   test(`${pantalla.nombre}: no serious barrier in either theme`, async ({ page, request }) => {
-    test.setTimeout(60_000);
-    await pantalla.abrir(page, request);
-    for (const preferente of pantalla.soloPreferente ? [true] : [false, true]) {
-      await tema(page, preferente);
-      await test.step(preferente ? 'premium theme' : 'regular theme', () => revisar(page));
+    const estados = [pantalla, ...(pantalla.luego ?? [])];
+    test.setTimeout(45_000 + 15_000 * estados.length);
+    for (const estado of estados) {
+      await test.step(estado.nombre, () => estado.abrir(page, request));
+      for (const preferente of pantalla.soloPreferente ? [true] : [false, true]) {
+        await tema(page, preferente);
+        await test.step(`${estado.nombre}, ${preferente ? 'premium' : 'regular'} theme`, () => revisar(page));
+      }
     }
   });
 }

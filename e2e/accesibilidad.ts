@@ -10,6 +10,14 @@ export interface Pantalla {
   soloPreferente?: boolean;
   /** Opens the page in the state to check. */
   abrir: (page: Page, request: APIRequestContext) => Promise<void>;
+  /** Further states, each reached from the one before and checked the same way, on one sign-in. */
+  luego?: readonly Estado[];
+}
+
+/** A later state of a screen: how to reach it from the state before. */
+export interface Estado {
+  nombre: string;
+  abrir: Pantalla['abrir'];
 }
 
 export async function revisar(page: Page): Promise<void> {
@@ -35,6 +43,11 @@ export async function revisar(page: Page): Promise<void> {
     if (medida && medida.razon < medida.minima) bajos.push(`${selector}: ${medida.razon.toFixed(2)}`);
   }
   expect.soft(bajos, 'text contrast over a gradient or picture').toEqual([]);
+
+  // A dialog named by nothing or by a dot leaves the customer guessing what it is about.
+  for (const envoltura of await page.locator('ion-alert .alert-wrapper').all()) {
+    await expect.soft(envoltura).toHaveAccessibleName(/\p{L}/u);
+  }
 
   // A label must reach the native field, and a button its name, for a screen reader to say them.
   for (const campo of await raiz.locator('input:visible, textarea:visible, select:visible').all()) {

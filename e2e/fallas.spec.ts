@@ -7,6 +7,7 @@ import { FACTURACION } from './fallas/facturacion';
 import { HISTORICOS } from './fallas/historicos';
 import { CANALES_PREMIUM } from './fallas/canales';
 import { CONSUMO } from './fallas/consumo';
+import { DESCONTRATACION } from './fallas/descontratacion';
 import { GUIA_TV } from './fallas/guia-tv';
 import { INICIO } from './fallas/inicio';
 import { NOTIFICACIONES } from './fallas/notificaciones';
@@ -37,6 +38,7 @@ const BARRIDOS: readonly Barrido[] = [
   SOPORTE,
   SOPORTE_WIFI,
   CANALES_PREMIUM,
+  DESCONTRATACION,
   PERFIL,
   VIAS,
 ];

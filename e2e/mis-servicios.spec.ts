@@ -223,13 +223,15 @@ test.describe('retention', () => {
   }) => {
     await enMisServicios(page);
     await descontratar(page, 'Televisión', 'Fox Premium HD');
-    await expect(page.locator('ion-modal.descontratar-modal')).toBeVisible();
+    const modal = page.locator('ion-modal.descontratar-modal');
+    await expect(modal).toBeVisible();
     const [pedido] = await pedidos(request, 'getMensajeDescontratarCanal');
     expect(pedido?.cuerpo).toEqual({ canal: 'PFOXHD', fechaEmision: '05-12-2026' });
+    // The page has taken the three records: the offer, the row's cover and, in its requests, the account.
+    await expect(modal.locator('.desc-titulo')).toHaveText('¿Quieres descontratar Fox Premium?');
+    await expect(modal.locator('img.desc-portada')).toHaveAttribute('src', /\/PFOXHD\.jpg$/);
     const store = await leerStore(page);
-    expect(JSON.parse(String(store['variablesDescontratacion']))).toMatchObject({ exito: true, canal: 'Fox Premium' });
-    expect(JSON.parse(String(store['productoDesc']))).toMatchObject({ codi_producto: 'PFOXHD', loading: false });
-    expect(JSON.parse(String(store['serviceDesc']))).toMatchObject({ GLSA_VIVIENDA: HOGAR_TRES });
+    expect(CLAVES_TRASPASO.filter((k) => k in store)).toEqual([]);
   });
 
   test('under home it opens the cancellation route with the route index', async ({ page }) => {

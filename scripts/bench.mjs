@@ -2,7 +2,8 @@
 // signed-in pages can be measured too), built into dist/bench and served by the stand-in: start-up, sign-in,
 // the first open of the bill detail, of a payment receipt, of the billing summary, the usage tab and the TV
 // guide, the TV guide's frames while it scrolls, and the heap, in Chromium at 4x CPU slowdown on a
-// Pixel-class screen; the initial bundle's size and the lazy chunks over 50 kB.
+// Pixel-class screen; the initial bundle's size, the lazy chunks over 50 kB, what the chat, profile and
+// cancellation pages load beyond the signed-in home, and that the cipher library lies only in the sign-in's chunk.
 // A busy machine slows every page alike, so each round also measures a reference (a small static page of
 // 300 plain rows, opened and scrolled as the app's pages are): each timing is printed beside its ratio to
 // that reference, and it is the ratio that is held to the target (PASS or MISS). With BENCH_BEFORE=<dir>
@@ -40,9 +41,15 @@ const TARGETS = {
   scrollGapMs: 17,
   scrollGapsOver50: 1,
   firstPageAgainstBefore: 0.8,
+  // What the heaviest of the chat, the profile and the cancellation page loads beyond the signed-in home.
+  pageBeyondHomeBrotliKb: 100,
 };
-// The reference on a quiet run of this machine (15 cores, 4x): a timing's target divided by it is its ratio's.
-const REFERENCE_QUIET_MS = 400;
+// The reference's paint time on a quiet run of this machine (15 cores, 4x): a timing's target divided by it
+// is its ratio's target. It is the one figure the targets stand on, so it must come from a run on an idle
+// machine (the reference row of such a run; BENCH_REFERENCE_QUIET_MS overrides it). On a busy machine the
+// reference slows less than the app's pages do (a static page has no script to wait on), so a ratio there
+// is still a little high: a MISS by a few percent on a loaded run is not yet a regression.
+const REFERENCE_QUIET_MS = Number(process.env.BENCH_REFERENCE_QUIET_MS ?? 400);
 const REFERENCE_QUIET_GAP_MS = 16.7;
 // The start-up bundle before the billing pages, commit 063cc49 built and measured as here: it may not grow.
 const INITIAL_BEFORE_BILLING = { rawKb: 479.54, brotliKb: 128.35 };
@@ -50,6 +57,14 @@ const INITIAL_BEFORE_BILLING = { rawKb: 479.54, brotliKb: 128.35 };
 const LISTED_CHUNK_KB = 50;
 /** Each big library by a text of its own in its chunk: an option name of the charts, the PDF file header. */
 const LIBRARIES = { 'Chart.js': 'categoryPercentage', jsPDF: '%PDF-' };
+/** The cipher library of the stored credential, by an error text of its own. */
+const CRYPTO_JS = 'Malformed UTF-8 data';
+/** Pages opened from the signed-in home to see what each loads beyond it: route and host element. */
+const PAGES_BEYOND_HOME = [
+  ['chat', 'app/tabs/chat', 'app-chat'],
+  ['profile', 'app/tabs/opciones/editarPerfil', 'app-editar-perfil'],
+  ['cancellation', 'app/tabs/descontratacion/0', 'app-descontratacion'],
+];
 const PHONE = { viewport: { width: 412, height: 915 }, deviceScaleFactor: 2.625, isMobile: true, hasTouch: true };
 const { CLIENTE_DEMO: DEMO, DANIELA } = await tsImport('../standin/customers.ts', import.meta.url);
 // Before the build, so a machine without the browser learns it at once.
@@ -256,6 +271,33 @@ async function scriptsToHome(browser, base) {
   await page.waitForTimeout(1000);
   await context.close();
   return scripts;
+}
+
+/**
+ * The scripts a page loads on its first open beyond the signed-in home (its idle fetches done): opened
+ * inside the app, as a tap does, so that nothing the start or the home loaded counts again.
+ */
+async function scriptsBeyondHome(browser, base, route, host) {
+  const context = await browser.newContext(PHONE);
+  await context.addInitScript(() => localStorage.setItem('primera', 'true'));
+  const page = await context.newPage();
+  const scripts = [];
+  page.on('request', (r) => {
+    if (r.resourceType() === 'script') scripts.push(new URL(r.url()).pathname.slice(1));
+  });
+  await signIn(page, base);
+  await page.waitForURL(/\/app\/tabs\/home$/, { timeout: 20_000 });
+  await page.locator('ion-tab-button.tab-disabled').first().waitFor({ state: 'detached', timeout: 20_000 });
+  await page.waitForTimeout(2000);
+  const home = new Set(scripts);
+  await page.evaluate((url) => {
+    history.pushState(null, '', url);
+    dispatchEvent(new PopStateEvent('popstate', { state: null }));
+  }, `/${route}`);
+  await page.locator(host).first().waitFor({ state: 'attached', timeout: 20_000 });
+  await page.waitForTimeout(1500);
+  await context.close();
+  return [...new Set(scripts)].filter((f) => !home.has(f));
 }
 
 /** Signs the demo customer in and reads the heap once the home has settled. */
@@ -566,6 +608,16 @@ try {
   }
   const homeHeap = await heapOnHome(browser, base);
   const loadedToHome = await scriptsToHome(browser, base);
+  const beyondHome = [];
+  for (const [name, route, host] of PAGES_BEYOND_HOME) {
+    beyondHome.push({ name, files: await scriptsBeyondHome(browser, base, route, host) });
+    progress(
+      RUNS - 1,
+      'this',
+      `first open of the ${name}`,
+      `${beyondHome.at(-1).files.length} scripts beyond the home`,
+    );
+  }
   await browser.close();
 
   const MiB = 1048576;
@@ -702,6 +754,34 @@ try {
       found.length === 0 ? 'not found in any lazy chunk' : `loaded: ${[...early, ...inInitial].join(', ')}`,
     );
   }
+  const ciphers = lazy.filter((c) => c.data.toString('utf8').includes(CRYPTO_JS)).map((c) => c.name);
+  const cipherAtStart = [...initial].filter(
+    (f) => f.endsWith('.js') && readFileSync(join(DIST, f), 'utf8').includes(CRYPTO_JS),
+  );
+  check(
+    'crypto-js in one chunk only, the one the sign-in loads',
+    ciphers.length === 1 && cipherAtStart.length === 0 && loadedToHome.has(ciphers[0]),
+    `chunks ${[...ciphers, ...cipherAtStart].join(', ') || 'none'}; the sign-in loaded ${
+      ciphers.filter((c) => loadedToHome.has(c)).join(', ') || 'none of them'
+    }`,
+  );
+  const weighed = beyondHome.map((p) => ({ ...p, ...sizes(DIST, p.files) })).sort((a, b) => b.br - a.br);
+  for (const p of weighed) {
+    row(`first open of the ${p.name} beyond the signed-in home, brotli`, p.br / 1024, 'kB');
+  }
+  const heaviest = weighed[0];
+  row(
+    `  the heaviest (${heaviest.name}, ${heaviest.files.length} chunks)`,
+    heaviest.br / 1024,
+    'kB',
+    TARGETS.pageBeyondHomeBrotliKb,
+  );
+  const largest = lazy[0];
+  console.log(
+    `${'largest lazy chunk'.padEnd(56)} ${largest.name} ${(largest.raw / 1024).toFixed(1)} kB raw, ${(
+      brotli(largest.data) / 1024
+    ).toFixed(1)} kB brotli`,
+  );
   console.log(`\nLazy chunks over ${LISTED_CHUNK_KB} kB (raw, brotli):`);
   for (const c of lazy.filter((c) => c.raw >= LISTED_CHUNK_KB * 1024)) {
     const what = c.libraries.length ? `  ${c.libraries.join(', ')}` : c.name === trees[0].overlay ? '  overlays' : '';

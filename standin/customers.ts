@@ -603,6 +603,8 @@ export const CATALINA: ClienteDemo = {
   apellidoMaterno: 'Vial',
   email: 'catalina.ortiz@correo.cl',
   perfil: {
+    // Another contact address than the login's: the cancellation names this one.
+    emailContacto: 'contacto.catalina@correo.cl',
     productos: [
       cuentaHogar(SERVICIOS.tres, {
         GLSA_VIVIENDA: 'AV. LIRA 290, SANTIAGO',

@@ -97,7 +97,7 @@ describe('my-services answers', () => {
   });
 
   it.each([
-    ['a price offer with days left', 'PFOXHD', { exito: true, gratis: false, dias: 12, ofertaContingencia: false }],
+    ['a price offer with days left', 'PFOXHD', { exito: true, gratis: false, dias: 5, ofertaContingencia: false }],
     ['a free-time offer', 'RCDFHD', { exito: true, gratis: true }],
     ['the contingency message with markup', 'FUTNAC', { exito: true, ofertaContingencia: true }],
     ['a refusal', 'OTRO', { exito: false }],

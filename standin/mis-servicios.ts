@@ -65,13 +65,13 @@ export const OFERTAS_RETENCION: Readonly<Record<string, VariablesDescontratacion
     exito: true,
     Titulo: 'Quieres descontratar Fox Premium',
     canal: 'Fox Premium',
-    dias: 12,
+    dias: 5,
     ofertaContingencia: false,
     gratis: false,
     descuento: '50%',
     tiempo_promo: '3 meses',
-    monto_promo: 4995,
-    costo_actual: 9990,
+    monto_promo: 12990,
+    costo_actual: 25990,
     fecha_vigencia: '31-01-2027',
   },
   RCDFHD: {
@@ -93,7 +93,8 @@ export const OFERTAS_RETENCION: Readonly<Record<string, VariablesDescontratacion
     dias: 0,
     ofertaContingencia: true,
     mensajeOfertaContingencia:
-      '<p>Por ahora no tenemos ofertas para ti.</p><img src=x onerror="alert(1)"><script>alert(2)</script>',
+      '<p>Por ahora no tenemos ofertas para ti, pero <b>puedes volver a contratarlo cuando quieras</b>.</p>' +
+      '<img src="/assets/images/alertas/info.svg" onerror="window.__plantado=1"><script>window.__plantado=2</script>',
     gratis: false,
     costo_actual: 12990,
   },

@@ -10,6 +10,7 @@ import * as consumo from './consumo';
 import * as consumoMovil from './consumo-movil';
 import * as canales from './canales';
 import * as consumoHogar from './consumo-hogar';
+import * as descontratacion from './descontratacion';
 import * as guiaTv from './guia-tv';
 import * as misServicios from './mis-servicios';
 import * as payments from './payments';
@@ -152,8 +153,16 @@ export const OPERACIONES: readonly Operacion[] = [
     cabeceras: ['direccion', 'rutcliente'],
     camposRut: ['rutcliente'],
   }),
-  op('descontratarPremium', 'POST', '/descontratar/descontratar-premium', { camposRut: ['username'] }),
-  op('solicitarOferta', 'POST', '/descontratar/solicitar-oferta', { camposRut: ['username'] }),
+  op('descontratarPremium', 'POST', '/descontratar/descontratar-premium', {
+    camposRut: ['username'],
+    camposCuenta: ['codigoCuenta'],
+    responder: descontratacion.descontratarPremium,
+  }),
+  op('solicitarOferta', 'POST', '/descontratar/solicitar-oferta', {
+    camposRut: ['username'],
+    // The account and the dwelling are checked together by the answer itself.
+    responder: descontratacion.solicitarOferta,
+  }),
   op('getUsuarioElastic', 'POST', '/pagos/getUsuarioElastic', {
     camposRut: ['rut'],
     responder: payments.usuarioElastic,

@@ -184,6 +184,87 @@ describe('control path', () => {
     expect(JSON.parse(r.body ?? '{}')).toEqual({ eco: { x: 1 } });
   });
 
+  describe('random faults', () => {
+    const json = { headers: { 'Content-Type': 'application/json' }, body: '{}' };
+    const azar = (semilla: number, excepto: string[] = []) =>
+      pedir('POST', '/__standin/azar', {
+        body: JSON.stringify({
+          semilla,
+          fraccion: 0.5,
+          fallas: [{ status: 500, body: 'a' }, { status: 401 }, { cortar: true }],
+          excepto,
+        }),
+      });
+    /** Twenty requests of one operation: the status of each (0 for a dropped one). */
+    const veinte = async () => {
+      const salida: number[] = [];
+      for (let i = 0; i < 20; i++) {
+        salida.push(
+          await pedir('POST', '/clientes/v1/a', json).then(
+            (r) => r.status,
+            () => 0,
+          ),
+        );
+      }
+      return salida;
+    };
+
+    it('fails about the share asked for, the same requests for the same seed, others for another', async () => {
+      expect((await azar(7)).status).toBe(204);
+      const primera = await veinte();
+      const aplicadas = JSON.parse((await pedir('GET', '/__standin/azar')).body ?? '[]') as { pedido: number }[];
+      expect(aplicadas.length).toBe(primera.filter((s) => s !== 200).length);
+      expect(aplicadas.length).toBeGreaterThan(3);
+      expect(aplicadas.length).toBeLessThan(17);
+      expect(new Set(primera.filter((s) => s !== 200)).size).toBeGreaterThan(1);
+
+      await azar(7);
+      expect(await veinte()).toEqual(primera);
+      await azar(8);
+      expect(await veinte()).not.toEqual(primera);
+    });
+
+    it('counts each operation on its own, so other requests in between change nothing', async () => {
+      await azar(11);
+      const sola = await veinte();
+      const { token } = JSON.parse(
+        (await pedir('POST', '/__standin/sesion', { body: '{"rut":"12345678-5"}' })).body ?? '{}',
+      ) as { token: string };
+      await azar(11);
+      const otra = { authorization: `Bearer ${token}`, rutcliente: '12345678-5' };
+      const mezclada: number[] = [];
+      for (let i = 0; i < 20; i++) {
+        await pedir('GET', '/clientes/v1/b', { headers: otra }).catch(() => null);
+        mezclada.push(
+          await pedir('POST', '/clientes/v1/a', json).then(
+            (r) => r.status,
+            () => 0,
+          ),
+        );
+      }
+      expect(mezclada).toEqual(sola);
+      const otras = JSON.parse((await pedir('GET', '/__standin/azar')).body ?? '[]') as { operacion: string }[];
+      expect(otras.some((f) => f.operacion === 'conCabecera')).toBe(true);
+    });
+
+    it('leaves out the operations named, and stops when switched off or at the reset', async () => {
+      await azar(7, ['conCuerpo']);
+      expect(new Set(await veinte())).toEqual(new Set([200]));
+      await azar(7);
+      await pedir('DELETE', '/__standin/azar');
+      expect(new Set(await veinte())).toEqual(new Set([200]));
+      await azar(7);
+      standin.estado.reiniciar();
+      expect(new Set(await veinte())).toEqual(new Set([200]));
+    });
+
+    it('refuses a switch without its seed, share or faults', async () => {
+      for (const cuerpo of [{}, { semilla: 1, fraccion: 2, fallas: [] }, { semilla: 1, fraccion: 0.2 }]) {
+        expect((await pedir('POST', '/__standin/azar', { body: JSON.stringify(cuerpo) })).status).toBe(400);
+      }
+    });
+  });
+
   it('refuses a fault for an operation it does not serve', async () => {
     expect((await pedir('POST', '/__standin/fallas', { body: '{"operacion":"otra"}' })).status).toBe(404);
   });

@@ -2,7 +2,7 @@ import { createReadStream, existsSync, statSync } from 'node:fs';
 import { IncomingMessage, Server, ServerResponse, createServer } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { Operacion, Respuesta, Solicitud, Verbo, error } from './contract';
-import { EstadoStandin, Falla } from './state';
+import { Azar, EstadoStandin, Falla } from './state';
 import type { PaginaWeb } from './web';
 import { CHAT_PREFIX, type ServidorChat } from './chat';
 
@@ -237,6 +237,23 @@ export class Standin {
     }
     if (ruta === '/fallas' && verbo === 'DELETE') {
       this.estado.fallas.clear();
+      return enviar(res, { status: 204 });
+    }
+    if (ruta === '/azar' && verbo === 'POST') {
+      const azar = datos as unknown as Azar;
+      const valido =
+        Number.isFinite(azar.semilla) &&
+        typeof azar.fraccion === 'number' &&
+        azar.fraccion >= 0 &&
+        azar.fraccion <= 1 &&
+        Array.isArray(azar.fallas);
+      if (!valido) return enviar(res, error(400, 'Se espera { semilla, fraccion, fallas }'));
+      this.estado.fijarAzar(azar);
+      return enviar(res, { status: 204 });
+    }
+    if (ruta === '/azar' && verbo === 'GET') return enviar(res, { status: 200, body: this.estado.fallasAzar });
+    if (ruta === '/azar' && verbo === 'DELETE') {
+      this.estado.fijarAzar(null);
       return enviar(res, { status: 204 });
     }
     if (ruta === '/sesion' && verbo === 'POST' && typeof datos['rut'] === 'string') {

@@ -1,8 +1,8 @@
 import { LINEAS_BOLSAS } from '../../standin/bolsas';
 import { CAROLINA } from '../../standin/customers';
 import { Pantalla } from '../accesibilidad';
-import { abrirBolsas, activar, bolsasPagina, condiciones, tarjetas } from '../bolsas';
-import { dialogo } from '../paginas';
+import { abrirBolsas, activar, bolsasListas, bolsasPagina, condiciones, pestana, tarjetas } from '../bolsas';
+import { cerrarDialogo, dialogo } from '../paginas';
 import { falla } from '../standin';
 import { expect } from '../test';
 
@@ -33,5 +33,25 @@ export const BOLSAS: Pantalla[] = [
       await tarjetas(page).filter({ hasText: 'Bolsa 1 GB' }).getByRole('button', { name: '¡Activar!' }).click();
       await expect(dialogo(page)).toContainText('Has seleccionado Bolsa 1 GB');
     },
+  },
+  {
+    nombre: 'Mobile bundles purchase accepted',
+    abrir: async (page) => {
+      await abrirBolsas(page);
+      await pestana(page, 'Minutos').click();
+      await activar(page, 'Bolsa 50 Min');
+      await expect(dialogo(page)).toContainText('Has solicitado la Bolsa 50 Min');
+    },
+    luego: [
+      {
+        nombre: 'Mobile bundles purchase refused',
+        abrir: async (page) => {
+          await cerrarDialogo(page);
+          await bolsasListas(page);
+          await activar(page, 'Bolsa 20 Min');
+          await expect(dialogo(page)).toContainText('Lo Sentimos!');
+        },
+      },
+    ],
   },
 ];

@@ -4,15 +4,17 @@ import { Pantalla } from '../accesibilidad';
 import { dialogo, enHome } from '../paginas';
 import {
   abrirNotificacion,
+  detalleNotificacion,
   abrirNotificaciones,
   entrarANotificaciones,
   itemsNotificacion,
   segmento,
+  volverALista,
 } from '../paginas-notificaciones';
 import { falla } from '../standin';
 import { expect } from '../test';
 
-const [OFERTA] = NOTIFICACIONES_MARIA;
+const [OFERTA, , SIN_OFERTA] = NOTIFICACIONES_MARIA;
 
 const enSegmento = (texto: 'Todo' | 'Leído' | 'No Leído', cuantas: number): Pantalla => ({
   nombre: `notification list, segment "${texto}"`,
@@ -50,5 +52,15 @@ export const NOTIFICACIONES: Pantalla[] = [
       await abrirNotificaciones(page);
       await abrirNotificacion(page, OFERTA.titulo!);
     },
+    luego: [
+      {
+        nombre: 'notification detail without an offer',
+        abrir: async (page, request) => {
+          await volverALista(page, request);
+          await abrirNotificacion(page, SIN_OFERTA.titulo!);
+          await expect(detalleNotificacion(page).getByText('Ver Oferta')).toHaveCount(0);
+        },
+      },
+    ],
   },
 ];

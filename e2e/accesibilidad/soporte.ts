@@ -1,10 +1,33 @@
 import { HUGO, MARIA } from '../../standin/customers';
-import { CUENTA_DOS_MODEMS } from '../../standin/soporte';
-import { Pantalla } from '../accesibilidad';
-import { dialogo } from '../paginas';
-import { REINTENTAR, abrirHistorial, abrirReinicio, abrirVisitas, historial, reinicio, visitas } from '../soporte';
+import { CUENTA_DOS_MODEMS, FALLA_REINICIO } from '../../standin/soporte';
+import { Estado, Pantalla } from '../accesibilidad';
+import { cerrarDialogo, dialogo } from '../paginas';
+import {
+  REINICIAR_MODEM,
+  REINTENTAR,
+  abrirHistorial,
+  abrirReinicio,
+  abrirVisitas,
+  historial,
+  irEnApp,
+  reinicio,
+  visitas,
+} from '../soporte';
 import { falla } from '../standin';
+import type { Falla } from '../../standin/state';
 import { expect } from '../test';
+
+/** From the dialog on screen, the outcome of the next modem restart, confirmed. */
+const desenlace = (nombre: string, texto: string, fallo?: Falla): Estado => ({
+  nombre: `equipment restart ${nombre}`,
+  abrir: async (page, request) => {
+    await cerrarDialogo(page);
+    if (fallo) await falla(request, 'iniciarReset', { ...fallo, veces: 1 });
+    await reinicio(page).getByRole('button', { name: 'Reiniciar módem' }).click();
+    await dialogo(page).getByRole('button', { name: 'Sí, estoy seguro' }).click();
+    await expect(dialogo(page)).toContainText(texto);
+  },
+});
 
 /** The restart, the technical visit and the service request history. */
 export const SOPORTE: Pantalla[] = [
@@ -14,6 +37,19 @@ export const SOPORTE: Pantalla[] = [
       await abrirReinicio(page, CUENTA_DOS_MODEMS);
       await expect(reinicio(page).locator('app-selector')).toHaveCount(3);
     },
+    luego: [
+      {
+        nombre: 'equipment restart modem selector open',
+        abrir: async (page) => {
+          await reinicio(page)
+            .locator('app-selector')
+            .filter({ hasText: 'Selecciona tu Módem' })
+            .locator('ion-select')
+            .click();
+          await expect(dialogo(page).getByRole('radio')).toHaveCount(2);
+        },
+      },
+    ],
   },
   {
     nombre: 'equipment restart decoder code dialog',
@@ -22,6 +58,37 @@ export const SOPORTE: Pantalla[] = [
       await reinicio(page).getByRole('button', { name: '¿Dónde encuentro el código Nalbo?' }).click();
       await expect(dialogo(page)).toContainText('Encuentra el código en tu Nalbo');
     },
+  },
+  {
+    nombre: 'equipment restart question',
+    abrir: async (page) => {
+      await abrirReinicio(page, CUENTA_DOS_MODEMS);
+      await reinicio(page).getByRole('button', { name: 'Reiniciar módem' }).click();
+      await expect(dialogo(page)).toContainText(REINICIAR_MODEM);
+    },
+    luego: [
+      {
+        nombre: 'equipment restart accepted',
+        abrir: async (page) => {
+          await dialogo(page).getByRole('button', { name: 'Sí, estoy seguro' }).click();
+          await expect(dialogo(page)).toContainText('¡El reinicio de tu equipo está en proceso!');
+        },
+      },
+      desenlace('already done today', '¡Ya realizaste tu reinicio diario!'),
+      desenlace('request failed', '¡Lo sentimos!', { status: 500 }),
+      desenlace('refused by the service', 'En este momento no podemos procesar tu solicitud', {
+        body: { data: true, observacion: FALLA_REINICIO },
+      }),
+      {
+        nombre: 'service request history that could not load',
+        abrir: async (page, request) => {
+          await cerrarDialogo(page);
+          await falla(request, 'obtenerSolicitudesClientes', { status: 500, body: { error: 'Error interno' } });
+          await irEnApp(page, '/app/tabs/opciones/solicitudes/historialSolicitudes');
+          await expect(dialogo(page)).toContainText('Ha ocurrido un problema con el servicio');
+        },
+      },
+    ],
   },
   {
     nombre: 'equipment restart retry panel',

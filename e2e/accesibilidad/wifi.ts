@@ -43,15 +43,44 @@ export const SOPORTE_WIFI: Pantalla[] = [
     },
   },
   {
-    nombre: 'Wi-Fi success box',
+    nombre: 'Wi-Fi key change accepted',
     abrir: async (page) => {
       await enWifi(page, PATRICIO, WIFI.primera);
       await guardarClave(page, 'Abcdefg1');
       await expect(dialogo(page)).toContainText('Tu cambio de clave wifi fue realizado con éxito.');
-      await cerrarDialogo(page);
-      await vistaWifi(page).locator('#wifi_copiar').click();
-      await expect(vistaWifi(page).locator('#wifi_exito')).toBeVisible();
     },
+    luego: [
+      {
+        nombre: 'Wi-Fi success box',
+        abrir: async (page) => {
+          await cerrarDialogo(page);
+          await vistaWifi(page).locator('#wifi_copiar').click();
+          await expect(vistaWifi(page).locator('#wifi_exito')).toBeVisible();
+        },
+      },
+      {
+        nombre: 'Wi-Fi name change accepted',
+        abrir: async (page) => {
+          await vistaWifi(page).locator('#wifi_cambiarnombre').click();
+          await teclear(page, '#wifi_nombrenuevo', 'Depto');
+          await vistaWifi(page).locator('#wifi_guardarnombre').click();
+          await expect(dialogo(page)).toContainText('Tu cambio de nombre de red fue realizado con éxito.');
+        },
+      },
+      {
+        nombre: 'Wi-Fi change refused',
+        abrir: async (page, request) => {
+          await cerrarDialogo(page);
+          await falla(request, 'changeEquiposWifi', {
+            status: 200,
+            body: { data: false, messages: { Error: ['Clave rechazada por el equipo'] } },
+            veces: 1,
+          });
+          await guardarClave(page, 'Otra12345');
+          await expect(dialogo(page)).toContainText('Clave rechazada por el equipo');
+        },
+      },
+    ],
   },
   {
     nombre: 'Wi-Fi unsupported equipment dialog',

@@ -8,6 +8,7 @@ import { Credenciales } from '../sesion';
 import { Page, expect } from '../test';
 import { PROBLEMA } from './comun';
 import { EN_CONSUMO, EN_LINEA, PANEL, porLinea } from './consumo';
+import { REGISTROS_DESCONTRATACION } from './descontratacion';
 import { REGISTROS_SERVICIOS } from './servicios';
 import { REGISTROS_SOPORTE } from './soporte';
 import { REGISTROS_WIFI } from './wifi';
@@ -139,6 +140,7 @@ export const REGISTROS: BarridoRegistros = {
     },
     'notificaciones/detalle': NOTIFICACIONES.escenarios['notificaciones/detalle'],
     ...REGISTROS_SERVICIOS.escenarios,
+    ...REGISTROS_DESCONTRATACION.escenarios,
     ...REGISTROS_CONTRATACION.escenarios,
   },
   filas: [
@@ -158,6 +160,7 @@ export const REGISTROS: BarridoRegistros = {
       ausente: 'app-notificacion-detalle [data-testid="notif-detalle"]',
     }),
     ...REGISTROS_SERVICIOS.filas,
+    ...REGISTROS_DESCONTRATACION.filas,
     // Without the customer record the summary has no billing records to show.
     ...registros('facturacion', 'user_data', {
       url: EN_FACTURACION,

@@ -187,6 +187,8 @@ export class RemocionService {
         componentProps: { index },
         mode: 'ios',
         cssClass: 'descontratar-modal',
+        // The card has no title bar to name it for a screen reader.
+        htmlAttributes: { 'aria-label': 'Descontratar canal' },
       });
       await modal.present();
     } catch (error) {

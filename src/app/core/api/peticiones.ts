@@ -369,32 +369,36 @@ export interface PeticionReprogramarVisita {
 
 // The my-services records and requests are in core/models (mis-servicios.ts).
 
+/** Body of `descontratarPremium`: the RUT without leading zeros, the home contract and the channel's code. */
 export interface PeticionDescontratarPremium {
   username: string;
-  codigoCuenta: string;
+  /** `contratos[0].idCuenta` of the account the channel belongs to. */
+  codigoCuenta: string | number;
   codigoProducto: string;
 }
 
 export interface RespuestaDescontratarPremium {
-  out?: { exito?: unknown; mensaje?: string };
+  out?: { exito?: unknown; mensaje?: string | null } | null;
 }
 
+/** Body of `solicitarOferta`, in the order the backend lists its fields. */
 export interface PeticionSolicitarOferta {
   username: string;
-  idVivienda?: string | number;
-  tipoOferta?: string;
+  idVivienda: string | number;
+  tipoOferta: 'CANAL';
   oferta: string;
-  precioNormal?: number;
-  precioOferta?: number;
-  duracionOferta?: string;
+  precioNormal: number | undefined;
+  precioOferta: number | undefined;
+  duracionOferta: string | undefined;
   email: string;
   idCuenta: string | number;
-  fechaSolicitada?: string;
+  /** Always empty. */
+  fechaSolicitada: '';
 }
 
 export interface RespuestaSolicitarOferta {
   error?: unknown;
-  out?: { exito?: unknown };
+  out?: { exito?: unknown } | null;
 }
 
 export interface RespuestaBolsasDisponibles {

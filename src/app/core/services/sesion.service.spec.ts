@@ -185,6 +185,43 @@ describe('SesionService', () => {
     expect(store.datos.has('serviceDesc')).toBe(false);
   });
 
+  it('takes the cancellation hand-off: four reads awaited in order, then the three keys removed, also after a failed read', async () => {
+    const pasos: string[] = [];
+    const get = store.get.bind(store);
+    store.datos.set('user_data', '{"cliente":{}}');
+    store.datos.set('productoDesc', '{"codi_producto":"PFOXHD"}');
+    vi.spyOn(store, 'get').mockImplementation(async (k) => {
+      pasos.push(`get ${k}`);
+      return get(k);
+    });
+    const remove = store.remove.bind(store);
+    vi.spyOn(store, 'remove').mockImplementation(async (k) => {
+      pasos.push(`remove ${k}`);
+      return remove(k);
+    });
+    expect(await sesion.tomarTraspasoDescontratacion()).toEqual({
+      userData: '{"cliente":{}}',
+      variables: null,
+      producto: '{"codi_producto":"PFOXHD"}',
+      servicio: null,
+    });
+    expect(pasos).toEqual([
+      'get user_data',
+      'get variablesDescontratacion',
+      'get productoDesc',
+      'get serviceDesc',
+      'remove variablesDescontratacion',
+      'remove productoDesc',
+      'remove serviceDesc',
+    ]);
+    expect(store.datos.has('productoDesc')).toBe(false);
+
+    store.datos.set('serviceDesc', '{}');
+    vi.mocked(store.get).mockRejectedValueOnce(new Error('sin store'));
+    await expect(sesion.tomarTraspasoDescontratacion()).rejects.toThrow('sin store');
+    expect(store.datos.has('serviceDesc')).toBe(false);
+  });
+
   it('asks for the next chat: "flag_chat" false first, then "tipoC"', async () => {
     const escritas: [string, unknown][] = [];
     vi.spyOn(store, 'set').mockImplementation(async (k, v) => void escritas.push([k, v]));

@@ -24,6 +24,14 @@ function registro(guardado: unknown): UserData | null {
   return typeof datos === 'object' && !Array.isArray(datos) ? (datos as UserData | null) : null;
 }
 
+/** The cancellation page's records as stored, each still to be parsed. */
+export interface TraspasoDescontratacion {
+  userData: unknown;
+  variables: unknown;
+  producto: unknown;
+  servicio: unknown;
+}
+
 /**
  * The signed-in session: typed access to its stored records, each kept in the form the other
  * readers expect, and the REST client's bearer, which nothing else writes.
@@ -174,6 +182,24 @@ export class SesionService {
     await this.store.set(STORE_KEYS.variablesDescontratacion, JSON.stringify(variables));
     await this.store.set(STORE_KEYS.productoDesc, JSON.stringify(producto));
     await this.store.set(STORE_KEYS.serviceDesc, JSON.stringify(servicio));
+  }
+
+  /**
+   * The cancellation page's start: "user_data" and the three hand-off records as stored (JSON text, or
+   * null), each read awaited in that order; then the three hand-off keys removed, also when a read failed.
+   */
+  async tomarTraspasoDescontratacion(): Promise<TraspasoDescontratacion> {
+    try {
+      const userData = await this.store.get<unknown>(STORE_KEYS.userData);
+      const variables = await this.store.get<unknown>(STORE_KEYS.variablesDescontratacion);
+      const producto = await this.store.get<unknown>(STORE_KEYS.productoDesc);
+      const servicio = await this.store.get<unknown>(STORE_KEYS.serviceDesc);
+      return { userData, variables, producto, servicio };
+    } finally {
+      await this.store.remove(STORE_KEYS.variablesDescontratacion);
+      await this.store.remove(STORE_KEYS.productoDesc);
+      await this.store.remove(STORE_KEYS.serviceDesc);
+    }
   }
 
   /** The next support chat's kind, after "flag_chat" false; a failed write rejects. */

@@ -3,7 +3,7 @@ import { ControladorAlertas } from '../platform/controladores-diferidos';
 import { OpcionesDialogo } from '../models/dialogo';
 import { AlertControllerFalso, Resultado, resultado } from './alerta-falsa.testing';
 import { CrashService } from './crash.service';
-import { UiService } from './ui.service';
+import { UiService, nombrarDialogo } from './ui.service';
 
 type Operacion = 'modalSelect' | 'modalConfirm' | 'presentAlert' | 'modalAlert';
 
@@ -178,5 +178,17 @@ describe('UiService', () => {
     const p = ui.createPresentTimeout('t', 'm');
     await alertas.ultima.cerrarSinBoton();
     expect(await resultado(p)).toEqual({ resuelta: true });
+  });
+});
+
+describe('nombrarDialogo', () => {
+  it.each([
+    ['by its title', { title: 'Éxito', message: '<p>Hecho</p>' }, 'alert-3-sub-hdr'],
+    ['by its message without a title', { title: '', message: '<h5>¿Seguro?</h5>' }, 'alert-3-msg'],
+    ['by nothing of its own: the kit decides', { title: '' }, undefined],
+  ])('names the dialog %s', (_caso, opciones: OpcionesDialogo, nombre) => {
+    const alerta = { overlayIndex: 3, htmlAttributes: { id: 'x' } };
+    nombrarDialogo(alerta, opciones);
+    expect(alerta.htmlAttributes).toEqual(nombre ? { id: 'x', 'aria-labelledby': nombre } : { id: 'x' });
   });
 });

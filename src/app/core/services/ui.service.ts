@@ -93,6 +93,7 @@ export class UiService {
     let data: Record<string, unknown> | undefined;
     try {
       const alerta = await this.alertController.create(opcionesAlerta(base, opciones, botones));
+      nombrarDialogo(alerta, opciones);
       await alerta.present();
       imagenesDecorativas(alerta);
       ({ data } = await alerta.onDidDismiss<Record<string, unknown>>());
@@ -106,6 +107,19 @@ export class UiService {
     // eslint-disable-next-line @typescript-eslint/prefer-promise-reject-errors
     return Promise.reject(false);
   }
+}
+
+/**
+ * The head's "." only makes room for the icon: a screen reader names the dialog by its title, or by its message
+ * when it has none, not by the dot.
+ */
+export function nombrarDialogo(
+  alerta: Partial<Pick<HTMLIonAlertElement, 'overlayIndex' | 'htmlAttributes'>>,
+  opciones: OpcionesDialogo,
+): void {
+  const parte = opciones.title ? 'sub-hdr' : opciones.message ? 'msg' : null;
+  if (parte === null || alerta.overlayIndex === undefined) return;
+  alerta.htmlAttributes = { ...alerta.htmlAttributes, 'aria-labelledby': `alert-${alerta.overlayIndex}-${parte}` };
 }
 
 /**

@@ -18,6 +18,7 @@ import {
   rutaDetalle,
   tieneProgramas,
 } from './guia-tv.reglas';
+import { constructorFilas } from './guia-tv.filas';
 
 const MODULO = 'Guita TV';
 const PAGINA = paginaPrivada('guiaTv');
@@ -74,9 +75,8 @@ export class GuiaTvPage {
 
   /** Rows are this tall; the virtual list places them by it. */
   readonly altoFila = 88;
-  readonly respaldo = IMAGEN_RESPALDO;
-  /** Channels whose picture failed: they show the fallback, and nothing more is tried for them. */
-  readonly respaldos = signal<ReadonlySet<CanalGuia>>(new Set());
+  /** Builds each row, with the fallback picture for a channel whose own picture failed. */
+  readonly crearFila = constructorFilas(IMAGEN_RESPALDO);
 
   /** Only the answer of the latest load is shown: the one of the locality the selector shows. */
   private readonly guias = new UltimoGana<number>();
@@ -166,12 +166,6 @@ export class GuiaTvPage {
 
   reintentar(localidadID: unknown): void {
     if (typeof localidadID === 'number') this.getConsumoGuiaTv(localidadID).catch(nada);
-  }
-
-  /** A picture that cannot be loaded gives way to the fallback, once. */
-  usarRespaldo(canal: CanalGuia): void {
-    if (this.respaldos().has(canal)) return;
-    this.respaldos.update((s) => new Set(s).add(canal));
   }
 
   marca(): Promise<void> {

@@ -224,7 +224,7 @@ export const LLAMADAS: readonly LlamadaMuestra[] = [
     verbo: 'POST',
     ruta: '/descontratar/descontratar-premium',
     cabeceras: [],
-    cuerpo: body({ username: rut, codigoCuenta: '1001', codigoProducto: 'HBO' }),
+    cuerpo: body({ username: rut, codigoCuenta: 10234567, codigoProducto: 'PFOXHD' }),
   },
   {
     servicio: 'DescontratarCanalPremiumService',
@@ -232,7 +232,18 @@ export const LLAMADAS: readonly LlamadaMuestra[] = [
     verbo: 'POST',
     ruta: '/descontratar/solicitar-oferta',
     cabeceras: [],
-    cuerpo: body({ username: rut, idCuenta: '1001', oferta: 'O1', email: 'maria@correo.cl' }),
+    cuerpo: body({
+      username: rut,
+      idVivienda: 'V10234567',
+      tipoOferta: 'CANAL',
+      oferta: 'Fox Premium HD',
+      precioNormal: 25990,
+      precioOferta: 12990,
+      duracionOferta: '3 meses',
+      email: 'maria@correo.cl',
+      idCuenta: '10234567',
+      fechaSolicitada: '',
+    }),
   },
   {
     servicio: 'PagosService',

@@ -49,6 +49,9 @@ export class SelectorComponent implements OnChanges, OnInit {
   private escuchando = false;
 
   readonly etiqueta = computed(() => ETIQUETAS[this.locProd() ?? ''] ?? '');
+  /** The name a screen reader gives the drop-down and the list it opens. */
+  readonly nombre = computed(() => this.etiqueta() || 'Selección');
+  readonly opcionesLista = computed(() => ({ htmlAttributes: { 'aria-label': this.nombre() } }));
   readonly conDesplegable = computed(() => TIPOS.includes(this.tipo() ?? ''));
   readonly opciones = computed(() => (this.datos() ?? []).map((item) => ({ item, texto: this.textoDe(item) })));
 

@@ -1,0 +1,92 @@
+import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import type { CanalGuia } from '../../core/models';
+import { FilasVirtualesDirective } from './filas-virtuales.directive';
+import { constructorFilas } from './guia-tv.filas';
+import type { FilaCanal } from './guia-tv.page';
+
+const RESPALDO = '/respaldo.svg';
+const fila = (n: number, lineas = ['a'], conProgramas = true): FilaCanal => ({
+  canal: { channelID: `c${n}`, channelNumber: n },
+  imagen: `/c${n}.jpg`,
+  lineas,
+  conProgramas,
+});
+
+@Component({
+  template: `<div
+    style="height: 300px"
+    [appFilasVirtuales]="filas()"
+    [altoFila]="88"
+    [crearFila]="crear"
+    (filaTocada)="tocadas.push($event.canal)"
+  ></div>`,
+  imports: [FilasVirtualesDirective],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+class AnfitrionComponent {
+  readonly filas = signal<FilaCanal[]>(Array.from({ length: 300 }, (_, i) => fila(i + 1)));
+  readonly crear = constructorFilas(RESPALDO);
+  readonly tocadas: CanalGuia[] = [];
+}
+
+describe('FilasVirtualesDirective with the guide rows', () => {
+  const montar = async () => {
+    const fixture = TestBed.createComponent(AnfitrionComponent);
+    fixture.detectChanges();
+    await fixture.whenStable();
+    const lista = (fixture.nativeElement as HTMLElement).querySelector('div') as HTMLDivElement;
+    return { fixture, lista, alts: () => [...lista.querySelectorAll('img')].map((i) => i.alt) };
+  };
+
+  it('builds only the rows near the view and keeps the rows still in range when it moves a block', async () => {
+    const { lista, alts } = await montar();
+    const primeras = alts();
+    expect(primeras[0]).toBe('c1');
+    expect(primeras.length).toBeLessThan(40);
+    const c10 = lista.querySelector('img[alt="c10"]')?.closest('button');
+    lista.scrollTop = 8 * 88;
+    lista.dispatchEvent(new Event('scroll'));
+    await new Promise((r) => requestAnimationFrame(r));
+    expect(alts()).toContain('c10');
+    // The same element, not a copy: a block moves by building what came into range only.
+    expect(lista.querySelector('img[alt="c10"]')?.closest('button')).toBe(c10);
+    lista.scrollTop = 296 * 88;
+    lista.dispatchEvent(new Event('scroll'));
+    await new Promise((r) => requestAnimationFrame(r));
+    expect(alts()).toContain('c300');
+    expect(alts()).not.toContain('c1');
+    expect(alts()).toEqual([...alts()].sort((a, b) => Number(a.slice(1)) - Number(b.slice(1))));
+  });
+
+  it('writes texts as text, shows the arrow only with programmes, and a tap gives its row', async () => {
+    const { fixture, lista } = await montar();
+    fixture.componentInstance.filas.set([fila(1, ['<img src=x onerror=alert(1)>', '']), fila(2, ['', ''], false)]);
+    fixture.detectChanges();
+    const [uno, dos] = [...lista.querySelectorAll<HTMLButtonElement>('[data-testid="guia-canal"]')];
+    expect([...uno.querySelectorAll('.guia-programa')].map((l) => l.textContent)).toEqual([
+      '<img src=x onerror=alert(1)>',
+      '',
+    ]);
+    expect(uno.querySelectorAll('img')).toHaveLength(1);
+    expect(uno.querySelector('.guia-flecha')).not.toBeNull();
+    expect(dos.querySelector('.guia-flecha')).toBeNull();
+    dos.querySelector('.guia-programa')?.dispatchEvent(new MouseEvent('click', { bubbles: true }));
+    expect(fixture.componentInstance.tocadas.map((c) => c.channelID)).toEqual(['c2']);
+  });
+
+  it('gives a failed picture the fallback once, and a row built again starts with it', async () => {
+    const { fixture, lista } = await montar();
+    const img = () => lista.querySelector<HTMLImageElement>('img[alt="c1"]') as HTMLImageElement;
+    expect(img().getAttribute('src')).toBe('/c1.jpg');
+    img().dispatchEvent(new Event('error'));
+    expect(img().getAttribute('src')).toBe(RESPALDO);
+    // The fallback failing too changes nothing more.
+    img().dispatchEvent(new Event('error'));
+    expect(img().getAttribute('src')).toBe(RESPALDO);
+    fixture.componentInstance.filas.update((f) => [...f]);
+    fixture.detectChanges();
+    expect(img().getAttribute('src')).toBe(RESPALDO);
+    expect(lista.querySelector<HTMLImageElement>('img[alt="c2"]')?.getAttribute('src')).toBe('/c2.jpg');
+  });
+});
