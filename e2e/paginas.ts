@@ -82,13 +82,18 @@ export async function abrirOpciones(page: Page): Promise<void> {
   await expect(page.locator('#opciones_logout')).toBeVisible();
 }
 
-/** Every finite animation has run out (entrance slides, fades). */
+/** Every finite animation has run out (entrance slides, fades), also inside components (a tab's ripple). */
 export async function quieta(page: Page): Promise<void> {
-  await page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity),
-  );
+  await page.waitForFunction(() => {
+    // The document's list leaves out shadow trees, where Ionic runs its ripples (a tree inside a tree).
+    const raices: (Document | ShadowRoot)[] = [document];
+    for (let i = 0; i < raices.length; i++) {
+      for (const e of raices[i].querySelectorAll('*')) if (e.shadowRoot) raices.push(e.shadowRoot);
+    }
+    return raices
+      .flatMap((raiz) => raiz.getAnimations())
+      .every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity);
+  });
 }
 
 /** Nothing left for the page to do: no loading overlay, the tab bar (where there is one) enabled, the main thread idle. */
