@@ -19,6 +19,7 @@ import { SesionService } from '../../core/services/sesion.service';
 import { StorageUtilService } from '../../core/services/storage-util.service';
 import { ValidarCortinaService } from '../../core/services/validar-cortina.service';
 import { conConsulta, enOrigenWeb, enRaizWeb, raizWeb } from '../../core/utils/direcciones';
+import { enReposo } from '../../core/utils/tiempo';
 import { UltimoGana } from '../../core/utils/ultimo-gana';
 import {
   RegistroFacturacion,
@@ -153,6 +154,9 @@ export class FacturacionPage implements OnInit {
       return;
     }
     await this.actualizarSelectDeudas();
+    // The summary is shown: the bill detail's code comes while the customer reads it, so its tap waits
+    // on no download. A failed fetch is left to the navigation, which asks again.
+    enReposo(() => void import('../detalle-facturacion/detalle-facturacion.module').catch(() => undefined));
   }
 
   async ionViewWillEnter(): Promise<void> {

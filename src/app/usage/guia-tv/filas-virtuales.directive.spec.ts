@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import type { CanalGuia } from '../../core/models';
-import { FilasVirtualesDirective } from './filas-virtuales.directive';
+import { FilasVirtualesDirective, precargarImagenes } from './filas-virtuales.directive';
 import { constructorFilas } from './guia-tv.filas';
 import type { FilaCanal } from './guia-tv.page';
 
@@ -88,5 +88,49 @@ describe('FilasVirtualesDirective with the guide rows', () => {
     fixture.detectChanges();
     expect(img().getAttribute('src')).toBe(RESPALDO);
     expect(lista.querySelector<HTMLImageElement>('img[alt="c2"]')?.getAttribute('src')).toBe('/c2.jpg');
+  });
+});
+
+describe('precargarImagenes', () => {
+  const pedidas: string[] = [];
+  let pendientes: { id: number; f: IdleRequestCallback }[] = [];
+  let restante = 0;
+  const correr = () => {
+    const ahora = pendientes;
+    pendientes = [];
+    for (const p of ahora) p.f({ didTimeout: false, timeRemaining: () => (restante -= 5) + 5 });
+  };
+  beforeEach(() => {
+    pedidas.length = 0;
+    pendientes = [];
+    let n = 0;
+    vi.stubGlobal('requestIdleCallback', (f: IdleRequestCallback) => (pendientes.push({ id: ++n, f }), n));
+    vi.stubGlobal('cancelIdleCallback', (id: number) => (pendientes = pendientes.filter((p) => p.id !== id)));
+    vi.stubGlobal(
+      'Image',
+      class {
+        decoding = '';
+        set src(v: string) {
+          pedidas.push(v);
+        }
+        decode = () => Promise.reject(new Error('sin imagen'));
+      },
+    );
+  });
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('fetches each picture once, in order, only as much as each idle slice allows, and stops when told', () => {
+    const parar = precargarImagenes(['/a.jpg', '/b.jpg', '/a.jpg', '/c.jpg', '/d.jpg']);
+    expect(pedidas).toEqual([]);
+    restante = 12; // two pictures fit in this slice
+    correr();
+    expect(pedidas).toEqual(['/a.jpg', '/b.jpg']);
+    restante = 7;
+    correr();
+    expect(pedidas).toEqual(['/a.jpg', '/b.jpg', '/c.jpg']);
+    parar();
+    restante = 100;
+    correr();
+    expect(pedidas).toEqual(['/a.jpg', '/b.jpg', '/c.jpg']);
   });
 });

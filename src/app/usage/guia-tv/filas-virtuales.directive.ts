@@ -10,6 +10,34 @@ export const CLASE_DESPLAZANDO = 'lista-desplazandose';
 const FIN_DESPLAZAMIENTO_MS = 250;
 
 /**
+ * Fetches and decodes pictures in idle time, a few at a time, and keeps them while the list lasts: loading a
+ * picture costs the main thread a few milliseconds, which during a scroll delay its frames. Gives the stop.
+ */
+export function precargarImagenes(urls: readonly string[]): () => void {
+  if (typeof requestIdleCallback !== 'function') return () => undefined;
+  const pendientes = [...new Set(urls)];
+  const guardadas: HTMLImageElement[] = [];
+  let tarea = 0;
+  const seguir = (plazo: IdleDeadline) => {
+    while (pendientes.length && plazo.timeRemaining() > 4) {
+      const img = new Image();
+      img.decoding = 'async';
+      img.src = pendientes.shift() ?? '';
+      // A picture that cannot be loaded is the row's own to handle.
+      img.decode().catch(() => undefined);
+      guardadas.push(img);
+    }
+    tarea = pendientes.length ? requestIdleCallback(seguir) : 0;
+  };
+  tarea = requestIdleCallback(seguir);
+  return () => {
+    cancelIdleCallback(tarea);
+    pendientes.length = 0;
+    guardadas.length = 0;
+  };
+}
+
+/**
  * Makes its element a scrolling list that holds only the rows in and near its view, each a plain element
  * that `crearFila` builds. The rows are built here rather than by a template, so that a scroll runs no
  * change detection and a block of rows costs a few element copies. Our own: the kit's virtual viewport
@@ -24,6 +52,8 @@ export class FilasVirtualesDirective<T> implements OnChanges {
   readonly altoFila = input.required<number>();
   /** The element of one row. */
   readonly crearFila = input.required<(fila: T) => HTMLElement>();
+  /** The picture of a row, fetched and decoded at idle ahead of the scroll that shows it. */
+  readonly imagenFila = input<(fila: T) => string>();
   /** A click (a tap, or a key on a row's button) inside a row. */
   readonly filaTocada = output<T>();
 
@@ -34,6 +64,7 @@ export class FilasVirtualesDirective<T> implements OnChanges {
   /** The range built, so that a frame within the same block touches nothing. */
   private rango = { start: 0, end: 0 };
   private desplazando = false;
+  private cancelarPrecarga = (): void => undefined;
 
   constructor() {
     this.lista.append(this.caja);
@@ -70,6 +101,7 @@ export class FilasVirtualesDirective<T> implements OnChanges {
       cancelAnimationFrame(cuadro);
       clearTimeout(fin);
       raiz.classList.remove(CLASE_DESPLAZANDO);
+      this.cancelarPrecarga();
     });
   }
 
@@ -78,6 +110,9 @@ export class FilasVirtualesDirective<T> implements OnChanges {
     for (const fila of this.construidas.values()) fila.remove();
     this.construidas.clear();
     this.actualizar(true);
+    this.cancelarPrecarga();
+    const imagen = this.imagenFila();
+    if (imagen) this.cancelarPrecarga = precargarImagenes(this.appFilasVirtuales().map(imagen));
   }
 
   private medir(): void {

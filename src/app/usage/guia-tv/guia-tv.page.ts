@@ -77,6 +77,7 @@ export class GuiaTvPage {
   readonly altoFila = 88;
   /** Builds each row, with the fallback picture for a channel whose own picture failed. */
   readonly crearFila = constructorFilas(IMAGEN_RESPALDO);
+  readonly imagenFila = (fila: FilaCanal): string => fila.imagen;
 
   /** Only the answer of the latest load is shown: the one of the locality the selector shows. */
   private readonly guias = new UltimoGana<number>();
