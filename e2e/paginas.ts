@@ -90,6 +90,8 @@ export async function quieta(page: Page): Promise<void> {
     for (let i = 0; i < raices.length; i++) {
       for (const e of raices[i].querySelectorAll('*')) if (e.shadowRoot) raices.push(e.shadowRoot);
     }
+    // A tap's ripple stays drawn after its animation has run, until the component takes it away.
+    if (raices.some((raiz) => raiz.querySelector('.ripple-effect'))) return false;
     return raices
       .flatMap((raiz) => raiz.getAnimations())
       .every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity);
