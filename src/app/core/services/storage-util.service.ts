@@ -20,9 +20,6 @@ const EN_MEMORIA: ReadonlySet<StoreKey> = new Set<StoreKey>([
   STORE_KEYS.userLogin,
   STORE_KEYS.clientID,
   STORE_KEYS.productos,
-  // Read by the bill detail before its request, while its page transition keeps the thread busy.
-  STORE_KEYS.rut,
-  STORE_KEYS.userFacturacion,
   // Read again at each tap of "Ingresar" and during the sign-in.
   clavesLogin.recordarme,
   clavesLogin.conhuella,
