@@ -1,41 +1,16 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { BoletaHistorica } from '../src/app/core/models';
 import { DANIELA, MARIA, cuentasDe } from './customers';
 import { BOLETAS_DETALLE, CORREO_RECHAZADO, DETALLE, SUSCRIPCIONES } from './detalle';
 import { BOLETAS_HISTORICAS } from './historicos';
-import { STANDIN_DEMO } from './operations';
-import { Standin, normalizarRut } from './server';
+import { standinDePrueba } from './prueba';
+import { normalizarRut } from './server';
 
-let standin: Standin;
-let origen: string;
-let bearer: string;
-
-beforeAll(async () => {
-  standin = new Standin(STANDIN_DEMO);
-  origen = `http://127.0.0.1:${await standin.listen(0)}`;
-});
-afterAll(() => standin.close());
-beforeEach(() => {
-  standin.estado.reiniciar();
-  bearer = standin.estado.emitirToken(DANIELA.rut);
-});
+const prueba = standinDePrueba(DANIELA.rut);
+const { enviar } = prueba;
 
 /** The RUT as the login stores it: zero-padded to 12 characters. */
 const RUT_GUARDADO = DANIELA.rut.padStart(12, '0');
-
-async function enviar(verbo: string, ruta: string, cuerpo?: unknown, cabeceras: Record<string, string> = {}) {
-  const r = await fetch(`${origen}/clientes/v1${ruta}`, {
-    method: verbo,
-    headers: {
-      Accept: 'application/json',
-      Authorization: `Bearer ${bearer}`,
-      ...(cuerpo === undefined ? {} : { 'Content-Type': 'application/json' }),
-      ...cabeceras,
-    },
-    body: cuerpo === undefined ? undefined : JSON.stringify(cuerpo),
-  });
-  return { status: r.status, body: (await r.json()) as unknown };
-}
 
 const boletas = async (cuenta: unknown) =>
   (await enviar('POST', '/boletasHistoricas', { rut: RUT_GUARDADO, cuenta })).body as { data?: BoletaHistorica[] };
@@ -52,14 +27,14 @@ describe('stand-in bill detail and e-bill', () => {
     const hogar = await boletas(Number(DETALLE.hogar));
     expect(hogar.data?.map((b) => [b.fechaEmision, b.url])).toEqual([
       ['2026-03-20', 'javascript:alert(document.domain)'],
-      ['2026-03-05', `${origen}/boletas/${DETALLE.hogar}/81000301.pdf`],
-      ['2026-01-05', `${origen}/boletas/${DETALLE.hogar}/81000101.pdf`],
+      ['2026-03-05', `${prueba.origen}/boletas/${DETALLE.hogar}/81000301.pdf`],
+      ['2026-01-05', `${prueba.origen}/boletas/${DETALLE.hogar}/81000101.pdf`],
     ]);
     expect([(await boletas(Number(DETALLE.vacia))).data, (await boletas(DETALLE.contrato)).data?.length]).toEqual([
       [],
       2,
     ]);
-    const pdf = await fetch(`${origen}/boletas/${DETALLE.hogar}/81000301.pdf`);
+    const pdf = await fetch(`${prueba.origen}/boletas/${DETALLE.hogar}/81000301.pdf`);
     expect([pdf.status, pdf.headers.get('content-type')]).toEqual([200, 'application/pdf']);
   });
 
@@ -71,7 +46,7 @@ describe('stand-in bill detail and e-bill', () => {
   it('lists the entries of the RUT header, in any written form, and none for a customer without them', async () => {
     const r = await enviar('GET', '/suscripcionBoleta', undefined, { rutcliente: RUT_GUARDADO });
     expect(r).toEqual({ status: 200, body: SUSCRIPCIONES[normalizarRut(DANIELA.rut)] });
-    bearer = standin.estado.emitirToken(MARIA.rut);
+    prueba.bearer = prueba.standin.estado.emitirToken(MARIA.rut);
     expect((await enviar('GET', '/suscripcionBoleta', undefined, { rutcliente: MARIA.rut })).body).toEqual([]);
   });
 

@@ -1,37 +1,11 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { CambioEquipoWifi, EquipoWifi } from '../src/app/core/models';
 import { MARIA, WIFI, WIFI_SIN_DATOS } from './customers';
-import { STANDIN_DEMO } from './operations';
-import { Standin } from './server';
+import { standinDePrueba } from './prueba';
 import { RECHAZOS, codigosDe, modemDe, rechazoDe } from './soporte-wifi';
 
-let standin: Standin;
-let origen: string;
-let bearer: string;
-
-beforeAll(async () => {
-  standin = new Standin(STANDIN_DEMO);
-  origen = `http://127.0.0.1:${await standin.listen(0)}`;
-});
-afterAll(() => standin.close());
-beforeEach(() => {
-  standin.estado.reiniciar();
-  bearer = standin.estado.emitirToken(WIFI.rut);
-});
-
-async function enviar(verbo: string, ruta: string, cuerpo?: unknown, cabeceras: Record<string, string> = {}) {
-  const r = await fetch(`${origen}/clientes/v1${ruta}`, {
-    method: verbo,
-    headers: {
-      Accept: 'application/json',
-      Authorization: `Bearer ${bearer}`,
-      ...(cuerpo === undefined ? {} : { 'Content-Type': 'application/json' }),
-      ...cabeceras,
-    },
-    body: cuerpo === undefined ? undefined : JSON.stringify(cuerpo),
-  });
-  return { status: r.status, body: (await r.json()) as unknown };
-}
+const prueba = standinDePrueba(WIFI.rut);
+const { enviar } = prueba;
 
 /** The load's headers as the page sends them for one of the demo accounts. */
 const cabecerasDe = (cuenta: string, cambios: Record<string, string> = {}) => ({
@@ -87,7 +61,7 @@ describe('stand-in Wi-Fi and PIN/PUK', () => {
     expect(rechazoDe({ nombre: modem.nombre, clave: modem.clave })).toBeNull();
     expect((await cargar(WIFI.nula)).body).toBeNull();
 
-    bearer = standin.estado.emitirToken(WIFI_SIN_DATOS.rut);
+    prueba.bearer = prueba.standin.estado.emitirToken(WIFI_SIN_DATOS.rut);
     const vacio = (await cargar(WIFI_SIN_DATOS.cuenta, { rutcliente: WIFI_SIN_DATOS.rut })).body as EquipoWifi;
     expect([vacio.nombreSSID, vacio.claveWifi, vacio.nombreSSID5g, vacio.claveWifi5g]).toEqual(['', '', '', '']);
   });
@@ -102,8 +76,8 @@ describe('stand-in Wi-Fi and PIN/PUK', () => {
     expect([tras.nombreSSID, tras.claveWifi]).toEqual(['Casa', 'Nueva1234']);
     expect(((await cargar(WIFI.segunda)).body as EquipoWifi).nombreSSID).toBe(modemDe(WIFI.segunda).nombre);
 
-    standin.estado.reiniciar();
-    bearer = standin.estado.emitirToken(WIFI.rut);
+    prueba.standin.estado.reiniciar();
+    prueba.bearer = prueba.standin.estado.emitirToken(WIFI.rut);
     expect(((await cargar(WIFI.primera)).body as EquipoWifi).claveWifi).toBe(modemDe(WIFI.primera).clave);
   });
 
@@ -137,7 +111,7 @@ describe('stand-in Wi-Fi and PIN/PUK', () => {
     const ajena = await enviar('POST', '/pinpuk', { username: WIFI.rut, numeroMovil: '987654321' });
     const cuentaHogar = await enviar('POST', '/pinpuk', { username: WIFI.rut, numeroMovil: WIFI.primera });
     expect([ajena.status, cuentaHogar.status]).toEqual([403, 403]);
-    bearer = standin.estado.emitirToken(MARIA.rut);
+    prueba.bearer = prueba.standin.estado.emitirToken(MARIA.rut);
     expect((await enviar('POST', '/pinpuk', { username: MARIA.rut, numeroMovil: WIFI.lineas[0] })).status).toBe(403);
   });
 

@@ -1,8 +1,7 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { RespuestaDispositivos, SolicitudServicio } from '../src/app/core/models';
 import { BEATRIZ, HUGO, MARIA } from './customers';
-import { STANDIN_DEMO } from './operations';
-import { Standin } from './server';
+import { standinDePrueba } from './prueba';
 import {
   CUENTA_DOS_MODEMS,
   CUENTA_SIN_EQUIPOS,
@@ -12,33 +11,8 @@ import {
   SOLICITUDES_DEMO,
 } from './soporte';
 
-let standin: Standin;
-let origen: string;
-let bearer: string;
-
-beforeAll(async () => {
-  standin = new Standin(STANDIN_DEMO);
-  origen = `http://127.0.0.1:${await standin.listen(0)}`;
-});
-afterAll(() => standin.close());
-beforeEach(() => {
-  standin.estado.reiniciar();
-  bearer = standin.estado.emitirToken(BEATRIZ.rut);
-});
-
-async function enviar(verbo: string, ruta: string, cuerpo?: unknown, cabeceras: Record<string, string> = {}) {
-  const r = await fetch(`${origen}/clientes/v1${ruta}`, {
-    method: verbo,
-    headers: {
-      Accept: 'application/json',
-      Authorization: `Bearer ${bearer}`,
-      ...(cuerpo === undefined ? {} : { 'Content-Type': 'application/json' }),
-      ...cabeceras,
-    },
-    body: cuerpo === undefined ? undefined : JSON.stringify(cuerpo),
-  });
-  return { status: r.status, body: (await r.json()) as unknown };
-}
+const prueba = standinDePrueba(BEATRIZ.rut);
+const { enviar } = prueba;
 
 const dispositivos = (idCuenta: unknown) =>
   enviar('POST', '/reset/obtenerDispositivos', { idRut: BEATRIZ.rut, idCuenta });
@@ -95,7 +69,7 @@ describe('stand-in equipment restart', () => {
       tipoServicio: 'PREM',
     };
     expect((await reinicio(deco)).body).toMatchObject({ data: true });
-    bearer = standin.estado.emitirToken(BEATRIZ.rut);
+    prueba.bearer = prueba.standin.estado.emitirToken(BEATRIZ.rut);
     expect((await reinicio()).body).toMatchObject({ data: true });
   });
 
@@ -127,7 +101,7 @@ describe('stand-in technical visit', () => {
   });
 
   it('answers the migrated customer a past visit by the address label', async () => {
-    bearer = standin.estado.emitirToken(HUGO.rut);
+    prueba.bearer = prueba.standin.estado.emitirToken(HUGO.rut);
     const r = await enviar('GET', '/visitasTecnicas', undefined, {
       direccion: 'CALLE LARGA 250, MAIPU',
       rutcliente: HUGO.rut,
@@ -154,7 +128,7 @@ describe('stand-in request history', () => {
   });
 
   it('answers another customer an empty list, and refuses a UID other than 1 or a foreign RUT', async () => {
-    bearer = standin.estado.emitirToken(MARIA.rut);
+    prueba.bearer = prueba.standin.estado.emitirToken(MARIA.rut);
     expect((await historial({ UUP_RUT: MARIA.rut, UUP_UID: 1 })).body).toEqual([]);
     expect((await historial({ UUP_RUT: MARIA.rut, UUP_UID: MARIA.rut })).status).toBe(400);
     expect((await historial({ UUP_RUT: BEATRIZ.rut, UUP_UID: 1 })).status).toBe(403);
