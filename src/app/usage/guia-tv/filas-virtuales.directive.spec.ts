@@ -19,6 +19,8 @@ const fila = (n: number, lineas = ['a'], conProgramas = true): FilaCanal => ({
     [appFilasVirtuales]="filas()"
     [altoFila]="88"
     [crearFila]="crear"
+    [imagenFila]="imagen"
+    (imagenFallida)="crear.fallida($event)"
     (filaTocada)="tocadas.push($event.canal)"
   ></div>`,
   imports: [FilasVirtualesDirective],
@@ -27,10 +29,37 @@ const fila = (n: number, lineas = ['a'], conProgramas = true): FilaCanal => ({
 class AnfitrionComponent {
   readonly filas = signal<FilaCanal[]>(Array.from({ length: 300 }, (_, i) => fila(i + 1)));
   readonly crear = constructorFilas(RESPALDO);
+  readonly imagen = (f: FilaCanal) => f.imagen;
   readonly tocadas: CanalGuia[] = [];
 }
 
 describe('FilasVirtualesDirective with the guide rows', () => {
+  const precargadas: { url: string; fallar: () => void }[] = [];
+  beforeEach(() => {
+    precargadas.length = 0;
+    vi.stubGlobal('requestIdleCallback', (f: IdleRequestCallback) => {
+      f({ didTimeout: false, timeRemaining: () => 50 });
+      return 1;
+    });
+    vi.stubGlobal('cancelIdleCallback', () => undefined);
+    vi.stubGlobal(
+      'Image',
+      class {
+        decoding = '';
+        onerror: (() => void) | null = null;
+        set src(url: string) {
+          precargadas.push({ url, fallar: () => this.onerror?.() });
+        }
+        decode = () => new Promise<void>(() => undefined);
+      },
+    );
+  });
+  afterEach(() => {
+    // The list stops its idle fetch on destroy, which needs the stubs still in place.
+    TestBed.resetTestingModule();
+    vi.unstubAllGlobals();
+  });
+
   const montar = async () => {
     const fixture = TestBed.createComponent(AnfitrionComponent);
     fixture.detectChanges();
@@ -88,6 +117,20 @@ describe('FilasVirtualesDirective with the guide rows', () => {
     fixture.detectChanges();
     expect(img().getAttribute('src')).toBe(RESPALDO);
     expect(lista.querySelector<HTMLImageElement>('img[alt="c2"]')?.getAttribute('src')).toBe('/c2.jpg');
+  });
+
+  it('fetches at idle only the pictures of rows not built, and a row built after a failed fetch starts with the fallback', async () => {
+    const { lista, alts } = await montar();
+    const construidas = alts();
+    expect(precargadas.length).toBe(300 - construidas.length);
+    expect(precargadas.map((p) => p.url)).not.toContain('/c1.jpg');
+    const c200 = precargadas.find((p) => p.url === '/c200.jpg');
+    c200?.fallar();
+    lista.scrollTop = 196 * 88;
+    lista.dispatchEvent(new Event('scroll'));
+    await new Promise((r) => requestAnimationFrame(r));
+    expect(lista.querySelector('img[alt="c200"]')?.getAttribute('src')).toBe(RESPALDO);
+    expect(lista.querySelector('img[alt="c201"]')?.getAttribute('src')).toBe('/c201.jpg');
   });
 });
 

@@ -13,7 +13,10 @@ const FIN_DESPLAZAMIENTO_MS = 250;
  * Fetches and decodes pictures in idle time, a few at a time, and keeps them while the list lasts: loading a
  * picture costs the main thread a few milliseconds, which during a scroll delay its frames. Gives the stop.
  */
-export function precargarImagenes(urls: readonly string[]): () => void {
+export function precargarImagenes(
+  urls: readonly string[],
+  alFallar: (url: string) => void = () => undefined,
+): () => void {
   if (typeof requestIdleCallback !== 'function') return () => undefined;
   const pendientes = [...new Set(urls)];
   const guardadas: HTMLImageElement[] = [];
@@ -21,9 +24,11 @@ export function precargarImagenes(urls: readonly string[]): () => void {
   const seguir = (plazo: IdleDeadline) => {
     while (pendientes.length && plazo.timeRemaining() > 4) {
       const img = new Image();
+      const url = pendientes.shift() ?? '';
       img.decoding = 'async';
-      img.src = pendientes.shift() ?? '';
-      // A picture that cannot be loaded is the row's own to handle.
+      // Told, so that a row built later starts with its fallback instead of asking again.
+      img.onerror = () => alFallar(url);
+      img.src = url;
       img.decode().catch(() => undefined);
       guardadas.push(img);
     }
@@ -54,6 +59,8 @@ export class FilasVirtualesDirective<T> implements OnChanges {
   readonly crearFila = input.required<(fila: T) => HTMLElement>();
   /** The picture of a row, fetched and decoded at idle ahead of the scroll that shows it. */
   readonly imagenFila = input<(fila: T) => string>();
+  /** A picture that the idle fetch could not load. */
+  readonly imagenFallida = output<string>();
   /** A click (a tap, or a key on a row's button) inside a row. */
   readonly filaTocada = output<T>();
 
@@ -112,7 +119,13 @@ export class FilasVirtualesDirective<T> implements OnChanges {
     this.actualizar(true);
     this.cancelarPrecarga();
     const imagen = this.imagenFila();
-    if (imagen) this.cancelarPrecarga = precargarImagenes(this.appFilasVirtuales().map(imagen));
+    if (!imagen) return;
+    // The rows already built fetch their own pictures: asking twice would double a missing one's request.
+    const propias = new Set([...this.construidas.keys()].map((i) => imagen(this.appFilasVirtuales()[i])));
+    const resto = this.appFilasVirtuales()
+      .map(imagen)
+      .filter((url) => !propias.has(url));
+    this.cancelarPrecarga = precargarImagenes(resto, (url) => this.imagenFallida.emit(url));
   }
 
   private medir(): void {

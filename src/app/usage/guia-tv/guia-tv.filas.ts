@@ -1,4 +1,3 @@
-import type { CanalGuia } from '../../core/models';
 import type { FilaCanal } from './guia-tv.page';
 
 const SVG = 'http://www.w3.org/2000/svg';
@@ -30,14 +29,17 @@ function flecha(): SVGSVGElement {
   return svg;
 }
 
+/** Builds a row; told of a picture that failed elsewhere, rows built later start with the fallback. */
+export type ConstructorFilas = ((fila: FilaCanal) => HTMLElement) & { fallida(url: string): void };
+
 /**
  * The builder of the guide's rows as plain elements (texts set as text, never as markup). A picture that
- * cannot be loaded gives way to `respaldo`, once; a row built again for that channel starts with it.
+ * cannot be loaded gives way to `respaldo`, once; a row built again with that picture starts with it.
  */
-export function constructorFilas(respaldo: string): (fila: FilaCanal) => HTMLElement {
-  const fallidas = new WeakSet<CanalGuia>();
+export function constructorFilas(respaldo: string): ConstructorFilas {
+  const fallidas = new Set<string>();
   const modeloFlecha = flecha();
-  return (fila) => {
+  const crear = (fila: FilaCanal): HTMLElement => {
     const { canal } = fila;
     const boton = elemento('button', 'guia-canal');
     boton.type = 'button';
@@ -50,11 +52,11 @@ export function constructorFilas(respaldo: string): (fila: FilaCanal) => HTMLEle
     img.decoding = 'async';
     img.loading = 'lazy';
     img.addEventListener('error', () => {
-      if (fallidas.has(canal)) return;
-      fallidas.add(canal);
+      if (fallidas.has(fila.imagen)) return;
+      fallidas.add(fila.imagen);
       img.src = respaldo;
     });
-    img.src = fallidas.has(canal) ? respaldo : fila.imagen;
+    img.src = fallidas.has(fila.imagen) ? respaldo : fila.imagen;
     const numero = elemento('span', 'guia-numero');
     numero.textContent = canal.channelNumber == null ? '' : String(canal.channelNumber);
     logo.append(img, numero);
@@ -68,4 +70,5 @@ export function constructorFilas(respaldo: string): (fila: FilaCanal) => HTMLEle
     if (fila.conProgramas) boton.append(modeloFlecha.cloneNode(true));
     return boton;
   };
+  return Object.assign(crear, { fallida: (url: string) => void fallidas.add(url) });
 }
