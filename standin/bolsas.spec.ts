@@ -1,49 +1,26 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { BolsaDisponible } from '../src/app/core/models';
 import { BOLSAS, BOLSA_RECHAZADA, LINEAS_BOLSAS, comprarBolsa, obtenerBolsasDisponibles } from './bolsas';
 import { CAROLINA, MARIA, MATEO } from './customers';
-import { OPERACIONES, STANDIN_DEMO } from './operations';
-import { Standin } from './server';
+import { OPERACIONES } from './operations';
+import { standinDePrueba } from './prueba';
 
-let standin: Standin;
-let base: string;
-
-beforeAll(async () => {
-  standin = new Standin(STANDIN_DEMO);
-  base = `http://127.0.0.1:${await standin.listen(0)}/clientes/v1`;
-});
-afterAll(() => standin.close());
-beforeEach(() => standin.estado.reiniciar());
+const prueba = standinDePrueba();
+const { standin } = prueba;
 
 const rutLogin = (rut: string) => rut.padStart(12, '0');
+const sesion = (rut: string) => ({ UUP_RUT: rutLogin(rut), UUP_UID: rutLogin(rut) });
 
 async function lista(rut: string, linea: string): Promise<{ status: number; data?: BolsaDisponible[] }> {
-  const r = await fetch(`${base}/bolsas/obtenerBolsasDisponibles`, {
-    headers: {
-      Accept: 'application/json',
-      Authorization: `Bearer ${standin.estado.emitirToken(rut)}`,
-      UUP_RUT: rutLogin(rut),
-      UUP_UID: rutLogin(rut),
-      numeroMovil: linea,
-    },
+  const r = await prueba.como(rut)('GET', '/bolsas/obtenerBolsasDisponibles', undefined, {
+    ...sesion(rut),
+    numeroMovil: linea,
   });
-  return { status: r.status, ...((await r.json()) as { data?: BolsaDisponible[] }) };
+  return { status: r.status, ...(r.body as { data?: BolsaDisponible[] }) };
 }
 
-async function comprar(rut: string, linea: string, idBolsa: unknown): Promise<{ status: number; body: unknown }> {
-  const r = await fetch(`${base}/bolsas/comprarBolsa`, {
-    method: 'POST',
-    headers: {
-      Accept: 'application/json',
-      'Content-Type': 'application/json',
-      Authorization: `Bearer ${standin.estado.emitirToken(rut)}`,
-      UUP_RUT: rutLogin(rut),
-      UUP_UID: rutLogin(rut),
-    },
-    body: JSON.stringify({ data: { idBolsa, numeroMovil: linea } }),
-  });
-  return { status: r.status, body: await r.json() };
-}
+const comprar = (rut: string, linea: string, idBolsa: unknown) =>
+  prueba.como(rut)('POST', '/bolsas/comprarBolsa', { data: { idBolsa, numeroMovil: linea } }, sesion(rut));
 
 const nombres = (l: { data?: BolsaDisponible[] }) => l.data?.map((b) => b.nombreCompleto);
 

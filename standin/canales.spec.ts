@@ -1,32 +1,11 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { CanalPremium } from '../src/app/core/api/peticiones';
 import { OCULTO, RECHAZADO } from './canales';
 import { CANALES, CANALES_MIGRADO, MARIA } from './customers';
-import { STANDIN_DEMO } from './operations';
-import { Standin } from './server';
+import { standinDePrueba } from './prueba';
 
-let standin: Standin;
-let origen: string;
-let bearer: string;
-
-beforeAll(async () => {
-  standin = new Standin(STANDIN_DEMO);
-  origen = `http://127.0.0.1:${await standin.listen(0)}`;
-});
-afterAll(() => standin.close());
-beforeEach(() => {
-  standin.estado.reiniciar();
-  bearer = standin.estado.emitirToken(CANALES.rut);
-});
-
-async function enviar(ruta: string, cuerpo: unknown) {
-  const r = await fetch(`${origen}/clientes/v1/canales/${ruta}`, {
-    method: 'POST',
-    headers: { Accept: 'application/json', Authorization: `Bearer ${bearer}`, 'Content-Type': 'application/json' },
-    body: JSON.stringify(cuerpo),
-  });
-  return { status: r.status, body: (await r.json()) as unknown };
-}
+const prueba = standinDePrueba(CANALES.rut);
+const enviar = (ruta: string, cuerpo: unknown) => prueba.enviar('POST', `/canales/${ruta}`, cuerpo);
 
 const listar = (cuenta: string | number, idRut: string = CANALES.rut) =>
   enviar('obtenerCanalesPremium', { idRut, idCuenta: typeof cuenta === 'number' ? cuenta : Number(cuenta) });
@@ -64,8 +43,8 @@ describe('premium channels', () => {
     expect((await contratar(CANALES.primera, 'FUTNAC')).body).toEqual({ flagRespuesta: 1 });
     expect(estados((await listar(CANALES.primera)).body)['FUTNAC']).toBe('Contratado');
     expect(estados((await listar(CANALES.segunda)).body)['FUTNAC']).toBe('Factible');
-    standin.estado.reiniciar();
-    bearer = standin.estado.emitirToken(CANALES.rut);
+    prueba.standin.estado.reiniciar();
+    prueba.bearer = prueba.standin.estado.emitirToken(CANALES.rut);
     expect(estados((await listar(CANALES.primera)).body)['FUTNAC']).toBe('Factible');
   });
 

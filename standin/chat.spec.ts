@@ -3,6 +3,7 @@ import { createRequire } from 'node:module';
 import { ROSA } from './customers';
 import { OPERACIONES } from './operations';
 import { ServidorChat } from './chat';
+import { standinDePrueba } from './prueba';
 import { Standin } from './server';
 
 // jsdom ships without type declarations; its parser and script runner are used here.
@@ -94,16 +95,10 @@ describe('the chat server', () => {
 });
 
 describe('the demo chat wiring', () => {
-  let standin: Standin;
-  let raiz: string;
-  beforeAll(async () => {
-    const { STANDIN_DEMO } = await import('./operations');
-    standin = new Standin(STANDIN_DEMO);
-    raiz = `http://127.0.0.1:${await standin.listen(0)}`;
-  });
-  afterAll(() => standin.close());
+  const prueba = standinDePrueba();
 
   it('shows the survey data decoded, as text', async () => {
+    const raiz = prueba.origen;
     const datos = 'Servicio=X|idChat=1|idAsesor=<b>Ana</b> & #2';
     const r = await fetch(`${raiz}/WebEpaMobile/home/indexsec?clientId=A&aditionalData=${encodeURIComponent(datos)}`);
     const dom = new JSDOM(await r.text(), { runScripts: 'dangerously', url: r.url });
@@ -112,6 +107,7 @@ describe('the demo chat wiring', () => {
   });
 
   it("points the home answer's chat address at the stand-in, except for a customer with her own", async () => {
+    const raiz = prueba.origen;
     const token = async (rut: string) =>
       (
         (await (await fetch(`${raiz}/__standin/sesion`, { method: 'POST', body: JSON.stringify({ rut }) })).json()) as {

@@ -1,31 +1,14 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { PeticionSolicitarOferta } from '../src/app/core/api/peticiones';
 import { CATALINA, FERNANDA, SERVICIOS } from './customers';
 import { EN_PROCESO, NO_VIGENTE } from './descontratacion';
-import { STANDIN_DEMO } from './operations';
-import { Standin } from './server';
+import { standinDePrueba } from './prueba';
 
-let standin: Standin;
-let base: string;
+const prueba = standinDePrueba(CATALINA.rut);
 
-beforeAll(async () => {
-  standin = new Standin(STANDIN_DEMO);
-  base = `http://127.0.0.1:${await standin.listen(0)}/clientes/v1/descontratar`;
-});
-afterAll(() => standin.close());
-beforeEach(() => standin.estado.reiniciar());
-
-async function pedir(ruta: string, cuerpo: unknown, rut: string = CATALINA.rut) {
-  const r = await fetch(`${base}/${ruta}`, {
-    method: 'POST',
-    headers: {
-      Accept: 'application/json',
-      Authorization: `Bearer ${standin.estado.emitirToken(rut)}`,
-      'Content-Type': 'application/json',
-    },
-    body: JSON.stringify(cuerpo),
-  });
-  return { status: r.status, body: (await r.json()) as Record<string, unknown> };
+async function pedir(ruta: string, cuerpo: unknown) {
+  const r = await prueba.enviar('POST', `/descontratar/${ruta}`, cuerpo);
+  return { status: r.status, body: r.body as Record<string, unknown> };
 }
 
 // The second home account: the channel's own, not the first product.
@@ -45,8 +28,7 @@ const OFERTA: PeticionSolicitarOferta = {
   idCuenta: SERVICIOS.triple,
   fechaSolicitada: '',
 };
-const ofertar = (cambios: Record<string, unknown> = {}, rut?: string) =>
-  pedir('solicitar-oferta', { ...OFERTA, ...cambios }, rut);
+const ofertar = (cambios: Record<string, unknown> = {}) => pedir('solicitar-oferta', { ...OFERTA, ...cambios });
 
 describe('the premium-channel cancellation', () => {
   it('on a contract of the customer that is not a home one: refused without a message', async () => {

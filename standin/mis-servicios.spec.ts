@@ -1,30 +1,14 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { RespuestaMisServicios } from '../src/app/core/models';
 import { CATALINA, IGNACIA, MARIA, SERVICIOS, SERVICIOS_MIGRADO } from './customers';
-import { STANDIN_DEMO } from './operations';
-import { Standin } from './server';
+import { standinDePrueba } from './prueba';
 
-let standin: Standin;
-let base: string;
-
-beforeAll(async () => {
-  standin = new Standin(STANDIN_DEMO);
-  base = `http://127.0.0.1:${await standin.listen(0)}/clientes/v1/misServicios`;
-});
-afterAll(() => standin.close());
-beforeEach(() => standin.estado.reiniciar());
+const prueba = standinDePrueba();
 
 async function pedir(rut: string, ruta: string, cabeceras: Record<string, string>, cuerpo?: unknown) {
-  const r = await fetch(`${base}/${ruta}`, {
-    method: cuerpo === undefined ? 'GET' : 'POST',
-    headers: {
-      Authorization: `Bearer ${standin.estado.emitirToken(rut)}`,
-      ...(cuerpo === undefined ? {} : { 'Content-Type': 'application/json' }),
-      ...cabeceras,
-    },
-    body: cuerpo === undefined ? undefined : JSON.stringify(cuerpo),
-  });
-  return { status: r.status, body: (await r.json()) as { data?: Record<string, unknown> } };
+  const verbo = cuerpo === undefined ? 'GET' : 'POST';
+  const r = await prueba.como(rut)(verbo, `/misServicios/${ruta}`, cuerpo, cabeceras);
+  return { status: r.status, body: r.body as { data?: Record<string, unknown> } };
 }
 
 const servicios = (rut: string, codigo: string, tipo: string) =>

@@ -1,32 +1,12 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Notificacion } from '../src/app/core/models';
 import { ANA, JUAN, MARIA } from './customers';
 import { NOTIFICACIONES_MARIA } from './notificaciones';
-import { STANDIN_DEMO } from './operations';
-import { Standin } from './server';
+import { standinDePrueba } from './prueba';
 
-let standin: Standin;
-let origen: string;
-
-beforeAll(async () => {
-  standin = new Standin(STANDIN_DEMO);
-  origen = `http://127.0.0.1:${await standin.listen(0)}`;
-});
-afterAll(() => standin.close());
-beforeEach(() => standin.estado.reiniciar());
-
-async function enviar(rut: string, ruta: string, cuerpo: unknown) {
-  const r = await fetch(`${origen}/clientes/v1/notificaciones/${ruta}`, {
-    method: 'POST',
-    headers: {
-      Accept: 'application/json',
-      Authorization: `Bearer ${standin.estado.emitirToken(rut)}`,
-      'Content-Type': 'application/json',
-    },
-    body: JSON.stringify(cuerpo),
-  });
-  return { status: r.status, body: (await r.json()) as unknown };
-}
+const prueba = standinDePrueba();
+const enviar = (rut: string, ruta: string, cuerpo: unknown) =>
+  prueba.como(rut)('POST', `/notificaciones/${ruta}`, cuerpo);
 
 const lista = async (rut: string) =>
   (await enviar(rut, 'obtenerNotificacionesClientes', { UUP_RUT: rut })).body as Notificacion[];
@@ -56,7 +36,7 @@ describe('stand-in notifications', () => {
     expect((await marcar(MARIA.rut, '101', MARIA.rut)).status).toBe(200);
     expect((await lista(MARIA.rut)).every((n) => n.leido)).toBe(true);
     expect((await lista(ANA.rut)).map((n) => n.leido)).toEqual([true]);
-    standin.estado.reiniciar();
+    prueba.standin.estado.reiniciar();
     expect((await lista(MARIA.rut)).map((n) => n.leido)).toEqual([false, 0, true]);
   });
 

@@ -1,25 +1,13 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { LLAMADAS, LlamadaMuestra, RUT_MUESTRA } from '../src/app/core/api/testing/llamadas-muestra';
 import { CLIENTES, CLIENTE_DEMO, cuentasDe as cuentasPropias, type ClienteDemo } from './customers';
 import { cifrar } from './crypto';
-import { OPERACIONES, STANDIN_DEMO } from './operations';
-import { Standin } from './server';
+import { OPERACIONES } from './operations';
+import { standinDePrueba } from './prueba';
 
 const OTRO = CLIENTES[1];
 
-let standin: Standin;
-let base: string;
-let bearer: string;
-
-beforeAll(async () => {
-  standin = new Standin(STANDIN_DEMO);
-  base = `http://127.0.0.1:${await standin.listen(0)}/clientes/v1`;
-});
-afterAll(() => standin.close());
-beforeEach(() => {
-  standin.estado.reiniciar();
-  bearer = standin.estado.emitirToken(CLIENTE_DEMO.rut);
-});
+const prueba = standinDePrueba(CLIENTE_DEMO.rut);
 
 interface Pedido {
   verbo?: string;
@@ -38,9 +26,9 @@ async function enviar(llamada: LlamadaMuestra, cambios: Pedido = {}) {
   };
   const cuerpo = 'cuerpo' in cambios ? cambios.cuerpo : llamada.cuerpo?.valor;
   if (cuerpo !== undefined) cabeceras['Content-Type'] = 'application/json';
-  const token = cambios.bearer === undefined ? bearer : cambios.bearer;
+  const token = cambios.bearer === undefined ? prueba.bearer : cambios.bearer;
   if (token) cabeceras['Authorization'] = `Bearer ${token}`;
-  const r = await fetch(base + llamada.ruta, {
+  const r = await fetch(`${prueba.origen}/clientes/v1${llamada.ruta}`, {
     method: cambios.verbo ?? llamada.verbo,
     headers: Object.fromEntries(
       Object.entries({ ...cabeceras, ...cambios.cabeceras }).filter((e): e is [string, string] => e[1] !== undefined),
@@ -249,7 +237,6 @@ describe('account fields', () => {
 
 describe('PAT enrolment', () => {
   const pat = LLAMADAS.find((l) => l.operacion === 'suscripcionPAT') as LlamadaMuestra;
-  const origen = () => base.replace(/\/clientes\/v1$/, '');
 
   it.each([
     ['a home account as text', '10234567'],
@@ -259,10 +246,10 @@ describe('PAT enrolment', () => {
     expect(r).toEqual({
       status: 200,
       body: {
-        urlAction: `${origen()}/pat/inscripcion?a=1&b=2`,
+        urlAction: `${prueba.origen}/pat/inscripcion?a=1&b=2`,
         token: 'ab+/=cd',
-        urlRegreso: `${origen()}/pat/regreso`,
-        urlError: `${origen()}/pat/error`,
+        urlRegreso: `${prueba.origen}/pat/regreso`,
+        urlError: `${prueba.origen}/pat/error`,
       },
     });
   });
@@ -336,7 +323,7 @@ describe("another customer's accounts", () => {
   });
 
   it.each(casos)('$nombre → 403', async ({ op, llamada, campo, portador, valor, propia }) => {
-    const token = standin.estado.emitirToken(portador.rut);
+    const token = prueba.standin.estado.emitirToken(portador.rut);
     // Everything else of the call is the bearer's own.
     const ruts = Object.fromEntries((op.camposRut ?? []).map((c) => [c, portador.rut]));
     const suyas = Object.fromEntries((op.camposCuenta ?? []).map((c) => [c, propia]));

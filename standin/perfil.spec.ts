@@ -1,36 +1,15 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { UserData } from '../src/app/core/models';
 import { cifrar } from './crypto';
 import { ESTEBAN, MARIA, ROCIO } from './customers';
-import { STANDIN_DEMO } from './operations';
 import { ITEMS, celularGuardado, claveNuevaValida, fijoGuardado } from './perfil';
-import { Standin } from './server';
+import { standinDePrueba } from './prueba';
 
-let standin: Standin;
-let origen: string;
-let bearer: string;
+const prueba = standinDePrueba(MARIA.rut);
 
-beforeAll(async () => {
-  standin = new Standin(STANDIN_DEMO);
-  origen = `http://127.0.0.1:${await standin.listen(0)}`;
-});
-afterAll(() => standin.close());
-beforeEach(() => {
-  standin.estado.reiniciar();
-  bearer = standin.estado.emitirToken(MARIA.rut);
-});
-
-async function enviar(ruta: string, cuerpo: unknown, token: string | null = bearer) {
-  const r = await fetch(`${origen}/clientes/v1${ruta}`, {
-    method: 'POST',
-    headers: {
-      Accept: 'application/json',
-      'Content-Type': 'application/json',
-      ...(token ? { Authorization: `Bearer ${token}` } : {}),
-    },
-    body: JSON.stringify(cuerpo),
-  });
-  return { status: r.status, body: (await r.json()) as Record<string, unknown> };
+async function enviar(ruta: string, cuerpo: unknown, envio = prueba.enviar) {
+  const r = await envio('POST', ruta, cuerpo);
+  return { status: r.status, body: r.body as Record<string, unknown> };
 }
 
 /** María's record unchanged, as the page sends it. */
@@ -49,7 +28,7 @@ const cuerpo = (cambios: Record<string, unknown> = {}) => ({
 
 const home = async () => (await enviar('/home', { username: MARIA.rut, clientID: null })).body as unknown as UserData;
 const ingresa = async (rut: string, clave: string) => {
-  const r = await enviar('/login', { username: rut, password: cifrar(clave) }, null);
+  const r = await enviar('/login', { username: rut, password: cifrar(clave) }, prueba.como(null));
   return (r.body['login'] as { FLAG_RTA: string }).FLAG_RTA === '1';
 };
 
@@ -59,10 +38,10 @@ describe('the profile operation', () => {
       celularDeContacto: '+56 9 12345678',
       fijoDeContacto: '+56 2 12345678',
     });
-    bearer = standin.estado.emitirToken(ROCIO.rut);
+    prueba.bearer = prueba.standin.estado.emitirToken(ROCIO.rut);
     const rocio = (await enviar('/home', { username: ROCIO.rut, clientID: null })).body as unknown as UserData;
     expect(rocio.cliente.celularDeContacto).toBeUndefined();
-    bearer = standin.estado.emitirToken(ESTEBAN.rut);
+    prueba.bearer = prueba.standin.estado.emitirToken(ESTEBAN.rut);
     const esteban = (await enviar('/home', { username: ESTEBAN.rut, clientID: null })).body as unknown as UserData;
     expect(esteban.cliente.fijoDeContacto).toBe('+56 32 12345678');
   });
@@ -82,8 +61,8 @@ describe('the profile operation', () => {
       fijoDeContacto: '+56 32 87654321',
       checkEnvioInformacionOskel: 'FALSE',
     });
-    standin.estado.reiniciar();
-    bearer = standin.estado.emitirToken(MARIA.rut);
+    prueba.standin.estado.reiniciar();
+    prueba.bearer = prueba.standin.estado.emitirToken(MARIA.rut);
     expect((await home()).cliente.celularDeContacto).toBe('+56 9 12345678');
   });
 
