@@ -140,6 +140,8 @@ export async function elegirProducto(page: Page, texto: string): Promise<void> {
 /** Moves the pointer over the bill detail's chart, from the right, until a tooltip shows; gives the tooltip. */
 export async function tooltipDetalle(page: Page) {
   const detalle = page.locator('app-detalle-facturacion');
+  // The chart is drawn behind the placeholder during the page's wait; it takes the pointer once shown.
+  await expect(detalle.locator('canvas')).toBeVisible();
   const caja = await detalle.locator('canvas').boundingBox();
   if (!caja) throw new Error('sin gráfico');
   const tooltip = detalle.locator('.detalle-tooltip');

@@ -221,10 +221,12 @@ function billDetailOpen(browser, base) {
     customer: DANIELA,
     prepare: () => {},
     tapped: '.fact-enlace',
-    // The chart library marks a canvas it has taken; without animation it draws in that same task.
+    // The chart library marks a canvas it has taken; without animation it draws in that same task. The
+    // content may be built behind the placeholder, so the chart counts once the placeholder is gone.
     done: () => {
       const canvas = document.querySelector('app-detalle-facturacion canvas');
-      return Boolean(canvas && canvas.$chartjs && canvas.width > 0);
+      const esperando = document.querySelector('app-detalle-facturacion .detalle-esqueleto');
+      return Boolean(canvas && canvas.$chartjs && canvas.width > 0 && !esperando);
     },
     tap: async (page, summary) => {
       await summary.locator('.fact-enlace', { hasText: 'Detalle facturación' }).click();

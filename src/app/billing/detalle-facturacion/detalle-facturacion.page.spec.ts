@@ -148,6 +148,25 @@ describe('DetalleFacturacionPage', () => {
     expect(kit.marcas.enviadas).toEqual([]);
   });
 
+  it('draws the chart during the wait behind the placeholder, the content unseen and unreachable until it ends', async () => {
+    await montar('5001234');
+    await responder({ data: MARZO_ENERO });
+    const contenido = () => raiz().querySelector<HTMLElement>('.detalle');
+    expect([esqueleto(), grafico.configs.length]).toEqual([true, 1]);
+    expect([
+      contenido()?.classList.contains('detalle-oculta'),
+      contenido()?.hasAttribute('inert'),
+      contenido()?.getAttribute('aria-hidden'),
+    ]).toEqual([true, true, 'true']);
+    await revelar();
+    expect([esqueleto(), grafico.configs.length]).toEqual([false, 1]);
+    expect([
+      contenido()?.classList.contains('detalle-oculta'),
+      contenido()?.hasAttribute('inert'),
+      contenido()?.getAttribute('aria-hidden'),
+    ]).toEqual([false, false, null]);
+  });
+
   it('a touch opens one bill and closes the other; a second touch closes it', async () => {
     await montar('5001234');
     await responder({ data: MARZO_ENERO });

@@ -72,6 +72,8 @@ export class DetalleFacturacionPage implements OnInit, OnDestroy {
   readonly totalAmount = signal(0);
   readonly boletasVacias = signal(false);
   readonly cargado = signal(false);
+  /** The answer is in: the content is built, hidden behind the placeholder, so its chart is drawn as the wait ends. */
+  readonly listo = signal(false);
   readonly error = signal(false);
   /** The open bill of a month with several; the first at each drawing. */
   readonly abierta = signal<number | null>(0);
@@ -114,9 +116,6 @@ export class DetalleFacturacionPage implements OnInit, OnDestroy {
   // The framework ignores the promise; the tests wait on it.
   // eslint-disable-next-line @typescript-eslint/no-misused-promises
   async ngOnInit(): Promise<void> {
-    // The chart's code comes during the page's own wait, so the chart is drawn as the wait ends; a
-    // failure here is reported when the chart is drawn.
-    this.cargarGrafico().catch(() => undefined);
     this.getCuentaFromRoute();
     await this.getFacturacion();
   }
@@ -131,6 +130,7 @@ export class DetalleFacturacionPage implements OnInit, OnDestroy {
 
   async getFacturacion(): Promise<void> {
     this.cargado.set(false);
+    this.listo.set(false);
     this.error.set(false);
     try {
       this.rut = await this.sesion.rut();
@@ -147,9 +147,13 @@ export class DetalleFacturacionPage implements OnInit, OnDestroy {
   }
 
   async getBoletas(cuenta: number): Promise<void> {
-    const r = await this.peticion.pedir(() => this.boletasService.boletasHistoricas({ rut: this.rut, cuenta }), {
+    const pedido = this.peticion.pedir(() => this.boletasService.boletasHistoricas({ rut: this.rut, cuenta }), {
       valida: tieneLista,
     });
+    // The chart's code comes while the answer is awaited, so the chart is drawn during the page's own wait;
+    // asked before the request, its evaluation would hold the request back. A failure shows when it draws.
+    this.cargarGrafico().catch(() => undefined);
+    const r = await pedido;
     if (!r.ok) {
       this.fallar(r.error);
       return;
@@ -164,6 +168,7 @@ export class DetalleFacturacionPage implements OnInit, OnDestroy {
         this.boletasVacias.set(true);
       }
       this.error.set(false);
+      this.listo.set(true);
     } catch (error) {
       this.fallar(error);
     }
@@ -239,6 +244,7 @@ export class DetalleFacturacionPage implements OnInit, OnDestroy {
 
   private fallar(error: unknown): void {
     this.cargado.set(true);
+    this.listo.set(false);
     this.error.set(true);
     this.marcaA = this.marcaAdobe.marcaError('Error al obtener boletas históricas', PAGINA);
     console.error('Error get boletas historicas:', describirError(error));
