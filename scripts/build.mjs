@@ -61,10 +61,15 @@ export function precargasDe(metafile, modulos) {
   return [...vistos].sort();
 }
 
-/** The start page with a module preload for each chunk, at the end of its head. */
+/**
+ * The start page with a module preload for each chunk, at the end of its head. Its own module scripts are
+ * named first: the preloads come earlier in the page than the scripts, and would hold the main chunk,
+ * the one the start waits on most, behind them.
+ */
 export function conPrecargas(html, chunks) {
   if (!html.includes('</head>')) throw new Error('The start page has no head');
-  const enlaces = chunks.map((c) => `<link rel="modulepreload" href="${c}">`).join('');
+  const propios = [...html.matchAll(/<script\b[^>]*\bsrc="([^"]+\.js)"[^>]*\btype="module"[^>]*>/g)].map((m) => m[1]);
+  const enlaces = [...propios, ...chunks].map((c) => `<link rel="modulepreload" href="${c}">`).join('');
   return html.replace('</head>', `${enlaces}</head>`);
 }
 

@@ -63,10 +63,15 @@ describe('precargasDe', () => {
 });
 
 describe('conPrecargas', () => {
-  it('names each chunk as a module preload at the end of the head', () => {
-    const html = '<html><head><title>x</title></head><body></body></html>';
+  it.each([
+    ['without a module script', '', ['a.js', 'b.js']],
+    ['after its own module script', '<script src="main-X.js" type="module"></script>', ['main-X.js', 'a.js', 'b.js']],
+    ['not a classic script', '<script src="polyfills.js" defer></script>', ['a.js', 'b.js']],
+  ])('names each chunk as a module preload at the end of the head, %s', (_caso, cuerpo, esperados) => {
+    const html = `<html><head><title>x</title></head><body>${cuerpo}</body></html>`;
+    const enlaces = esperados.map((c) => `<link rel="modulepreload" href="${c}">`).join('');
     expect(conPrecargas(html, ['a.js', 'b.js'])).toBe(
-      '<html><head><title>x</title><link rel="modulepreload" href="a.js"><link rel="modulepreload" href="b.js"></head><body></body></html>',
+      `<html><head><title>x</title>${enlaces}</head><body>${cuerpo}</body></html>`,
     );
   });
 });
