@@ -588,25 +588,34 @@ try {
     const ref = await reference(browser, base);
     references.push(ref);
     progress(i, 'ref', 'static page, 300 rows', `${fmt(ref.ms)}, scroll median gap ${ref.scroll.median.toFixed(1)} ms`);
-    for (const t of trees) {
-      const f = t.figures;
-      f.starts.push(await startUp(browser, t.base));
-      progress(i, t.name, 'first page ready', fmt(f.starts.at(-1).ready));
-      f.signIns.push(await tapToFirstCard(browser, t.base));
-      progress(i, t.name, 'tap Ingresar → first card', fmt(f.signIns.at(-1)));
-      f.details.push(await billDetailOpen(browser, t.base));
-      progress(i, t.name, 'bill detail → chart', fmt(f.details.at(-1).ms));
-      f.receipts.push(await receiptOpen(browser, t.base));
-      progress(i, t.name, 'receipt → download', fmt(f.receipts.at(-1).ms));
-      for (const tab of ['facturacion', 'consumo', 'guiaTv']) {
+    // Each figure of both trees back to back, the first of the pair alternating by round: a cold start
+    // measured right after other work reads slower, whichever tree it is.
+    const orden = i % 2 === 0 ? trees : [...trees].reverse();
+    for (const t of orden) {
+      t.figures.starts.push(await startUp(browser, t.base));
+      progress(i, t.name, 'first page ready', fmt(t.figures.starts.at(-1).ready));
+    }
+    for (const t of orden) {
+      t.figures.signIns.push(await tapToFirstCard(browser, t.base));
+      progress(i, t.name, 'tap Ingresar → first card', fmt(t.figures.signIns.at(-1)));
+    }
+    for (const t of orden) {
+      t.figures.details.push(await billDetailOpen(browser, t.base));
+      progress(i, t.name, 'bill detail → chart', fmt(t.figures.details.at(-1).ms));
+    }
+    for (const t of orden) {
+      t.figures.receipts.push(await receiptOpen(browser, t.base));
+      progress(i, t.name, 'receipt → download', fmt(t.figures.receipts.at(-1).ms));
+    }
+    for (const tab of ['facturacion', 'consumo', 'guiaTv'])
+      for (const t of orden) {
         const o = await firstTabOpen(browser, t.base, tab);
-        f[tab].push(o);
+        t.figures[tab].push(o);
         const extra = o.scroll
           ? `, scroll median gap ${o.scroll.median.toFixed(1)} ms, ${o.scroll.over50} over 50`
           : '';
         progress(i, t.name, `first open of ${tab}`, `${fmt(o.ms)}, ${o.scripts.length} scripts after the tap${extra}`);
       }
-    }
   }
   const homeHeap = await heapOnHome(browser, base);
   const loadedToHome = await scriptsToHome(browser, base);
