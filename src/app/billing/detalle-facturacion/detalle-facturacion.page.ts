@@ -72,7 +72,7 @@ export class DetalleFacturacionPage implements OnInit, OnDestroy {
   readonly totalAmount = signal(0);
   readonly boletasVacias = signal(false);
   readonly cargado = signal(false);
-  /** The answer is in (never with a failure): the content is built, hidden behind the placeholder, so its chart is drawn as the wait ends. */
+  /** The answer is in: the content is built, hidden behind the placeholder, so its chart is drawn as the wait ends. */
   readonly listo = signal(false);
   readonly error = signal(false);
   /** The open bill of a month with several; the first at each drawing. */
