@@ -479,7 +479,12 @@ test.describe('bill addresses', () => {
     const detalle = page.locator('app-detalle-facturacion');
     await expect(detalle.locator('.detalle-boleta')).toHaveCount(DIRECCIONES_BOLETA.length);
     await cadaBoletaSeNiega(page, async (i) => {
-      if (i > 0) await detalle.locator('.detalle-cabecera').nth(i).click();
+      if (i > 0) {
+        const cabecera = detalle.locator('.detalle-cabecera').nth(i);
+        await cabecera.click();
+        // The page redraws on the next frame: the button is looked up once the bill is shown open.
+        await expect(cabecera).toHaveAttribute('aria-expanded', 'true');
+      }
       await detalle.locator('.detalle-boleta.abierta').getByRole('button', { name: 'Ver / Descargar boleta' }).click();
     });
     expect(await abierto()).toEqual({ abiertas: [], corrio: undefined, ventanas: [] });

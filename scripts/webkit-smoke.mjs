@@ -246,13 +246,11 @@ export async function paseo(s, origen, cliente, registro = () => {}) {
 
   registro('sign out');
   await s.js(`document.querySelector('page-opciones:not(.ion-page-hidden) #opciones_logout').click();`);
-  await s.esperar(
-    'the sign-out question',
-    `return [...document.querySelectorAll('ion-alert button')].find((b) => /Sí, estoy seguro/.test(b.textContent));`,
-  );
-  await s.js(
-    `[...document.querySelectorAll('ion-alert button')].find((b) => /Sí, estoy seguro/.test(b.textContent)).click();`,
-  );
+  // The dialog is in the page, hidden, before it is shown: a click on it then does nothing.
+  const SI = `[...document.querySelectorAll('ion-alert')].filter((a) => a.presented && !a.classList.contains('overlay-hidden'))
+    .flatMap((a) => [...a.querySelectorAll('button')]).find((b) => /Sí, estoy seguro/.test(b.textContent))`;
+  await s.esperar('the sign-out question', `return !!${SI};`);
+  await s.js(`${SI}.click();`);
   await s.esperar('the login after sign-out', EN_RUTA, '^/login$');
   await revisar('sign-out');
   return fallas;
