@@ -115,6 +115,10 @@ test('a remembered customer is greeted and can change user', async ({ page }) =>
   await dialogo(page).getByRole('button', { name: 'Sí, estoy seguro' }).click();
   await expect(page.locator('#rut')).toBeVisible();
   await expect(page.locator('#caja2')).toHaveCount(0);
-  const store = await leerStore(page);
-  for (const k of ['userLogin', 'customData', 'last_rut']) expect(store[k]).toBeUndefined();
+  // The form is cleared first, the records after it.
+  const olvidados = async () => {
+    const store = await leerStore(page);
+    return ['userLogin', 'customData', 'last_rut'].filter((k) => store[k] !== undefined);
+  };
+  await expect.poll(olvidados).toEqual([]);
 });
