@@ -1,4 +1,4 @@
-import { registerLocaleData } from '@angular/common';
+import { formatDate, registerLocaleData } from '@angular/common';
 import localeEsCl from '@angular/common/locales/es-CL';
 import type { CanalGuia } from '../../core/models';
 import {
@@ -83,6 +83,16 @@ describe('programme lines of a row', () => {
     ],
   ])('%s gives %j', (_caso, programacion, lineas) => {
     expect(lineasProgramas(canal('C', { programacion })).map((l) => l.replace(/\s/g, ' '))).toEqual(lineas);
+  });
+
+  it("writes every minute of the day as the framework's es-CL short time does, character for character", () => {
+    const distintas: string[] = [];
+    for (let minuto = 0; minuto < 24 * 60; minuto++) {
+      const texto = `2027-03-01T${String(Math.floor(minuto / 60)).padStart(2, '0')}:${String(minuto % 60).padStart(2, '0')}:00`;
+      const esperada = formatDate(new Date(texto), 'shortTime', 'es-CL');
+      if (horaCorta(texto) !== esperada) distintas.push(`${texto}: ${horaCorta(texto)} / ${esperada}`);
+    }
+    expect(distintas).toEqual([]);
   });
 
   it('leaves the time out of a start it cannot read', () => {

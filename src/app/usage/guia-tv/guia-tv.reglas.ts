@@ -1,6 +1,4 @@
-import { formatDate } from '@angular/common';
 import type { CanalGuia } from '../../core/models';
-import '../../core/utils/locale-es-cl';
 
 export const RUTA_DETALLE = '/app/tabs/guiaTv/guiaTvDetalle';
 export const IMAGEN_RESPALDO = '/assets/images/opciones/editar_perfil.svg';
@@ -15,13 +13,20 @@ export function comoFechaHora(valor: string | null | undefined): Date | null {
   return Number.isNaN(fecha.getTime()) ? null : fecha;
 }
 
+/** The es-CL day periods of the framework's locale data, with its narrow no-break spaces. */
+const PERIODOS = ['a.\u202fm.', 'p.\u202fm.'] as const;
+
 /**
- * The es-CL short time of day ("9:45 p. m."), in the phone's time zone; '' when unreadable. From the
- * framework's locale data, not the engine's: WebKit's own es-CL short time is "21:45".
+ * The es-CL short time of day, "h:mm a" ("9:45 p. m."), in the phone's time zone; '' when unreadable. The
+ * same text in every engine (WebKit's own es-CL short time is "21:45"). Written out rather than through the
+ * framework's date formatter: that formatter's file is shared with the start page, which would carry it.
  */
 export function horaCorta(valor: string | null | undefined): string {
   const fecha = comoFechaHora(valor);
-  return fecha ? formatDate(fecha, 'shortTime', 'es-CL') : '';
+  if (!fecha) return '';
+  const h = fecha.getHours();
+  const minutos = String(fecha.getMinutes()).padStart(2, '0');
+  return `${h % 12 || 12}:${minutos}\u202f${PERIODOS[h < 12 ? 0 : 1]}`;
 }
 
 /** Call letters for the route: the first "(" as "[" and the first ")" as "]". */
