@@ -591,22 +591,18 @@ try {
     // Each figure of both trees back to back, the first of the pair alternating by round: a cold start
     // measured right after other work reads slower, whichever tree it is.
     const orden = i % 2 === 0 ? trees : [...trees].reverse();
-    for (const t of orden) {
-      t.figures.starts.push(await startUp(browser, t.base));
-      progress(i, t.name, 'first page ready', fmt(t.figures.starts.at(-1).ready));
-    }
-    for (const t of orden) {
-      t.figures.signIns.push(await tapToFirstCard(browser, t.base));
-      progress(i, t.name, 'tap Ingresar → first card', fmt(t.figures.signIns.at(-1)));
-    }
-    for (const t of orden) {
-      t.figures.details.push(await billDetailOpen(browser, t.base));
-      progress(i, t.name, 'bill detail → chart', fmt(t.figures.details.at(-1).ms));
-    }
-    for (const t of orden) {
-      t.figures.receipts.push(await receiptOpen(browser, t.base));
-      progress(i, t.name, 'receipt → download', fmt(t.figures.receipts.at(-1).ms));
-    }
+    const figuras = [
+      ['starts', 'first page ready', startUp, (r) => r.ready],
+      ['signIns', 'tap Ingresar → first card', tapToFirstCard, (r) => r],
+      ['details', 'bill detail → chart', billDetailOpen, (r) => r.ms],
+      ['receipts', 'receipt → download', receiptOpen, (r) => r.ms],
+    ];
+    for (const [clave, nombre, medir, ms] of figuras)
+      for (const t of orden) {
+        const r = await medir(browser, t.base);
+        t.figures[clave].push(r);
+        progress(i, t.name, nombre, fmt(ms(r)));
+      }
     for (const tab of ['facturacion', 'consumo', 'guiaTv'])
       for (const t of orden) {
         const o = await firstTabOpen(browser, t.base, tab);

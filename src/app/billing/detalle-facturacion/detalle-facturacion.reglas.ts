@@ -2,6 +2,7 @@ import type { TrozoTooltip } from '../../core/platform/graficos';
 import type { BoletaHistorica, CuentaFacturacion, NumeroDocumento } from '../../core/models';
 import { NOMBRES_MES, moneda } from '../../core/utils/formato';
 import { mismoNumero } from '../historicos.reglas';
+import { dosCifras } from '../../core/utils/cifras';
 
 /** Chips shown when fewer months than these have bills. */
 export const MESES_MINIMOS = 6;
@@ -41,8 +42,7 @@ export function setMonthNumber(fecha: string): number {
 }
 
 const anoDe = (fecha: string): number => Number(fecha.split('-')[0]);
-const dos = (n: number): string => String(n).padStart(2, '0');
-const primerDia = (ano: number, mes: number): string => `${ano}-${dos(mes)}-01`;
+const primerDia = (ano: number, mes: number): string => `${ano}-${dosCifras(mes)}-01`;
 const monto = (b: BoletaHistorica): number => Number(b.monto ?? 0);
 const esBoleta = (b: BoletaHistorica): boolean => b.monto !== undefined && b.monto !== null;
 
@@ -118,7 +118,7 @@ export function buildGrafico(lista: readonly BoletaHistorica[]): PuntoGrafico[] 
   const grupos = new Map<string, { ano: string; entradas: BoletaHistorica[] }>();
   for (const b of lista) {
     const fecha = fechaDe(b);
-    const mes = dos(setMonthNumber(fecha));
+    const mes = dosCifras(setMonthNumber(fecha));
     const ano = String(anoDe(fecha)).slice(-2).padStart(2, '0');
     const grupo = grupos.get(mes);
     if (grupo?.ano === ano) grupo.entradas.push(b);

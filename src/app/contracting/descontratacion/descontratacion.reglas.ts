@@ -1,6 +1,7 @@
 import type { PeticionSolicitarOferta, RespuestaDescontratarPremium } from '../../core/api/peticiones';
 import type { Producto, ProductoComplementario, VariablesDescontratacion } from '../../core/models';
 import { escaparHtml } from '../../core/utils/html';
+import { dosCifras } from '../../core/utils/cifras';
 
 /** What the page reads of the stored customer record. */
 export interface ClienteDescontratacion {
@@ -89,8 +90,7 @@ export function formatNumber(valor: number | string | null | undefined): string 
 
 /** "dd/MM/yyyy - H:m" of the phone's local time: day and month of two digits, hours and minutes bare. */
 export function fechaNow(ahora: Date): string {
-  const dos = (n: number) => String(n).padStart(2, '0');
-  return `${dos(ahora.getDate())}/${dos(ahora.getMonth() + 1)}/${ahora.getFullYear()} - ${ahora.getHours()}:${ahora.getMinutes()}`;
+  return `${dosCifras(ahora.getDate())}/${dosCifras(ahora.getMonth() + 1)}/${ahora.getFullYear()} - ${ahora.getHours()}:${ahora.getMinutes()}`;
 }
 
 /** The account the offer is asked for: the hand-off account's number, else the first product's, else none. */

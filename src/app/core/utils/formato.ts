@@ -1,5 +1,6 @@
 import { formatNumber } from '@angular/common';
 import './locale-es-cl';
+import { dosCifras } from './cifras';
 
 export { tituloPalabras } from './texto';
 
@@ -70,6 +71,5 @@ export function fechaLarga(valor: string | null | undefined): string {
 export function fechaCorta(valor: string | Date | null | undefined): string {
   const fecha = comoFecha(valor);
   if (!fecha) return typeof valor === 'string' ? valor : '';
-  const dos = (n: number) => String(n).padStart(2, '0');
-  return `${dos(fecha.getDate())}/${dos(fecha.getMonth() + 1)}/${fecha.getFullYear()}`;
+  return `${dosCifras(fecha.getDate())}/${dosCifras(fecha.getMonth() + 1)}/${fecha.getFullYear()}`;
 }

@@ -1,4 +1,5 @@
 import type { UserData } from '../../core/models';
+import { horaMinuto } from '../../core/utils/cifras';
 
 /** One entry of the conversation. */
 export interface MensajeChat {
@@ -114,9 +115,7 @@ export function datosDeUsuario(user: UserData | null): { url: string; data: Dato
 }
 
 /** Local time as "HH:mm". */
-export function horaCorta(d: Date): string {
-  return `${String(d.getHours()).padStart(2, '0')}:${String(d.getMinutes()).padStart(2, '0')}`;
-}
+export const horaCorta = horaMinuto;
 
 /**
  * A batch as entries: only its first message can open a run (when the list is empty or the last entry's

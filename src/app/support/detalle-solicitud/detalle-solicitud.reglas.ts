@@ -1,4 +1,5 @@
 import type { SolicitudServicio } from '../../core/models';
+import { dosCifras } from '../../core/utils/cifras';
 
 /** A date alone, which the platform would read as UTC midnight: the day before in Chile. */
 const SOLO_FECHA = /^(\d{4})-(\d{2})-(\d{2})$/;
@@ -14,11 +15,9 @@ export function fechaSolicitud(valor: unknown): Date | null {
   return Number.isNaN(fecha.getTime()) ? null : fecha;
 }
 
-const dos = (n: number): string => String(n).padStart(2, '0');
-
 /** "dd/MM/yy" in the phone's time zone. */
 export function formatoFechaCorta(fecha: Date): string {
-  return `${dos(fecha.getDate())}/${dos(fecha.getMonth() + 1)}/${dos(fecha.getFullYear() % 100)}`;
+  return `${dosCifras(fecha.getDate())}/${dosCifras(fecha.getMonth() + 1)}/${dosCifras(fecha.getFullYear() % 100)}`;
 }
 
 export const SIN_INFORMACION = 'Sin Información';

@@ -2,6 +2,7 @@ import type { RespuestaDetalleDrelo, RespuestaEstadoDrelo } from '../../core/api
 import type { DiaDrelo, FacturaBandaAncha, Producto, ServiciosConsumo } from '../../core/models';
 import type { TrozoTooltip } from '../../core/platform/graficos';
 import { fechaCorta } from '../../core/utils/formato';
+import { horaMinuto } from '../../core/utils/cifras';
 
 /** What the status answer leads to before the home usage loads. */
 export type DecisionDrelo =
@@ -154,11 +155,9 @@ export function facturasDe(r: { consumoBandaAncha?: unknown } | null | undefined
   return Array.isArray(lista) && lista.length > 0 ? (lista as FacturaBandaAncha[]) : null;
 }
 
-const dos = (n: number) => String(n).padStart(2, '0');
-
 /** "Consumo entre el dd/MM/yyyy y el dd/MM/yyyy HH:mm ", the time on the 24-hour clock. */
 export function lineaCiclo(inicio: string | undefined, fin: string | undefined, hora: Date | undefined): string {
-  const h = hora ? `${dos(hora.getHours())}:${dos(hora.getMinutes())}` : '';
+  const h = hora ? horaMinuto(hora) : '';
   return `Consumo entre el ${fechaCorta(inicio)} y el ${fechaCorta(fin)} ${h} `;
 }
 

@@ -3,6 +3,7 @@ import type { ConsumoDatosMovil, RespuestaConsumoMovil } from '../../core/api/pe
 import type { Producto } from '../../core/models';
 import { comoMonto, fechaCorta } from '../../core/utils/formato';
 import '../../core/utils/locale-es-cl';
+import { horaMinuto } from '../../core/utils/cifras';
 
 /**
  * Halves upwards, on the decimal the customer reads: 1.15 to one decimal is 1.2, although the
@@ -64,8 +65,7 @@ export function minutos(voz: number | null | undefined): string {
 
 /** "Consumo al 24/12/2026 21:30": the figures' date and the time the request went out, 24-hour clock. */
 export function lineaFecha(fecha: string | undefined, hora: Date | undefined): string {
-  const dos = (n: number) => String(n).padStart(2, '0');
-  const reloj = hora ? `${dos(hora.getHours())}:${dos(hora.getMinutes())}` : '';
+  const reloj = hora ? horaMinuto(hora) : '';
   return `Consumo al ${fechaCorta(fecha)} ${reloj}`;
 }
 

@@ -1,5 +1,6 @@
 import type { DiaGuia, ProgramaDetalle } from '../../core/models';
 import { comoFechaHora } from '../guia-tv/guia-tv.reglas';
+import { horaMinuto } from '../../core/utils/cifras';
 
 export interface EventoPrograma {
   titulo: string;
@@ -41,9 +42,7 @@ export function fechaCompleta(fecha: string | undefined): string {
 /** Hours and minutes on a 24-hour clock, phone time: "07:05". */
 export function horaCompartir(valor: string | undefined): string {
   const fecha = comoFechaHora(valor);
-  if (!fecha) return '';
-  const dos = (n: number) => String(n).padStart(2, '0');
-  return `${dos(fecha.getHours())}:${dos(fecha.getMinutes())}`;
+  return fecha ? horaMinuto(fecha) : '';
 }
 
 export const textoCompartir = (p: ProgramaDetalle): string =>

@@ -1,4 +1,5 @@
 import type { CanalGuia } from '../../core/models';
+import { dosCifras } from '../../core/utils/cifras';
 
 export const RUTA_DETALLE = '/app/tabs/guiaTv/guiaTvDetalle';
 export const IMAGEN_RESPALDO = '/assets/images/opciones/editar_perfil.svg';
@@ -25,8 +26,7 @@ export function horaCorta(valor: string | null | undefined): string {
   const fecha = comoFechaHora(valor);
   if (!fecha) return '';
   const h = fecha.getHours();
-  const minutos = String(fecha.getMinutes()).padStart(2, '0');
-  return `${h % 12 || 12}:${minutos}\u202f${PERIODOS[h < 12 ? 0 : 1]}`;
+  return `${h % 12 || 12}:${dosCifras(fecha.getMinutes())}\u202f${PERIODOS[h < 12 ? 0 : 1]}`;
 }
 
 /** Call letters for the route: the first "(" as "[" and the first ")" as "]". */
