@@ -4,6 +4,9 @@ const tseslint = require('typescript-eslint');
 const angular = require('angular-eslint');
 const globals = require('globals');
 
+// The package root re-exports every Ionic component: importing it puts them all in the start-up bundle.
+const IONIC_ROOT = { name: '@ionic/angular', message: 'Import from the component or provider entry point instead.' };
+
 module.exports = tseslint.config(
   { ignores: ['dist/', 'node_modules/', 'out-tsc/', '.angular/', 'test-results/', 'playwright-report/', 'reports/'] },
   {
@@ -25,10 +28,29 @@ module.exports = tseslint.config(
       '@angular-eslint/prefer-standalone': 'off',
       '@typescript-eslint/no-explicit-any': 'error',
       'no-console': ['error', { allow: ['error', 'warn'] }],
-      // The package root re-exports every Ionic component: importing it puts them all in the start-up bundle.
+      // The framework's number and date formatters sit in a file the start page loads, so a page using
+      // them puts them and the locale tables there too.
       'no-restricted-imports': [
         'error',
-        { paths: [{ name: '@ionic/angular', message: 'Import from the component or provider entry point instead.' }] },
+        {
+          paths: [
+            IONIC_ROOT,
+            {
+              name: '@angular/common',
+              importNames: [
+                'formatNumber',
+                'formatCurrency',
+                'formatPercent',
+                'formatDate',
+                'DecimalPipe',
+                'CurrencyPipe',
+                'PercentPipe',
+                'DatePipe',
+              ],
+              message: 'Use core/utils/formato.ts or cifras.ts: they keep the formatters out of the start-up bundle.',
+            },
+          ],
+        },
       ],
     },
   },
@@ -39,6 +61,8 @@ module.exports = tseslint.config(
       '@typescript-eslint/require-await': 'off',
       // `expect(fake.method).toHaveBeenCalled()` reads a spy, it never calls it.
       '@typescript-eslint/unbound-method': 'off',
+      // A test may hold the app's own formatting to the framework's.
+      'no-restricted-imports': ['error', { paths: [IONIC_ROOT] }],
     },
   },
   {

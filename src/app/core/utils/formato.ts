@@ -1,6 +1,4 @@
-import { formatNumber } from '@angular/common';
-import './locale-es-cl';
-import { dosCifras } from './cifras';
+import { cifrasCl, dosCifras } from './cifras';
 
 export { tituloPalabras } from './texto';
 
@@ -17,7 +15,7 @@ export function comoMonto(valor: number | string | null | undefined): number | n
 /** The es-CL number: "." between thousands, "," before at most three decimals; '' when missing. */
 export function numeroCl(valor: number | string | null | undefined): string {
   const n = comoMonto(valor);
-  return n === null ? '' : formatNumber(n, 'es-CL', '1.0-3');
+  return n === null ? '' : cifrasCl(n, 0, 3);
 }
 
 /** Money as the screens show it: "$1.234.567"; only "$" when the amount is missing. */

@@ -1,5 +1,4 @@
 import { CommonModule } from '@angular/common';
-import '../../core/utils/locale-es-cl';
 import { NgModule } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -13,6 +12,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { caretDown } from 'ionicons/icons';
 import { HrefPermitidoPipe } from '../../core/platform/href-permitido.pipe';
+import { MonedaPipe } from '../../core/utils/formato.pipes';
 import { BannerComponent } from './banner/banner.component';
 import { HomePageRoutingModule } from './home-routing.module';
 import { HomePage } from './home.page';
@@ -36,6 +36,7 @@ addIcons({ 'arrow-dropdown': caretDown });
     IonFab,
     TarjetaProductoComponent,
     HrefPermitidoPipe,
+    MonedaPipe,
     HomePageRoutingModule,
   ],
   // Provided here, not at the root, so the modal component stays out of the start-up bundle.

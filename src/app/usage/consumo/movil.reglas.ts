@@ -1,9 +1,7 @@
-import { formatNumber } from '@angular/common';
 import type { ConsumoDatosMovil, RespuestaConsumoMovil } from '../../core/api/peticiones';
 import type { Producto } from '../../core/models';
 import { comoMonto, fechaCorta } from '../../core/utils/formato';
-import '../../core/utils/locale-es-cl';
-import { horaMinuto } from '../../core/utils/cifras';
+import { cifrasCl, horaMinuto } from '../../core/utils/cifras';
 
 /**
  * Halves upwards, on the decimal the customer reads: 1.15 to one decimal is 1.2, although the
@@ -17,7 +15,7 @@ export function redondear(valor: number, decimales = 0): number {
 /** A whole number in es-CL ("1.536"); '' when missing. */
 function entero(valor: number | string | null | undefined): string {
   const n = comoMonto(valor);
-  return n === null ? '' : formatNumber(redondear(n), 'es-CL', '1.0-0');
+  return n === null ? '' : cifrasCl(redondear(n), 0, 0);
 }
 
 /** Whole pesos: "$15.990", a negative balance "$-1.000"; only "$" when missing. */
@@ -48,9 +46,7 @@ export function porcentajeDatos(datos: ConsumoDatosMovil): number {
 export function textoDatos(datos: ConsumoDatosMovil): string {
   const consumo = comoMonto(datos.consumo) ?? 0;
   const usado =
-    consumo >= 1
-      ? `${formatNumber(redondear(consumo, 1), 'es-CL', '1.1-1')} GB`
-      : `${formatNumber(redondear(consumo * 1000), 'es-CL', '1.0-0')} MB`;
+    consumo >= 1 ? `${cifrasCl(redondear(consumo, 1), 1, 1)} GB` : `${cifrasCl(redondear(consumo * 1000), 0, 0)} MB`;
   return `${usado} de ${entero(comoMonto(datos.total) ?? 0)} GB `;
 }
 

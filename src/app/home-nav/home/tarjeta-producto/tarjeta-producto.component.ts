@@ -1,9 +1,8 @@
-import { DecimalPipe } from '@angular/common';
-import '../../../core/utils/locale-es-cl';
 import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { DeudasModule } from '../../../core/components/deudas/deudas.module';
 import type { Producto, SeleccionDeuda } from '../../../core/models';
+import { MonedaPipe } from '../../../core/utils/formato.pipes';
 import { Acceso, Habilitaciones, vistaTarjeta } from '../home.reglas';
 
 /** One account or line on the home: its debt, pay button and shortcuts. The host is the card itself. */
@@ -14,7 +13,7 @@ import { Acceso, Habilitaciones, vistaTarjeta } from '../home.reglas';
   templateUrl: 'tarjeta-producto.component.html',
   styleUrls: ['tarjeta-producto.component.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [DecimalPipe, IonButton, DeudasModule],
+  imports: [MonedaPipe, IonButton, DeudasModule],
 })
 export class TarjetaProductoComponent {
   readonly producto = input.required<Producto>();
