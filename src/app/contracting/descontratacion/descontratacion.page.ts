@@ -58,7 +58,7 @@ const conSalida = <T extends { out?: unknown }>(r: T | null): r is ConSalida<T> 
 @Component({
   selector: 'app-descontratacion',
   templateUrl: 'descontratacion.page.html',
-  styleUrls: ['descontratacion.page.scss'],
+  styleUrls: ['descontratacion.page.scss', 'descontratacion.dialogos.scss'],
   standalone: false,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })

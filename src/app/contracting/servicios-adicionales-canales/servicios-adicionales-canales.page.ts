@@ -61,7 +61,7 @@ export interface Tarjeta {
 @Component({
   selector: 'app-servicios-adicionales-canales',
   templateUrl: 'servicios-adicionales-canales.page.html',
-  styleUrls: ['servicios-adicionales-canales.page.scss'],
+  styleUrls: ['servicios-adicionales-canales.page.scss', 'servicios-adicionales-canales.dialogos.scss'],
   standalone: false,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
