@@ -47,7 +47,7 @@ const conDatos = (r: RespuestaComprarBolsa | null): r is { data: NonNullable<Res
 @Component({
   selector: 'app-contratar-bolsas',
   templateUrl: 'contratar-bolsas.page.html',
-  styleUrls: ['contratar-bolsas.page.scss'],
+  styleUrls: ['contratar-bolsas.page.scss', 'contratar-bolsas.dialogos.scss'],
   standalone: false,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })

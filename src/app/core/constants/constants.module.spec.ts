@@ -13,11 +13,13 @@ describe('ConstantsModule', () => {
   });
 
   it('has a head picture in the stylesheet for every dialog icon', () => {
-    const scss = readFileSync('src/theme/_alertas.scss', 'utf8');
-    const lista = (nombre: string) =>
-      (new RegExp(`\\$${nombre}: ([^;]+);`).exec(scss)?.[1] ?? '').split(',').map((c) => c.trim());
-    const iconos = lista('iconos');
-    const paquetes = lista('paquetes');
+    const lista = (archivo: string, nombre: string) =>
+      (new RegExp(`\\$${nombre}: ([^;]+);`).exec(readFileSync(archivo, 'utf8'))?.[1] ?? '')
+        .split(',')
+        .map((c) => c.trim());
+    const iconos = lista('src/theme/_alertas.scss', 'iconos');
+    // The bundles' pictures come with the bundles page, the one that opens their confirmation.
+    const paquetes = lista('src/app/contracting/contratar-bolsas/contratar-bolsas.dialogos.scss', 'paquetes');
     expect(iconos).toEqual(expect.arrayContaining([...Object.values(iconosModal), 'movil']));
     expect(paquetes).toEqual(
       'mb75 mb150 mb250 mb300 mb500 mb600 gb1 gb15 gb2 gb3 min20 min40 min50 min80 sms50 sms100'.split(' '),
