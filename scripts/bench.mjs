@@ -180,15 +180,21 @@ async function heapNow(cdp) {
 }
 
 /** In the page: from the first click inside `selector`, each frame until `done()` holds. */
-function watchTap(selector, done) {
+function watchTap(selector, done, answered) {
   document.addEventListener(
     'click',
     (e) => {
       if (window.__tap || !(e.target instanceof Element) || !e.target.closest(selector)) return;
       window.__tap = performance.now();
       const look = (now) => {
-        if (done()) window.__done = now;
-        else requestAnimationFrame(look);
+        if (!done()) return requestAnimationFrame(look);
+        window.__done = now;
+        // The last answer of that request after the tap, in the same clock as the tap.
+        const ends = performance
+          .getEntriesByType('resource')
+          .filter((r) => answered && r.name.includes(answered) && r.startTime >= window.__tap)
+          .map((r) => r.responseEnd);
+        if (ends.length) window.__answer = Math.max(...ends);
       };
       requestAnimationFrame(look);
     },
@@ -200,19 +206,21 @@ function watchTap(selector, done) {
  * A first open on a fresh phone: from the tap on the element that `tapped` picks (a selector matched
  * with `closest`) to the frame in which `done` holds; then the heap. `done` runs in the page, each frame.
  */
-async function firstOpen(browser, base, { customer, prepare, tapped, done, tap }) {
+async function firstOpen(browser, base, { customer, prepare, tapped, done, tap, answered }) {
   const { context, page, cdp } = await slowPhone(browser, prepare);
   // As source text, so that the check is not evaluated under the page's script policy.
-  await context.addInitScript({ content: `(${watchTap})(${JSON.stringify(tapped)}, ${done});` });
+  const args = `${JSON.stringify(tapped)}, ${done}, ${JSON.stringify(answered ?? '')}`;
+  await context.addInitScript({ content: `(${watchTap})(${args});` });
   const summary = await onBillingSummary(page, base, customer);
   await tap(page, summary);
   const ms = await (
     await page.waitForFunction(() => window.__done && window.__done - window.__tap, null, { timeout: 30_000 })
   ).jsonValue();
+  const answer = await page.evaluate(() => (window.__answer ? window.__answer - window.__tap : undefined));
   await page.waitForTimeout(500);
   const heap = await heapNow(cdp);
   await context.close();
-  return { ms, heap };
+  return { ms, heap, answer };
 }
 
 /** The bill detail from the tap on "Detalle facturación" until its chart is drawn. */
@@ -221,6 +229,7 @@ function billDetailOpen(browser, base) {
     customer: DANIELA,
     prepare: () => {},
     tapped: '.fact-enlace',
+    answered: '/boletasHistoricas',
     // The chart library marks a canvas it has taken; without animation it draws in that same task. The
     // content may be built behind the placeholder, so the chart counts once the placeholder is gone.
     done: () => {
@@ -594,14 +603,20 @@ try {
     const figuras = [
       ['starts', 'first page ready', startUp, (r) => r.ready],
       ['signIns', 'tap Ingresar → first card', tapToFirstCard, (r) => r],
-      ['details', 'bill detail → chart', billDetailOpen, (r) => r.ms],
+      [
+        'details',
+        'bill detail → chart',
+        billDetailOpen,
+        (r) => `${fmt(r.ms)}, answer at ${r.answer === undefined ? '?' : fmt(r.answer)}`,
+      ],
       ['receipts', 'receipt → download', receiptOpen, (r) => r.ms],
     ];
     for (const [clave, nombre, medir, ms] of figuras)
       for (const t of orden) {
         const r = await medir(browser, t.base);
         t.figures[clave].push(r);
-        progress(i, t.name, nombre, fmt(ms(r)));
+        const v = ms(r);
+        progress(i, t.name, nombre, typeof v === 'string' ? v : fmt(v));
       }
     for (const tab of ['facturacion', 'consumo', 'guiaTv'])
       for (const t of orden) {
@@ -687,6 +702,20 @@ try {
       TARGETS.detailOpenMs - DETAIL_REVEAL_MS,
       toRef(detail - DETAIL_REVEAL_MS, TARGETS.detailOpenMs - DETAIL_REVEAL_MS),
     );
+    // The wait starts once the answer is in, so the tap → chart target holds only as fast as the request;
+    // what the page itself adds is the time from the answer to the chart.
+    const answers = f.details.filter((d) => d.answer !== undefined);
+    if (answers.length) {
+      row('  tap → answer of the bills', median(answers.map((d) => d.answer)), 'ms');
+      const reveal = median(answers.map((d) => d.ms - d.answer));
+      row(
+        '  answer → chart drawn, the wait included',
+        reveal,
+        'ms',
+        TARGETS.detailOpenMs,
+        toRef(reveal - DETAIL_REVEAL_MS, TARGETS.detailOpenMs - DETAIL_REVEAL_MS),
+      );
+    }
     row('  JS heap after it', median(f.details.map((d) => d.heap)) / MiB, 'MiB', TARGETS.pageHeapMiB);
     const receipt = median(f.receipts.map((d) => d.ms));
     row(

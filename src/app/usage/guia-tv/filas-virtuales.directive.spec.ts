@@ -18,9 +18,9 @@ const fila = (n: number, lineas = ['a'], conProgramas = true): FilaCanal => ({
     style="height: 300px"
     [appFilasVirtuales]="filas()"
     [altoFila]="88"
-    [crearFila]="crear"
+    [crearFila]="crearContando"
     [imagenFila]="imagen"
-    (imagenFallida)="crear.fallida($event)"
+    (imagenFallida)="crearContando.fallida($event)"
     (filaTocada)="tocadas.push($event.canal)"
   ></div>`,
   imports: [FilasVirtualesDirective],
@@ -29,6 +29,11 @@ const fila = (n: number, lineas = ['a'], conProgramas = true): FilaCanal => ({
 class AnfitrionComponent {
   readonly filas = signal<FilaCanal[]>(Array.from({ length: 300 }, (_, i) => fila(i + 1)));
   readonly crear = constructorFilas(RESPALDO);
+  readonly construidas: string[] = [];
+  readonly crearContando = Object.assign(
+    (f: FilaCanal) => (this.construidas.push(f.canal.channelID ?? ''), this.crear(f)),
+    { fallida: (url: string) => this.crear.fallida(url) },
+  );
   readonly imagen = (f: FilaCanal) => f.imagen;
   readonly tocadas: CanalGuia[] = [];
 }
@@ -120,9 +125,12 @@ describe('FilasVirtualesDirective with the guide rows', () => {
   });
 
   it('fetches at idle only the pictures of rows not built, and a row built after a failed fetch starts with the fallback', async () => {
-    const { lista, alts } = await montar();
-    const construidas = alts();
-    expect(precargadas.length).toBe(300 - construidas.length);
+    const { fixture, lista } = await montar();
+    // Every picture asked once: by its row, built now or ahead, or by the idle fetch.
+    const propias = fixture.componentInstance.construidas.map((id) => `/${id}.jpg`);
+    expect([...propias, ...precargadas.map((p) => p.url)].sort()).toEqual(
+      Array.from({ length: 300 }, (_, i) => `/c${i + 1}.jpg`).sort(),
+    );
     expect(precargadas.map((p) => p.url)).not.toContain('/c1.jpg');
     const c200 = precargadas.find((p) => p.url === '/c200.jpg');
     c200?.fallar();
@@ -131,6 +139,74 @@ describe('FilasVirtualesDirective with the guide rows', () => {
     await new Promise((r) => requestAnimationFrame(r));
     expect(lista.querySelector('img[alt="c200"]')?.getAttribute('src')).toBe(RESPALDO);
     expect(lista.querySelector('img[alt="c201"]')?.getAttribute('src')).toBe('/c201.jpg');
+  });
+});
+
+describe('FilasVirtualesDirective building ahead at idle', () => {
+  let pendientes = new Map<number, IdleRequestCallback>();
+  const ocioso = () => {
+    const ahora = [...pendientes.values()];
+    pendientes = new Map();
+    for (const f of ahora) f({ didTimeout: false, timeRemaining: () => 50 });
+  };
+  beforeEach(() => {
+    pendientes = new Map();
+    let n = 0;
+    vi.stubGlobal('requestIdleCallback', (f: IdleRequestCallback) => (pendientes.set(++n, f), n));
+    vi.stubGlobal('cancelIdleCallback', (id: number) => pendientes.delete(id));
+    vi.stubGlobal(
+      'Image',
+      class {
+        set src(_: string) {}
+        decode = () => new Promise<void>(() => undefined);
+      },
+    );
+  });
+  afterEach(() => {
+    TestBed.resetTestingModule();
+    vi.unstubAllGlobals();
+  });
+
+  const bajar = async (lista: HTMLElement, filas: number) => {
+    lista.scrollTop = filas * 88;
+    lista.dispatchEvent(new Event('scroll'));
+    await new Promise((r) => requestAnimationFrame(r));
+  };
+
+  it('keeps the next block built out of the page, and a move inserts it without building', async () => {
+    const fixture = TestBed.createComponent(AnfitrionComponent);
+    fixture.detectChanges();
+    await fixture.whenStable();
+    const anfitrion = fixture.componentInstance;
+    const lista = (fixture.nativeElement as HTMLElement).querySelector('div') as HTMLDivElement;
+    const enLista = () => [...lista.querySelectorAll('img')].map((i) => i.alt);
+    const vistas = enLista();
+    expect(anfitrion.construidas).toEqual(vistas);
+    for (let i = 0; i < 20; i++) ocioso();
+    const siguientes = anfitrion.construidas.slice(vistas.length);
+    expect(siguientes.length).toBeGreaterThan(0);
+    // Built, but not in the page: only the rows near the view are in it.
+    expect(enLista()).toEqual(vistas);
+    expect(siguientes.some((id) => vistas.includes(id))).toBe(false);
+    const antes = anfitrion.construidas.length;
+    await bajar(lista, 8);
+    expect(enLista()).toEqual(expect.arrayContaining(siguientes));
+    expect(anfitrion.construidas.length).toBe(antes);
+  });
+
+  it('never shows a row built ahead for the rows before a search', async () => {
+    const fixture = TestBed.createComponent(AnfitrionComponent);
+    fixture.detectChanges();
+    await fixture.whenStable();
+    const lista = (fixture.nativeElement as HTMLElement).querySelector('div') as HTMLDivElement;
+    for (let i = 0; i < 20; i++) ocioso();
+    // A search gives other rows at the same places.
+    fixture.componentInstance.filas.set(Array.from({ length: 300 }, (_, i) => fila(1000 + i)));
+    fixture.detectChanges();
+    await bajar(lista, 8);
+    const alts = [...lista.querySelectorAll('img')].map((i) => i.alt);
+    expect(alts.length).toBeGreaterThan(0);
+    expect(alts.every((a) => Number(a.slice(1)) >= 1000)).toBe(true);
   });
 });
 

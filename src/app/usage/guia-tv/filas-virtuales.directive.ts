@@ -8,6 +8,8 @@ const BLOQUE_FILAS = 8;
 /** While its list scrolls the page root has this class, so that looping decorations pause and free the frames. */
 export const CLASE_DESPLAZANDO = 'lista-desplazandose';
 const FIN_DESPLAZAMIENTO_MS = 250;
+/** Longest idle slice spent building rows ahead. */
+const REBANADA_MS = 4;
 
 /**
  * Fetches and decodes pictures in idle time, a few at a time, and keeps them while the list lasts: loading a
@@ -67,6 +69,9 @@ export class FilasVirtualesDirective<T> implements OnChanges {
   /** Padded by the space of the rows above and below those built. */
   private readonly caja = document.createElement('div');
   private readonly construidas = new Map<number, HTMLElement>();
+  /** Rows of the blocks next to the range, built at idle and kept out of the page until the range takes them. */
+  private readonly previas = new Map<number, HTMLElement>();
+  private tareaPrevias = 0;
   private altoVista = 0;
   /** The range built, so that a frame within the same block touches nothing. */
   private rango = { start: 0, end: 0 };
@@ -106,6 +111,7 @@ export class FilasVirtualesDirective<T> implements OnChanges {
       this.lista.removeEventListener('click', alTocar);
       medida?.disconnect();
       cancelAnimationFrame(cuadro);
+      if (this.tareaPrevias) cancelIdleCallback(this.tareaPrevias);
       clearTimeout(fin);
       raiz.classList.remove(CLASE_DESPLAZANDO);
       this.cancelarPrecarga();
@@ -116,15 +122,16 @@ export class FilasVirtualesDirective<T> implements OnChanges {
   ngOnChanges(): void {
     for (const fila of this.construidas.values()) fila.remove();
     this.construidas.clear();
+    this.previas.clear();
     this.actualizar(true);
     this.cancelarPrecarga();
     const imagen = this.imagenFila();
     if (!imagen) return;
-    // The rows already built fetch their own pictures: asking twice would double a missing one's request.
-    const propias = new Set([...this.construidas.keys()].map((i) => imagen(this.appFilasVirtuales()[i])));
-    const resto = this.appFilasVirtuales()
-      .map(imagen)
-      .filter((url) => !propias.has(url));
+    // Rows built now or ahead fetch their own pictures: asking twice would double a missing one's request.
+    const filas = this.appFilasVirtuales();
+    const { desde, hasta } = this.ventanaPrevias();
+    const propias = new Set(filas.slice(desde, hasta).map(imagen));
+    const resto = filas.map(imagen).filter((url) => !propias.has(url));
     this.cancelarPrecarga = precargarImagenes(resto, (url) => this.imagenFallida.emit(url));
   }
 
@@ -153,6 +160,7 @@ export class FilasVirtualesDirective<T> implements OnChanges {
       if (i >= start && i < end) continue;
       fila.remove();
       this.construidas.delete(i);
+      this.previas.set(i, fila);
     }
     // What is left is one run of rows; the new ones go before and after it.
     const quedan = [...this.construidas.keys()];
@@ -162,7 +170,8 @@ export class FilasVirtualesDirective<T> implements OnChanges {
     const construir = (a: number, b: number) => {
       const parte = document.createDocumentFragment();
       for (let i = a; i < b; i++) {
-        const fila = crear(filas[i]);
+        const fila = this.previas.get(i) ?? crear(filas[i]);
+        this.previas.delete(i);
         this.construidas.set(i, fila);
         parte.append(fila);
       }
@@ -172,5 +181,45 @@ export class FilasVirtualesDirective<T> implements OnChanges {
     this.caja.append(construir(hasta, end));
     this.caja.style.paddingTop = `${start * alto}px`;
     this.caja.style.paddingBottom = `${(filas.length - end) * alto}px`;
+    this.prepararPrevias();
+  }
+
+  /** The range and a block on each side of it: the rows built, and those built ahead of a move. */
+  private ventanaPrevias(): { desde: number; hasta: number } {
+    const { start, end } = this.rango;
+    return {
+      desde: Math.max(0, start - BLOQUE_FILAS),
+      hasta: Math.min(this.appFilasVirtuales().length, end + BLOQUE_FILAS),
+    };
+  }
+
+  /**
+   * Builds the block on each side of the range at idle and keeps it out of the page, so that a block move
+   * only inserts rows: building them in the move's frame made it miss the next ones.
+   */
+  private prepararPrevias(): void {
+    if (typeof requestIdleCallback !== 'function') return;
+    if (this.tareaPrevias) cancelIdleCallback(this.tareaPrevias);
+    this.tareaPrevias = 0;
+    const { start, end } = this.rango;
+    const { desde, hasta } = this.ventanaPrevias();
+    for (const i of this.previas.keys()) if (i < desde || i >= hasta) this.previas.delete(i);
+    // The side the scroll goes to is not known: below first, as a list is read downwards.
+    const faltan: number[] = [];
+    for (let i = end; i < hasta; i++) if (!this.previas.has(i)) faltan.push(i);
+    for (let i = start - 1; i >= desde; i--) if (!this.previas.has(i)) faltan.push(i);
+    if (!faltan.length) return;
+    const filas = this.appFilasVirtuales();
+    const crear = this.crearFila();
+    const seguir = (plazo: IdleDeadline) => {
+      // An idle period lasts up to 50 ms while the compositor scrolls alone: short slices leave the frames free.
+      const limite = performance.now() + REBANADA_MS;
+      while (faltan.length && plazo.timeRemaining() > 1 && performance.now() < limite) {
+        const i = faltan.shift() ?? 0;
+        this.previas.set(i, crear(filas[i]));
+      }
+      this.tareaPrevias = faltan.length ? requestIdleCallback(seguir) : 0;
+    };
+    this.tareaPrevias = requestIdleCallback(seguir);
   }
 }

@@ -50,7 +50,6 @@ export function constructorFilas(respaldo: string): ConstructorFilas {
     img.width = 56;
     img.height = 42;
     img.decoding = 'async';
-    img.loading = 'lazy';
     img.addEventListener('error', () => {
       if (fallidas.has(fila.imagen)) return;
       fallidas.add(fila.imagen);
