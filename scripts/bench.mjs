@@ -51,6 +51,8 @@ const TARGETS = {
 // is still a little high: a MISS by a few percent on a loaded run is not yet a regression.
 const REFERENCE_QUIET_MS = Number(process.env.BENCH_REFERENCE_QUIET_MS ?? 400);
 const REFERENCE_QUIET_GAP_MS = 16.7;
+// How far a frame time may stray from the 60 Hz frame clock it falls on.
+const CLOCK_JITTER_MS = 0.5;
 // The start-up bundle before the billing pages, commit 063cc49 built and measured as here: it may not grow.
 const INITIAL_BEFORE_BILLING = { rawKb: 479.54, brotliKb: 128.35 };
 // Lazy chunks at least this large are listed.
@@ -438,7 +440,10 @@ async function scrollFrames(page, selector) {
     window.__scroll.stop = true;
     return window.__scroll;
   });
-  return { median: median(gaps), over50: gaps.filter((g) => g > 50).length, max: Math.max(...gaps), wheels };
+  // Frame times fall on a 16.7 ms clock: a gap of three frames reads 49.9–50.1 ms and is not one over 50 ms.
+  const over50 = gaps.filter((g) => g > 50 + CLOCK_JITTER_MS).length;
+  const threeFrames = gaps.filter((g) => Math.abs(g - 50) <= CLOCK_JITTER_MS).length;
+  return { median: median(gaps), over50, threeFrames, max: Math.max(...gaps), wheels };
 }
 
 /** The reference page at 4x: from the navigation until its rows are painted, then its scroll. */
@@ -759,6 +764,7 @@ try {
       of: 'more than the reference',
       target: TARGETS.scrollGapsOver50,
     });
+    row('  gaps of three frames (50 ms)', median(scrolls.map((x) => x.threeFrames)), '');
     row('  longest gap', median(scrolls.map((x) => x.max)), 'ms');
     row('  wheel events handled', median(scrolls.map((x) => x.wheels)), '');
   }

@@ -78,13 +78,15 @@ describe('FilasVirtualesDirective with the guide rows', () => {
     const primeras = alts();
     expect(primeras[0]).toBe('c1');
     expect(primeras.length).toBeLessThan(40);
-    const c10 = lista.querySelector('img[alt="c10"]')?.closest('button');
-    lista.scrollTop = 8 * 88;
+    const ultima = primeras.at(-1) ?? '';
+    const fila = lista.querySelector(`img[alt="${ultima}"]`)?.closest('button');
+    expect(fila).toBeTruthy();
+    lista.scrollTop = primeras.length * 88;
     lista.dispatchEvent(new Event('scroll'));
     await new Promise((r) => requestAnimationFrame(r));
-    expect(alts()).toContain('c10');
+    expect(alts()).toContain(`c${Number(ultima.slice(1)) + 1}`);
     // The same element, not a copy: a block moves by building what came into range only.
-    expect(lista.querySelector('img[alt="c10"]')?.closest('button')).toBe(c10);
+    expect(lista.querySelector(`img[alt="${ultima}"]`)?.closest('button')).toBe(fila);
     lista.scrollTop = 296 * 88;
     lista.dispatchEvent(new Event('scroll'));
     await new Promise((r) => requestAnimationFrame(r));

@@ -3,8 +3,13 @@ import { inicioBloque, rangoVisible } from './guia-tv.reglas';
 
 /** Rows kept built beyond each edge of the view, in pixels, so that a quick swipe shows no gap. */
 const RESERVA_PX = 528;
-/** The range moves in blocks of this many rows: a scroll builds rows once a block, not at every row it passes. */
-const BLOQUE_FILAS = 8;
+/**
+ * The range moves in blocks of this many rows, so a scroll changes the page once a block. Small blocks: a move
+ * costs the browser about 40 ms at 4x whatever it holds, and more rows at once made it miss a further frame.
+ */
+const BLOQUE_FILAS = 2;
+/** Rows built ahead on each side of the range, more than a block, so a quick swipe's moves find theirs ready. */
+const FILAS_PREVIAS = 8;
 /** While its list scrolls the page root has this class, so that looping decorations pause and free the frames. */
 export const CLASE_DESPLAZANDO = 'lista-desplazandose';
 const FIN_DESPLAZAMIENTO_MS = 250;
@@ -69,7 +74,7 @@ export class FilasVirtualesDirective<T> implements OnChanges {
   /** Padded by the space of the rows above and below those built. */
   private readonly caja = document.createElement('div');
   private readonly construidas = new Map<number, HTMLElement>();
-  /** Rows of the blocks next to the range, built at idle and kept out of the page until the range takes them. */
+  /** Rows next to the range, built at idle and kept out of the page until the range takes them. */
   private readonly previas = new Map<number, HTMLElement>();
   private tareaPrevias = 0;
   private altoVista = 0;
@@ -184,17 +189,17 @@ export class FilasVirtualesDirective<T> implements OnChanges {
     this.prepararPrevias();
   }
 
-  /** The range and a block on each side of it: the rows built, and those built ahead of a move. */
+  /** The range and the rows on each side of it built ahead of a move. */
   private ventanaPrevias(): { desde: number; hasta: number } {
     const { start, end } = this.rango;
     return {
-      desde: Math.max(0, start - BLOQUE_FILAS),
-      hasta: Math.min(this.appFilasVirtuales().length, end + BLOQUE_FILAS),
+      desde: Math.max(0, start - FILAS_PREVIAS),
+      hasta: Math.min(this.appFilasVirtuales().length, end + FILAS_PREVIAS),
     };
   }
 
   /**
-   * Builds the block on each side of the range at idle and keeps it out of the page, so that a block move
+   * Builds the rows on each side of the range at idle and keeps them out of the page, so that a block move
    * only inserts rows: building them in the move's frame made it miss the next ones.
    */
   private prepararPrevias(): void {
