@@ -70,7 +70,7 @@ module.exports = tseslint.config(
     extends: [...angular.configs.templateRecommended, ...angular.configs.templateAccessibility],
   },
   {
-    files: ['standin/**/*.ts', 'e2e/**/*.ts', 'playwright.config.ts'],
+    files: ['standin/**/*.ts', 'e2e/**/*.ts', 'playwright.config.ts', 'vitest-base.config.ts'],
     extends: [eslint.configs.recommended, ...tseslint.configs.recommendedTypeChecked],
     languageOptions: { parserOptions: { project: ['./tsconfig.node.json'], tsconfigRootDir: __dirname } },
   },

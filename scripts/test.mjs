@@ -1,9 +1,10 @@
 // Lint, unit tests (app, stand-in, scripts), the production build with its bundle budgets, browser tests
 // (Playwright in Chromium, then a short walk in WebKit);
 // ends with one line of totals from the runners' reports.
-import { spawn, spawnSync } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { ensureChromium } from './chromium-path.mjs';
+import { cola, cuentaVitest } from './informe.mjs';
 import { ensureWebkit } from './webkit-smoke.mjs';
 
 // Before anything else, so a machine without a browser learns it now, not after the unit tests.
@@ -46,32 +47,51 @@ function inBackground(cmd, args) {
 }
 
 const failed = [];
-const run = (name, cmd, args) => {
-  console.log(`\n=== ${name} ===`);
-  if (spawnSync(cmd, args, { stdio: 'inherit' }).status !== 0) failed.push(name);
-};
+const outputs = new Map();
+/** Runs a step in the foreground, its output shown as it comes and kept for the closing account of a failure. */
+const run = (name, cmd, args) =>
+  new Promise((resolve) => {
+    console.log(`\n=== ${name} ===`);
+    const child = spawn(cmd, args, { stdio: ['inherit', 'pipe', 'pipe'] });
+    const out = [];
+    const keep = (stream) => (d) => {
+      stream.write(d);
+      out.push(d);
+    };
+    child.stdout.on('data', keep(process.stdout));
+    child.stderr.on('data', keep(process.stderr));
+    child.on('close', (status) => {
+      outputs.set(name, Buffer.concat(out).toString());
+      if (status !== 0) failed.push(name);
+      resolve();
+    });
+  });
 
 // The production build only reads the sources, so it runs beside the checks instead of after them.
 const production = inBackground('node', ['scripts/build.mjs']);
-for (const [name, cmd, args] of steps) run(name, cmd, args);
+for (const [name, cmd, args] of steps) await run(name, cmd, args);
 const built = await production;
 console.log('\n=== build (production, with the bundle budgets) ===');
 process.stdout.write(built.output);
+outputs.set('build', built.output);
 if (built.status !== 0) failed.push('build');
-run('e2e', 'node', ['scripts/e2e.mjs']);
+await run('e2e', 'node', ['scripts/e2e.mjs']);
 // The same e2e build, walked once in WebKit, the engine family of an iPhone.
-run('webkit', 'node', ['scripts/webkit-smoke.mjs']);
+await run('webkit', 'node', ['scripts/webkit-smoke.mjs']);
 
 function read(file) {
   return existsSync(file) ? JSON.parse(readFileSync(file, 'utf8')) : null;
 }
 let passed = 0;
 let failures = 0;
+const problems = [];
 for (const f of reports) {
   const r = read(f);
   if (r) {
-    passed += r.numPassedTests ?? 0;
-    failures += r.numFailedTests ?? 0;
+    const cuenta = cuentaVitest(r);
+    passed += cuenta.pasados;
+    failures += cuenta.fallidos;
+    problems.push(...cuenta.problemas);
   }
 }
 const e2e = read('reports/e2e.json');
@@ -79,6 +99,12 @@ if (e2e?.stats) {
   passed += e2e.stats.expected ?? 0;
   failures += (e2e.stats.unexpected ?? 0) + (e2e.stats.flaky ?? 0);
 }
+for (const name of failed) {
+  // The e2e list ends with its own account of the failures; the other steps' may lie far up.
+  if (name === 'e2e' || name === 'webkit') continue;
+  console.log(`\n--- ${name}: its last lines ---\n${cola(outputs.get(name) ?? '', 40)}`);
+}
+if (problems.length) console.log(`\nFailed:\n${problems.map((p) => `  ${p}`).join('\n')}`);
 if (failed.length) console.log(`\nFailed steps: ${failed.join(', ')}`);
 console.log(`${passed} passed, ${failures} failed`);
 process.exit(failed.length ? 1 : 0);
