@@ -11,6 +11,8 @@ export default defineConfig({
   workers,
   retries: 0,
   timeout: 30_000,
+  // A busy machine can hold one worker's request for a few seconds; an assertion still ends as soon as it holds.
+  expect: { timeout: 10_000 },
   reporter: [['list'], ['json', { outputFile: 'reports/e2e.json' }]],
   outputDir: 'test-results',
   use: {
