@@ -35,40 +35,34 @@ const steps = [
   ['scripts', 'npx', vitest('scripts/vitest.config.mjs', 'reports/scripts.json')],
 ];
 
-/** Runs a step with its output held back, so that it does not mix with the step printing meanwhile. */
-function inBackground(cmd, args) {
+/** Runs a command and keeps its output; `shown` also prints it as it comes, else it is held back for later. */
+function runKeeping(cmd, args, shown) {
   return new Promise((resolve) => {
-    const child = spawn(cmd, args, { stdio: ['ignore', 'pipe', 'pipe'] });
+    const child = spawn(cmd, args, { stdio: [shown ? 'inherit' : 'ignore', 'pipe', 'pipe'] });
     const out = [];
-    child.stdout.on('data', (d) => out.push(d));
-    child.stderr.on('data', (d) => out.push(d));
+    const keep = (stream) => (d) => {
+      if (shown) stream.write(d);
+      out.push(d);
+    };
+    child.stdout.on('data', keep(process.stdout));
+    child.stderr.on('data', keep(process.stderr));
     child.on('close', (status) => resolve({ status, output: Buffer.concat(out).toString() }));
   });
 }
 
 const failed = [];
 const outputs = new Map();
-/** Runs a step in the foreground, its output shown as it comes and kept for the closing account of a failure. */
-const run = (name, cmd, args) =>
-  new Promise((resolve) => {
-    console.log(`\n=== ${name} ===`);
-    const child = spawn(cmd, args, { stdio: ['inherit', 'pipe', 'pipe'] });
-    const out = [];
-    const keep = (stream) => (d) => {
-      stream.write(d);
-      out.push(d);
-    };
-    child.stdout.on('data', keep(process.stdout));
-    child.stderr.on('data', keep(process.stderr));
-    child.on('close', (status) => {
-      outputs.set(name, Buffer.concat(out).toString());
-      if (status !== 0) failed.push(name);
-      resolve();
-    });
-  });
+/** A step in the foreground; its output is kept for the closing account of a failure. */
+async function run(name, cmd, args) {
+  console.log(`\n=== ${name} ===`);
+  const { status, output } = await runKeeping(cmd, args, true);
+  outputs.set(name, output);
+  if (status !== 0) failed.push(name);
+}
 
 // The production build only reads the sources, so it runs beside the checks instead of after them.
-const production = inBackground('node', ['scripts/build.mjs']);
+// Held back, so that it does not mix with the step printing meanwhile.
+const production = runKeeping('node', ['scripts/build.mjs'], false);
 for (const [name, cmd, args] of steps) await run(name, cmd, args);
 const built = await production;
 console.log('\n=== build (production, with the bundle budgets) ===');
